@@ -1,0 +1,46 @@
+import { test as base, expect } from "@playwright/test";
+import { installDefaultFakes } from "./fake-server/defaults";
+import { FakeServer } from "./fake-server/server";
+
+export interface AppConfig {
+  serverBase: string;
+  recitationBase: string;
+  analyticsId: string;
+  termsUrl: string;
+  testHooks: boolean;
+}
+
+interface Fixtures {
+  /** The maker's server, faked on loopback, fresh for each test. */
+  server: FakeServer;
+  /** The build settings served to the app as config.json; change them before the first navigation. */
+  appConfig: AppConfig;
+}
+
+export const test = base.extend<Fixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+  server: async ({}, use) => {
+    const server = new FakeServer();
+    await server.start();
+    installDefaultFakes(server);
+    await use(server);
+    await server.stop();
+  },
+  appConfig: async ({ server }, use) => {
+    await use({
+      serverBase: server.url,
+      recitationBase: `${server.url}/recitation/`,
+      analyticsId: "",
+      termsUrl: `${server.url}/terms.html`,
+      testHooks: true,
+    });
+  },
+  page: async ({ page, appConfig }, use) => {
+    await page.route("**/config.json", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify(appConfig) }),
+    );
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,84 @@
+// Benchmarks: serves the built app, drives it in headless Chromium and prints one line per
+// figure, "name: value unit" (medians of repeated runs). Each area adds its figures to FIGURES.
+
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
+import { startStaticServer } from "./static-server.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+    encoding: "utf8",
+  }).trim();
+}
+
+const ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--autoplay-policy=no-user-gesture-required",
+];
+
+/** Opens a fresh browser profile on the served app; the caller closes it. */
+async function freshPage(base, config = {}) {
+  const dir = mkdtempSync(join(tmpdir(), "velmora-bench-"));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: ARGS,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.route("**/config.json", (route) =>
+    route.fulfill({ contentType: "application/json", body: JSON.stringify({ testHooks: true, ...config }) }),
+  );
+  return {
+    page,
+    base,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const FIGURES = [
+  {
+    name: "cold_start_frame",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      const t0 = Date.now();
+      await page.goto(base);
+      await page.waitForSelector("html[data-ready='true']");
+      const ms = Date.now() - t0;
+      await close();
+      return ms;
+    },
+  },
+];
+
+const server = await startStaticServer({ root: new URL("../dist/", import.meta.url).pathname });
+const base = `http://127.0.0.1:${server.address().port}/`;
+try {
+  for (const figure of FIGURES) {
+    const values = [];
+    for (let i = 0; i < RUNS; i++) values.push(await figure.run(base));
+    console.log(`${figure.name}: ${median(values).toFixed(1)} ${figure.unit}`);
+  }
+} finally {
+  server.close();
+}
