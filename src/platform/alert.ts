@@ -1,0 +1,16 @@
+// The platform's blocking alert box with one confirming button.
+
+type AlertSink = (message: string) => void;
+
+let sink: AlertSink = (message) => {
+  if (typeof window !== "undefined" && typeof window.alert === "function") window.alert(message);
+};
+
+export function blockingAlert(message: string): void {
+  sink(message);
+}
+
+/** Replaces the alert box (tests record alerts instead of blocking). */
+export function setAlertSink(next: AlertSink): void {
+  sink = next;
+}

@@ -1,0 +1,68 @@
+import { buildConfig } from "../platform/config";
+import { app } from "./app";
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export const LANGUAGE_ENGLISH = "western";
+export const LANGUAGE_ARABIC = "arabic";
+export const CALENDAR_ENGLISH = "western";
+export const CALENDAR_ARABIC = "arabic";
+
+const API_PATH = "/console/index.php/api/";
+
+/** The user's preferences for the running app and the server addresses every request is built from. */
+export class Settings {
+  readonly LANGUAGE_ENGLISH = LANGUAGE_ENGLISH;
+  readonly LANGUAGE_ARABIC = LANGUAGE_ARABIC;
+  readonly CALENDAR_ENGLISH = CALENDAR_ENGLISH;
+  readonly CALENDAR_ARABIC = CALENDAR_ARABIC;
+
+  language: string | null = LANGUAGE_ENGLISH;
+  calendar: string = CALENDAR_ENGLISH;
+  sound = true;
+  prayer = false;
+  notifications = false;
+  location: Position | null = null;
+  languageHasChanged = false;
+
+  baseURL = "";
+  apiURL = "";
+  smsApiURL = "";
+  countryIsoApiURL = "";
+  themeURL = "";
+  splashURL = "";
+  themesreflectURL = "";
+  audioURL = "";
+
+  constructor() {
+    this.Init();
+  }
+
+  /** Fills the server addresses from the build settings; running it again gives the same values. */
+  Init(): void {
+    // The build setting carries its scheme, so a test server on plain HTTP works as the real one on HTTPS.
+    const base = (app.debugMode ? buildConfig.debugServerBase : buildConfig.serverBase).replace(/\/+$/, "");
+    this.baseURL = base;
+    this.apiURL = `${base}${API_PATH}`;
+    this.smsApiURL = `${base}/console/getSMSCode.php`;
+    this.countryIsoApiURL = `${base}/console/getCountry.php`;
+    this.themeURL = `${base}/console/upload_dir/theme/`;
+    this.splashURL = `${base}/console/upload_dir/splash/`;
+    this.themesreflectURL = `${base}/console/upload_dir/themesreflect/`;
+    const audio = buildConfig.recitationBase;
+    this.audioURL = audio === "" || audio.endsWith("/") ? audio : `${audio}/`;
+  }
+
+  UsingArabicLanguage(): boolean {
+    return settings.language === LANGUAGE_ARABIC;
+  }
+
+  UsingArabicCalendar(): boolean {
+    return settings.calendar === CALENDAR_ARABIC;
+  }
+}
+
+export const settings = new Settings();
