@@ -1,2 +1,28 @@
-// The start page's entry: creates the modules in their fixed order and starts the app.
+// The start page's entry: creates the module instances in their fixed order (CREATION_ORDER in
+// shell/app.ts; each import below creates one), then hands over to the platform's signals.
+// Add a new module's import at its place in that order.
+// biome-ignore-all assist/source/organizeImports: the creation order is the point of this list.
+import { app } from "./shell/app";
+import { utils } from "./shell/utils";
+import { myConsole } from "./shell/myconsole";
+import { saves } from "./shell/saves";
+import { settings } from "./shell/settings";
+import { achievements } from "./quest/achievements";
+import { saveprogress } from "./account/saveprogress";
+
+import { buildConfig } from "./platform/config";
+import { lifecycle } from "./platform/lifecycle";
+import { network } from "./platform/network";
+import { exposeTestDrivers } from "./platform/testhooks";
+
+const instances = { app, utils, myConsole, saves, settings, achievements, saveprogress };
+
+if (buildConfig.testHooks) {
+  exposeTestDrivers();
+  // Tests read the instances' public fields the way the modules do.
+  (window as Window & { velmora?: typeof instances }).velmora = instances;
+}
+
+network.listen();
+lifecycle.start();
 document.documentElement.dataset.ready = "true";

@@ -14,3 +14,11 @@ export function blockingAlert(message: string): void {
 export function setAlertSink(next: AlertSink): void {
   sink = next;
 }
+
+/** Test driver: keep alerts in a list instead of blocking the page. */
+export const alertDriver = {
+  seen: [] as string[],
+  record(): void {
+    setAlertSink((message) => alertDriver.seen.push(message));
+  },
+};

@@ -14,6 +14,8 @@ export interface BuildConfig {
   productUrl: string;
   /** Exposes the test drivers as `window.device`. */
   testHooks: boolean;
+  /** The platform name the device information reports ("Android" or "iOS"). */
+  devicePlatform: string;
 }
 
 export const DEFAULT_CONFIG: BuildConfig = {
@@ -24,6 +26,7 @@ export const DEFAULT_CONFIG: BuildConfig = {
   termsUrl: "",
   productUrl: "",
   testHooks: false,
+  devicePlatform: "Android",
 };
 
 function pick(raw: unknown): BuildConfig {
@@ -33,7 +36,7 @@ function pick(raw: unknown): BuildConfig {
   for (const key of Object.keys(DEFAULT_CONFIG) as (keyof BuildConfig)[]) {
     const value = record[key];
     if (key === "testHooks") out.testHooks = value === true;
-    else if (typeof value === "string") out[key] = value;
+    else if (typeof value === "string" && (value !== "" || key !== "devicePlatform")) out[key] = value;
   }
   return out;
 }

@@ -57,9 +57,20 @@ class Network {
     for (const l of this.online) l();
   }
 
+  /** Test driver: connection changes the way a phone reports them. */
+  readonly driver = {
+    setConnection: (type: ConnectionType): void => this.setConnection(type),
+    offline: (): void => this.raiseOffline(),
+    online: (): void => this.raiseOnline(),
+    connectionType: (): ConnectionType => this.connectionType(),
+  };
+
+  private listening = false;
+
   /** Starts listening to the browser's own signals. */
   listen(): void {
-    if (typeof window === "undefined") return;
+    if (typeof window === "undefined" || this.listening) return;
+    this.listening = true;
     window.addEventListener("offline", () => {
       if (!this.override) for (const l of this.offline) l();
     });

@@ -41,11 +41,13 @@ export class MemoryStore implements KeyValueStore {
 }
 
 class LocalStore implements KeyValueStore {
+  refuseWrites = false;
   constructor(private readonly storage: Storage) {}
   get(key: string): string | null {
     return this.storage.getItem(key);
   }
   set(key: string, value: string): boolean {
+    if (this.refuseWrites) return false;
     try {
       this.storage.setItem(key, value);
       return true;
@@ -65,4 +67,12 @@ class LocalStore implements KeyValueStore {
 }
 
 const storage = browserStore();
-export const keyValueStore: KeyValueStore = storage ? new LocalStore(storage) : new MemoryStore();
+const store = storage ? new LocalStore(storage) : new MemoryStore();
+export const keyValueStore: KeyValueStore = store;
+
+/** Test driver: a full store, as a phone out of space refuses writes. */
+export const storageDriver = {
+  refuseWrites: (on = true): void => {
+    store.refuseWrites = on;
+  },
+};

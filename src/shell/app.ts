@@ -1,5 +1,63 @@
 import { network } from "../platform/network";
 
+/**
+ * The fixed order in which the start page creates the module instances (src/main.ts imports them
+ * in it). A module whose own imports are created before it is thereby only created earlier; none
+ * reads another at creation except `app`, which comes first.
+ */
+export const CREATION_ORDER = [
+  "app",
+  "backnav",
+  "sfxloader",
+  "audioReciter",
+  "utils",
+  "audioplayer",
+  "myConsole",
+  "saves",
+  "user",
+  "settings",
+  "quran",
+  "progress",
+  "profile",
+  "tafseer",
+  "quest",
+  "ratteb",
+  "currency",
+  "reader",
+  "prayer",
+  "wireframe",
+  "contactsData",
+  "QuranProject",
+  "gotopanel",
+  "bookmarks",
+  "notes",
+  "juz",
+  "calendar",
+  "trivia",
+  "searchtext",
+  "camera",
+  "notification",
+  "startup",
+  "planner",
+  "plannerNew",
+  "achievements",
+  "missions",
+  "meditation",
+  "messages",
+  "hibernation",
+  "gifts",
+  "levelfriends",
+  "tutorials",
+  "Sharemodal",
+  "themes",
+  "themesreflect",
+  "saveprogress",
+  "mequran",
+  "sidemenu",
+  "permissions",
+  "pushNotifs",
+] as const;
+
 export type ModuleName = "main" | "reader" | "quest" | "meditation";
 
 /**

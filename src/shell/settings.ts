@@ -1,5 +1,7 @@
 import { buildConfig } from "../platform/config";
 import { app } from "./app";
+import { saves } from "./saves";
+import { ObjectValid } from "./validity";
 
 export interface Position {
   latitude: number;
@@ -66,3 +68,33 @@ export class Settings {
 }
 
 export const settings = new Settings();
+
+/** A stored switch: only the text "true" is on; a missing key keeps the value given. */
+export function storedFlag(text: string | null, whenMissing: boolean): boolean {
+  return text === null ? whenMissing : text === "true";
+}
+
+/** A stored position record; anything that is not a latitude and longitude is no position. */
+export function storedPosition(text: string | null): Position | null {
+  if (!ObjectValid(text)) return null;
+  try {
+    const value = JSON.parse(text as string) as Partial<Position> | null;
+    if (!value || typeof value.latitude !== "number" || typeof value.longitude !== "number") return null;
+    return { latitude: value.latitude, longitude: value.longitude };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads the kept preferences back into the record at device-ready. The language is left to the
+ * language setter, which also stores it back.
+ */
+export function loadStoredPreferences(target: Settings = settings): void {
+  target.prayer = storedFlag(saves.GetItem("appPrayer"), false);
+  const calendar = saves.GetItem("appCalendar");
+  target.calendar = calendar ? calendar : CALENDAR_ENGLISH;
+  target.notifications = storedFlag(saves.GetItem("appNotifications"), false);
+  target.sound = storedFlag(saves.GetItem("appSound"), target.sound);
+  target.location = storedPosition(saves.GetItem("location"));
+}
