@@ -8,6 +8,7 @@ export interface AppConfig {
   analyticsId: string;
   termsUrl: string;
   testHooks: boolean;
+  devicePlatform?: string;
 }
 
 interface Fixtures {

@@ -11,11 +11,23 @@ import { achievements } from "./quest/achievements";
 import { saveprogress } from "./account/saveprogress";
 
 import { buildConfig } from "./platform/config";
+import { deviceInfo } from "./platform/device";
+import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
 import { exposeTestDrivers } from "./platform/testhooks";
 
-const instances = { app, utils, myConsole, saves, settings, achievements, saveprogress };
+const instances = {
+  app,
+  utils,
+  myConsole,
+  saves,
+  settings,
+  achievements,
+  saveprogress,
+  platform: { lifecycle, network, http, deviceInfo },
+};
+export type Instances = typeof instances;
 
 if (buildConfig.testHooks) {
   exposeTestDrivers();

@@ -1,6 +1,36 @@
+import { existsSync, readFileSync } from "node:fs";
 import type { FakeServer } from "./server";
+
+/** The settings bundle the fake serves: the app's own copy when it is built, else an empty one. */
+export function defaultSettingsBundle(): unknown {
+  const copy = new URL("../../data/startdata.json", import.meta.url);
+  if (existsSync(copy)) {
+    try {
+      return JSON.parse(readFileSync(copy, "utf8"));
+    } catch {
+      // a half-written copy: fall through to the empty bundle
+    }
+  }
+  return {
+    version: "1",
+    themes: [],
+    themesreflect: [],
+    tafseer: [],
+    quest_settings: [],
+    audio: {},
+    missions: {},
+  };
+}
 
 /** Quiet, plausible answers for what the app asks at every start. Tests override what they need. */
 export function installDefaultFakes(server: FakeServer): void {
   server.on("/terms.html", () => ({ body: "<h1>Terms</h1>", contentType: "text/html" }));
+  // A bare number, as the real server sends it.
+  server.on("latestVersion", () => ({ body: "1", contentType: "text/html; charset=utf-8" }));
+  server.on("getSettings", () => ({ body: defaultSettingsBundle() }));
+  // The country script answers JSON as text.
+  server.on("/console/getCountry.php", () => ({
+    body: JSON.stringify({ countryISO: "JO", status: "success" }),
+    contentType: "text/html; charset=utf-8",
+  }));
 }

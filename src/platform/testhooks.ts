@@ -19,12 +19,6 @@ export const testDrivers = {
 
 export type TestDrivers = typeof testDrivers;
 
-declare global {
-  interface Window {
-    device?: TestDrivers;
-  }
-}
-
 export function exposeTestDrivers(): void {
-  window.device = testDrivers;
+  (window as Window & { device?: TestDrivers }).device = testDrivers;
 }
