@@ -92,3 +92,20 @@ test("the busy overlay covers the page and takes its taps", async ({ page }) => 
   await page.evaluate(() => window.velmora.utils.removeLoader());
   await expect(page.locator(".content-loading")).toHaveCount(0);
 });
+
+test("a detached element is measured on the page and put back", async ({ page }) => {
+  const sizes = await page.evaluate(() => {
+    const { utils } = window.velmora;
+    const holder = document.createElement("div");
+    const el = utils.CreateDOMElement("div");
+    el.style.cssText = "height: 40px; width: 100px; padding: 5px; margin: 3px; border: 2px solid";
+    holder.append(el);
+    return {
+      content: utils.GetElementHeight(el),
+      full: utils.GetElementHeight(el, true),
+      width: utils.GetElementWidth(el, true),
+      backInPlace: el.parentNode === holder && !document.body.contains(el),
+    };
+  });
+  expect(sizes).toEqual({ content: 40, full: 60, width: 120, backInPlace: true });
+});

@@ -317,26 +317,15 @@ export class UtilsManager {
 const digits = (value: unknown): string => utils.ArabicDigits(value);
 const later: Later = (fn, wait) => utils.DelayCall(fn, wait);
 
-function edges(style: CSSStyleDeclaration, axis: "height" | "width"): number {
-  const sides = axis === "height" ? ["top", "bottom"] : ["left", "right"];
-  let sum = 0;
-  for (const side of sides) {
-    for (const part of [`padding-${side}`, `margin-${side}`, `border-${side}-width`]) {
-      const px = Number.parseInt(style.getPropertyValue(part), 10);
-      if (!Number.isNaN(px)) sum += px;
-    }
-  }
-  return sum;
-}
-
 function measure(element: HTMLElement, axis: "height" | "width", full?: boolean, noRetry?: boolean): number {
   const style = getComputedStyle(element);
+  const sides = axis === "height" ? ["top", "bottom"] : ["left", "right"];
+  const px = (property: string): number => Number.parseInt(style.getPropertyValue(property), 10) || 0;
+  const padding = sides.reduce((sum, side) => sum + px(`padding-${side}`), 0);
   const inner = axis === "height" ? element.clientHeight : element.clientWidth;
-  const padding = ["top", "bottom", "left", "right"]
-    .filter((side) => (axis === "height") === (side === "top" || side === "bottom"))
-    .reduce((sum, side) => sum + (Number.parseFloat(style.getPropertyValue(`padding-${side}`)) || 0), 0);
-  const content = Math.round(inner - padding);
-  const size = full ? content + edges(style, axis) : content;
+  const content = inner > 0 ? inner - padding : inner;
+  const outer = sides.reduce((sum, side) => sum + px(`margin-${side}`) + px(`border-${side}-width`), 0);
+  const size = full ? content + padding + outer : content;
   if (!noRetry && !element.isConnected && (!size || Number.isNaN(size))) {
     // A detached element has no layout: measure it on the page, out of sight, then put it back.
     const parent = element.parentNode;
