@@ -14,6 +14,8 @@ export interface BuildConfig {
   productUrl: string;
   /** Exposes the test drivers as `window.device`. */
   testHooks: boolean;
+  /** The prayer-time calculation method by the calculator's name; empty keeps its default. */
+  prayerMethod: string;
 }
 
 export const DEFAULT_CONFIG: BuildConfig = {
@@ -24,6 +26,7 @@ export const DEFAULT_CONFIG: BuildConfig = {
   termsUrl: "",
   productUrl: "",
   testHooks: false,
+  prayerMethod: "",
 };
 
 function pick(raw: unknown): BuildConfig {
