@@ -1,5 +1,11 @@
 // A fake position source: answers the requests from a list, and records each request's options.
-import type { PermissionState, PositionError, PositionFix, PositionOptions, PositionSource } from "../geolocation";
+import type {
+  PermissionState,
+  PositionError,
+  PositionFix,
+  PositionOptions,
+  PositionSource,
+} from "../geolocation";
 
 export type FakeAnswer = PositionFix | PositionError;
 
