@@ -51,6 +51,13 @@ describe("the sound-effect player", () => {
     expect(context.sounding()).toEqual([]);
   });
 
+  it("lifts the browser's suspended context at the first tap anywhere", async () => {
+    const { context, player } = fakeSfxPlayer();
+    await player.preload("a", "a.mp3", 1, 1, 1);
+    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    expect(context.state).toBe("running");
+  });
+
   it("lifts the browser's suspended context at the first play", async () => {
     const { context, player } = fakeSfxPlayer();
     await player.preload("a", "a.mp3", 1, 1, 1);

@@ -60,6 +60,20 @@ const fetchBytes: FetchBytes = async (path) => {
   return reply.arrayBuffer();
 };
 
+/**
+ * A context made outside a tap stays suspended until one; an ambience asked for before the first
+ * tap is then heard from that tap on.
+ */
+function unlockOnFirstGesture(ctx: AudioContextLike): void {
+  if (typeof document === "undefined" || ctx.state !== "suspended") return;
+  const events = ["pointerdown", "touchend", "keydown"];
+  const unlock = () => {
+    for (const name of events) document.removeEventListener(name, unlock, true);
+    ctx.resume().catch(() => {});
+  };
+  for (const name of events) document.addEventListener(name, unlock, true);
+}
+
 export class SfxPlayer {
   private context: AudioContextLike | null | undefined;
   private readonly clips = new Map<string, Clip>();
@@ -72,7 +86,10 @@ export class SfxPlayer {
 
   /** The context is made on first use: browsers warn about contexts made before any page work. */
   private ctx(): AudioContextLike | null {
-    if (this.context === undefined) this.context = this.makeContext();
+    if (this.context === undefined) {
+      this.context = this.makeContext();
+      if (this.context) unlockOnFirstGesture(this.context);
+    }
     return this.context;
   }
 
