@@ -16,6 +16,8 @@ export interface BuildConfig {
   testHooks: boolean;
   /** The platform name the device information reports ("Android" or "iOS"). */
   devicePlatform: string;
+  /** The prayer-time calculation method by the calculator's name; empty keeps its default. */
+  prayerMethod: string;
 }
 
 export const DEFAULT_CONFIG: BuildConfig = {
@@ -27,6 +29,7 @@ export const DEFAULT_CONFIG: BuildConfig = {
   productUrl: "",
   testHooks: false,
   devicePlatform: "Android",
+  prayerMethod: "",
 };
 
 function pick(raw: unknown): BuildConfig {

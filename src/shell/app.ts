@@ -76,6 +76,8 @@ export class App {
   appUpdated = false;
   currentModule: ModuleName | string | null = null;
   locationReqCount = 0;
+  /** The prayer reminders accepted in this run of the app, for the planner's log. */
+  prayerReminders: { id: number; time: number; name: string }[] = [];
 }
 
 export const app = new App();
