@@ -4,10 +4,11 @@
 
 import { externalBrowser } from "../../src/platform/browser";
 import { buildConfig } from "../../src/platform/config";
+import { sqlDb } from "../../src/platform/sqldb";
 import { statusBar } from "../../src/platform/statusbar";
 import { streamAudio } from "../../src/platform/streamaudio";
 
-const platform = { externalBrowser, statusBar, streamAudio };
+const platform = { externalBrowser, sqlDb, statusBar, streamAudio };
 export type HarnessPlatform = typeof platform;
 
 if (buildConfig.testHooks) {
