@@ -4,12 +4,13 @@
 
 import { externalBrowser } from "../../src/platform/browser";
 import { buildConfig } from "../../src/platform/config";
+import { gestures } from "../../src/platform/gestures";
 import { shareSheet } from "../../src/platform/share";
 import { sqlDb } from "../../src/platform/sqldb";
 import { statusBar } from "../../src/platform/statusbar";
 import { streamAudio } from "../../src/platform/streamaudio";
 
-const platform = { externalBrowser, shareSheet, sqlDb, statusBar, streamAudio };
+const platform = { externalBrowser, gestures, shareSheet, sqlDb, statusBar, streamAudio };
 export type HarnessPlatform = typeof platform;
 
 if (buildConfig.testHooks) {
