@@ -3,6 +3,7 @@
 // settings turn the test hooks on.
 
 import { externalBrowser } from "../../src/platform/browser";
+import { lineChart } from "../../src/platform/chart";
 import { buildConfig } from "../../src/platform/config";
 import { gestures } from "../../src/platform/gestures";
 import { shareSheet } from "../../src/platform/share";
@@ -10,7 +11,7 @@ import { sqlDb } from "../../src/platform/sqldb";
 import { statusBar } from "../../src/platform/statusbar";
 import { streamAudio } from "../../src/platform/streamaudio";
 
-const platform = { externalBrowser, gestures, shareSheet, sqlDb, statusBar, streamAudio };
+const platform = { externalBrowser, gestures, lineChart, shareSheet, sqlDb, statusBar, streamAudio };
 export type HarnessPlatform = typeof platform;
 
 if (buildConfig.testHooks) {
