@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from "node:fs";
+import { installRecitationHost } from "./recitation";
 import type { FakeServer } from "./server";
 
 /** The settings bundle the fake serves: the app's own copy when it is built, else an empty one. */
@@ -24,6 +25,7 @@ export function defaultSettingsBundle(): unknown {
 
 /** Quiet, plausible answers for what the app asks at every start. Tests override what they need. */
 export function installDefaultFakes(server: FakeServer): void {
+  installRecitationHost(server);
   server.on("/terms.html", () => ({ body: "<h1>Terms</h1>", contentType: "text/html" }));
   // A bare number, as the real server sends it.
   server.on("latestVersion", () => ({ body: "1", contentType: "text/html; charset=utf-8" }));

@@ -1,0 +1,134 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { notes, openHarness } from "./harness-page";
+
+/** A scrolling text box with a verse inside, as a reading screen has. */
+async function buildPage(page: Page) {
+  await page.evaluate(() => {
+    const stage = document.getElementById("stage") as HTMLElement;
+    stage.innerHTML = `
+      <div id="box" style="position:absolute;left:20px;top:20px;width:340px;height:300px;overflow-y:auto;background:#eef">
+        <p id="verse" style="margin:0;height:60px;background:#cdf">verse</p>
+        <div style="height:1500px"></div>
+      </div>
+      <div id="list" style="position:absolute;left:20px;top:400px;width:340px;height:200px;background:#fed"></div>`;
+  });
+}
+
+/** Drags one finger through the points, the way a phone's touch screen reports it. */
+async function fingerDrag(cdp: CDPSession, points: [number, number][]) {
+  const [first, ...rest] = points as [[number, number], ...[number, number][]];
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: first[0], y: first[1] }],
+  });
+  for (const [x, y] of rest) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const line = (from: [number, number], to: [number, number], steps = 8): [number, number][] =>
+  Array.from({ length: steps + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / steps,
+    from[1] + ((to[1] - from[1]) * i) / steps,
+  ]);
+
+test("a sideways finger swipe is a swipe, while an upward drag scrolls the text instead", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await buildPage(page);
+  await page.evaluate(() => {
+    const box = document.getElementById("box") as HTMLElement;
+    window.platform.gestures.swipe(box, (e) => window.notes.push(`swipe:${e.direction}`), { threshold: 20 });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await fingerDrag(cdp, line([300, 150], [120, 160]));
+  await expect.poll(() => notes(page)).toEqual(["swipe:left"]);
+
+  await fingerDrag(cdp, line([180, 280], [175, 60]));
+  await expect
+    .poll(() => page.evaluate(() => (document.getElementById("box") as HTMLElement).scrollTop))
+    .toBeGreaterThan(50);
+  expect(await notes(page)).toEqual(["swipe:left"]);
+});
+
+test("a long press on a verse fires once the finger has rested, and its lift is no tap", async ({ page }) => {
+  await page.clock.install();
+  await openHarness(page);
+  await buildPage(page);
+  await page.evaluate(() => {
+    const verse = document.getElementById("verse") as HTMLElement;
+    window.platform.gestures.longPress(verse, () => window.notes.push("press"));
+    window.platform.gestures.tap(verse, () => window.notes.push("tap"));
+  });
+  const verse = page.locator("#verse");
+  const box = await verse.boundingBox();
+  if (!box) throw new Error("verse not laid out");
+  await page.mouse.move(box.x + 40, box.y + 30);
+  await page.mouse.down();
+  await page.clock.runFor(300);
+  expect(await notes(page)).toEqual([]);
+  await page.clock.runFor(250);
+  await page.mouse.up();
+  expect(await notes(page)).toEqual(["press"]);
+  await verse.click();
+  expect(await notes(page)).toEqual(["press", "tap"]);
+});
+
+test("a pan between pages starts at its threshold and ends in the direction of its last movement", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await buildPage(page);
+  await page.evaluate(() => {
+    const list = document.getElementById("list") as HTMLElement;
+    window.platform.gestures.pan(list, {
+      threshold: 150,
+      onEnd: (e) => window.notes.push(`end:${e.direction}`),
+    });
+  });
+  // 100 px is no pan at all.
+  await page.mouse.move(300, 500);
+  await page.mouse.down();
+  await page.mouse.move(200, 500, { steps: 5 });
+  await page.mouse.up();
+  expect(await notes(page)).toEqual([]);
+  // A long stroke to the left that turns back at its end reads as a movement to the right.
+  await page.mouse.move(340, 500);
+  await page.mouse.down();
+  await page.mouse.move(60, 505, { steps: 10 });
+  await page.mouse.move(90, 505, { steps: 3 });
+  await page.mouse.up();
+  await page.mouse.move(340, 500);
+  await page.mouse.down();
+  await page.mouse.move(60, 505, { steps: 10 });
+  await page.mouse.up();
+  expect(await notes(page)).toEqual(["end:right", "end:left"]);
+});
+
+test("arming an element twice leaves one handler, and a removed binding no longer fires", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await buildPage(page);
+  await page.evaluate(() => {
+    const list = document.getElementById("list") as HTMLElement;
+    const g = window.platform.gestures;
+    g.swipe(list, () => window.notes.push("first"), { directions: "right" });
+    const handle = g.swipe(list, () => window.notes.push("second"), { directions: "right" });
+    (window as unknown as { handle: typeof handle }).handle = handle;
+  });
+  const swipeRight = async () => {
+    await page.mouse.move(60, 500);
+    await page.mouse.down();
+    await page.mouse.move(200, 500, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipeRight();
+  expect(await notes(page)).toEqual(["second"]);
+  await page.evaluate(() => (window as unknown as { handle: { remove(): void } }).handle.remove());
+  await swipeRight();
+  expect(await notes(page)).toEqual(["second"]);
+});

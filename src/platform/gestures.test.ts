@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Direction, directionOf, Gestures, type PanEvent } from "./gestures";
+
+let el: HTMLElement;
+let g: Gestures;
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="area"><span id="child">verse</span></div>';
+  el = document.getElementById("area") as HTMLElement;
+  g = new Gestures();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function pointer(type: string, x: number, y: number, target: EventTarget = el, id = 1) {
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      clientX: x,
+      clientY: y,
+      pointerId: id,
+      pointerType: "touch",
+      button: 0,
+    }),
+  );
+}
+
+/** A finger stroke from one point to another in a few moves. */
+function stroke(
+  from: [number, number],
+  to: [number, number],
+  opts: { end?: "up" | "cancel"; via?: [number, number][] } = {},
+) {
+  pointer("pointerdown", from[0], from[1]);
+  const points = opts.via ?? [[from[0] + (to[0] - from[0]) / 2, from[1] + (to[1] - from[1]) / 2]];
+  for (const [x, y] of [...points, to]) pointer("pointermove", x, y, document);
+  pointer(opts.end === "cancel" ? "pointercancel" : "pointerup", to[0], to[1], document);
+}
+
+describe("swipe", () => {
+  it.each<[string, [number, number], Direction | null]>([
+    ["a stroke right past the threshold", [125, 105], "right"],
+    ["a stroke left past the threshold", [75, 95], "left"],
+    ["a stroke just short of the threshold", [119, 100], null],
+    ["a mostly vertical stroke", [130, 140], null],
+  ])("%s gives %s", (_name, to, expected) => {
+    const seen: Direction[] = [];
+    g.swipe(el, (e) => seen.push(e.direction), { threshold: 20 });
+    stroke([100, 100], to);
+    expect(seen).toEqual(expected ? [expected] : []);
+  });
+
+  it("leaves vertical movement to scrolling, and a scroll that takes over ends the swipe", () => {
+    const seen: Direction[] = [];
+    g.swipe(el, (e) => seen.push(e.direction));
+    expect(el.style.touchAction).toBe("pan-y");
+    stroke([100, 100], [160, 100], { end: "cancel" });
+    expect(seen).toEqual([]);
+  });
+
+  it("a one-direction swipe ignores the other way", () => {
+    const seen: Direction[] = [];
+    g.swipe(el, (e) => seen.push(e.direction), { directions: "right" });
+    stroke([100, 100], [50, 100]);
+    stroke([100, 100], [150, 100]);
+    expect(seen).toEqual(["right"]);
+  });
+
+  it("vertical swipes claim vertical movement", () => {
+    const seen: Direction[] = [];
+    g.swipe(el, (e) => seen.push(e.direction), { directions: "vertical" });
+    expect(el.style.touchAction).toBe("pan-x");
+    stroke([100, 100], [100, 40]);
+    expect(seen).toEqual(["up"]);
+  });
+
+  it("a second finger does not restart the stroke", () => {
+    const seen: Direction[] = [];
+    g.swipe(el, (e) => seen.push(e.direction));
+    pointer("pointerdown", 100, 100);
+    pointer("pointerdown", 200, 100, el, 2);
+    pointer("pointermove", 150, 100, document);
+    pointer("pointerup", 150, 100, document);
+    expect(seen).toEqual(["right"]);
+  });
+});
+
+describe("binding again", () => {
+  it("replaces the earlier binding of the same kind, so a stroke fires once", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    g.swipe(el, first);
+    const handle = g.swipe(el, second);
+    stroke([100, 100], [160, 100]);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    handle.remove();
+    stroke([100, 100], [160, 100]);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it("a stale handle does not remove the binding that replaced it", () => {
+    const second = vi.fn();
+    const stale = g.tap(el, vi.fn());
+    g.tap(el, second);
+    stale.remove();
+    el.click();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it("kinds live side by side; removing the last restores the element's touch-action", () => {
+    el.style.touchAction = "manipulation";
+    const swipe = g.swipe(el, vi.fn());
+    const pan = g.pan(el, { threshold: 30, axis: "vertical" });
+    g.longPress(el, vi.fn());
+    expect(g.kinds(el)).toEqual(["swipe", "pan", "longpress"]);
+    expect(el.style.touchAction).toBe("none");
+    pan.remove();
+    expect(el.style.touchAction).toBe("pan-y");
+    swipe.remove();
+    g.off(el);
+    expect(g.kinds(el)).toEqual([]);
+    expect(el.style.touchAction).toBe("manipulation");
+  });
+});
+
+describe("long press and tap", () => {
+  it("a resting finger presses after the duration, and its lift is no tap", () => {
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    const tapped = vi.fn();
+    const child = document.getElementById("child") as HTMLElement;
+    g.longPress(el, (e) => pressed(e.target));
+    g.tap(el, tapped);
+    pointer("pointerdown", 100, 100, child);
+    vi.advanceTimersByTime(499);
+    expect(pressed).not.toHaveBeenCalled();
+    pointer("pointermove", 104, 103, document);
+    vi.advanceTimersByTime(1);
+    expect(pressed).toHaveBeenCalledWith(child);
+    pointer("pointerup", 104, 103, document);
+    child.click();
+    expect(tapped).not.toHaveBeenCalled();
+    // The next short touch is a tap again.
+    pointer("pointerdown", 100, 100, child);
+    pointer("pointerup", 100, 100, document);
+    child.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["drifting past the tolerance", () => pointer("pointermove", 120, 100, document)],
+    ["lifting early", () => pointer("pointerup", 100, 100, document)],
+    ["a scroll taking over", () => pointer("pointercancel", 100, 100, document)],
+  ])("%s cancels the press", (_name, interrupt) => {
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    g.longPress(el, pressed);
+    pointer("pointerdown", 100, 100);
+    interrupt();
+    vi.advanceTimersByTime(2000);
+    expect(pressed).not.toHaveBeenCalled();
+  });
+
+  it("a removed long press never fires its waiting timer", () => {
+    vi.useFakeTimers();
+    const pressed = vi.fn();
+    const handle = g.longPress(el, pressed);
+    pointer("pointerdown", 100, 100);
+    handle.remove();
+    vi.advanceTimersByTime(1000);
+    expect(pressed).not.toHaveBeenCalled();
+  });
+
+  it("a drag's click is no tap; a keyboard click is", () => {
+    const tapped = vi.fn();
+    g.tap(el, tapped);
+    stroke([100, 100], [140, 100]);
+    el.click();
+    expect(tapped).not.toHaveBeenCalled();
+    el.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("pan", () => {
+  function record(threshold: number) {
+    const events: string[] = [];
+    const log = (kind: string) => (e: PanEvent) => events.push(`${kind}:${e.direction}:${e.dx}`);
+    g.pan(el, { threshold, onStart: log("start"), onMove: log("move"), onEnd: log("end") });
+    return events;
+  }
+
+  it("starts at its threshold and ends with the direction of the latest movement", () => {
+    const events = record(150);
+    stroke([300, 100], [120, 100], {
+      via: [
+        [250, 100],
+        [140, 102],
+        [100, 101],
+      ],
+    });
+    expect(events).toEqual([
+      "start:left:-160",
+      "move:left:-160",
+      "move:left:-200",
+      "move:right:-180",
+      "end:right:-180",
+    ]);
+  });
+
+  it("a stroke shorter than the threshold is no pan", () => {
+    const events = record(150);
+    stroke([300, 100], [200, 100]);
+    expect(events).toEqual([]);
+  });
+
+  it("a tremble at the end of the stroke does not turn it around", () => {
+    const events = record(30);
+    stroke([100, 100], [161, 100], {
+      via: [
+        [140, 100],
+        [163, 100],
+      ],
+    });
+    expect(events.at(-1)).toBe("end:right:61");
+  });
+});
+
+describe("direction of a movement", () => {
+  it.each<[number, number, "horizontal" | "vertical" | "both", Direction | null]>([
+    [30, 10, "horizontal", "right"],
+    [-30, 10, "both", "left"],
+    [10, -30, "both", "up"],
+    [10, 30, "horizontal", null],
+    [20, 20, "both", null],
+    [0, 25, "vertical", "down"],
+  ])("(%i, %i) on %s is %s", (dx, dy, axis, expected) => {
+    expect(directionOf(dx, dy, axis, 20)).toBe(expected);
+  });
+});

@@ -1,0 +1,251 @@
+// Embedded SQL database: SQLite compiled to WebAssembly, one database file per name, kept in the
+// browser's IndexedDB. The engine and its wasm file load on the first open, from the app itself.
+// Values reach SQL only as bound parameters; statements are fixed text of the caller.
+
+import type { Database, SqlJsStatic } from "sql.js";
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  params?: SqlParams;
+}
+
+/** Where database files are kept between runs of the app. */
+export interface FileStore {
+  read(name: string): Promise<Uint8Array | null>;
+  write(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+export type EngineLoader = () => Promise<SqlJsStatic>;
+
+const loadBrowserEngine: EngineLoader = async () => {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import("sql.js"),
+    import("sql.js/dist/sql-wasm-browser.wasm?url"),
+  ]);
+  return initSqlJs({ locateFile: () => wasmUrl });
+};
+
+const IDB_NAME = "velmora-sql";
+const IDB_STORE = "files";
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
+  });
+}
+
+/** Database files as whole byte arrays in IndexedDB, one record per database name. */
+export class IndexedDbFiles implements FileStore {
+  private connection: Promise<IDBDatabase> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.connection) {
+      const req = indexedDB.open(IDB_NAME, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(IDB_STORE)) req.result.createObjectStore(IDB_STORE);
+      };
+      this.connection = request(req);
+      // A failed open may succeed later (private mode ends, space is freed): do not keep the failure.
+      this.connection.catch(() => {
+        this.connection = null;
+      });
+    }
+    return this.connection;
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const db = await this.open();
+    const value: unknown = await request(
+      db.transaction(IDB_STORE, "readonly").objectStore(IDB_STORE).get(name),
+    );
+    if (value instanceof Uint8Array) return value;
+    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    return null;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(IDB_STORE, "readwrite");
+    tx.objectStore(IDB_STORE).put(bytes, name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error("IndexedDB write failed"));
+      tx.onabort = () => reject(tx.error ?? new Error("IndexedDB write aborted"));
+    });
+  }
+}
+
+/** Database files in memory, for tests and for a browser without IndexedDB. */
+export class MemoryFiles implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  failWrites = false;
+  async read(name: string): Promise<Uint8Array | null> {
+    return this.files.get(name) ?? null;
+  }
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw new Error("storage full");
+    this.files.set(name, bytes.slice());
+  }
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** One open database file. */
+export class SqlDatabase {
+  private saving: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly db: Database,
+    private readonly files: FileStore,
+    /** True when the stored file could not be read as a database and a new one was started. */
+    readonly startedAfresh: boolean,
+    private readonly onClose: () => void = () => undefined,
+  ) {}
+
+  /** Runs one reading statement and returns its rows as records by column name. */
+  async query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+    this.assertOpen();
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind([...params]);
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  /** The number of rows of a table. The table name must be a plain identifier. */
+  async countRows(table: string): Promise<number> {
+    if (!IDENTIFIER.test(table)) throw new Error(`Not a table name: ${JSON.stringify(table)}`);
+    const rows = await this.query(`SELECT COUNT(*) AS n FROM "${table}"`);
+    return Number(rows[0]?.n ?? 0);
+  }
+
+  /** Runs one changing statement and keeps the file; resolves once it is stored. */
+  async run(sql: string, params: SqlParams = []): Promise<{ rowsAffected: number }> {
+    this.assertOpen();
+    this.db.run(sql, [...params]);
+    const rowsAffected = this.db.getRowsModified();
+    await this.persist();
+    return { rowsAffected };
+  }
+
+  /**
+   * Runs the statements in one transaction: all of them take effect or none does. Resolves once
+   * the file is stored; rejects with the first failing statement's error, leaving the data as it was.
+   */
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    this.assertOpen();
+    this.db.exec("BEGIN");
+    try {
+      for (const { sql, params = [] } of statements) this.db.run(sql, [...params]);
+      this.db.exec("COMMIT");
+    } catch (err) {
+      this.db.exec("ROLLBACK");
+      throw err;
+    }
+    await this.persist();
+  }
+
+  /** Waits for pending writes, then closes the file. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose();
+    await this.saving.catch(() => undefined);
+    this.db.close();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private persist(): Promise<void> {
+    // Writes go out one after another, each with the whole file as it stood when it was queued.
+    const bytes = this.db.export();
+    const next = this.saving.catch(() => undefined).then(() => this.files.write(this.name, bytes));
+    this.saving = next;
+    return next;
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new Error(`Database ${this.name} is closed`);
+  }
+}
+
+export class SqlDb {
+  private engine: Promise<SqlJsStatic> | null = null;
+  private readonly opening = new Map<string, Promise<SqlDatabase>>();
+  private files: FileStore | null = null;
+  private loader: EngineLoader = loadBrowserEngine;
+
+  /**
+   * Opens the database file of that name, creating it when there is none. Opening a name that is
+   * open already gives the same database, so two callers never hold diverging copies.
+   */
+  open(name: string): Promise<SqlDatabase> {
+    let pending = this.opening.get(name);
+    if (!pending) {
+      pending = this.load(name);
+      this.opening.set(name, pending);
+      pending.catch(() => this.opening.delete(name));
+    }
+    return pending;
+  }
+
+  /** Test driver: the names of the databases opened and not closed. */
+  openNames(): string[] {
+    return [...this.opening.keys()];
+  }
+
+  /** Test driver: keep files elsewhere (in memory) and load the engine another way. */
+  useStorage(files: FileStore | null, loader: EngineLoader | null = null): void {
+    this.files = files;
+    this.loader = loader ?? loadBrowserEngine;
+    this.engine = null;
+    this.opening.clear();
+  }
+
+  private async load(name: string): Promise<SqlDatabase> {
+    if (!this.engine) {
+      this.engine = this.loader();
+      this.engine.catch(() => {
+        this.engine = null;
+      });
+    }
+    const SQL = await this.engine;
+    const files = this.fileStore();
+    const stored = await files.read(name);
+    const forget = () => this.opening.delete(name);
+    if (stored) {
+      const db = new SQL.Database(stored);
+      try {
+        db.exec("SELECT count(*) FROM sqlite_master");
+        return new SqlDatabase(name, db, files, false, forget);
+      } catch {
+        db.close();
+        // Keep the unreadable file aside rather than overwrite the only copy of it.
+        await files.write(`${name}.damaged`, stored).catch(() => undefined);
+      }
+    }
+    return new SqlDatabase(name, new SQL.Database(), files, stored !== null, forget);
+  }
+
+  private fileStore(): FileStore {
+    if (!this.files) {
+      this.files = typeof indexedDB === "undefined" ? new MemoryFiles() : new IndexedDbFiles();
+    }
+    return this.files;
+  }
+}
+
+export const sqlDb = new SqlDb();
