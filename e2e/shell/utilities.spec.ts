@@ -78,7 +78,7 @@ test("the busy overlay covers the page and takes its taps", async ({ page }) => 
     const button = utils.CreateDOMElement("button", null, "under");
     button.textContent = "Tap";
     button.addEventListener("click", () => {
-      (window as Window & { tapped?: boolean }).tapped = true;
+      (window as Window & { overlayTapped?: boolean }).overlayTapped = true;
     });
     document.body.append(button);
     utils.showLoader();
@@ -87,7 +87,9 @@ test("the busy overlay covers the page and takes its taps", async ({ page }) => 
   const under = await page.locator("#under").boundingBox();
   if (!under) throw new Error("the button is not laid out");
   await page.mouse.click(under.x + under.width / 2, under.y + under.height / 2);
-  expect(await page.evaluate(() => (window as Window & { tapped?: boolean }).tapped)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as Window & { overlayTapped?: boolean }).overlayTapped),
+  ).toBeUndefined();
   await page.screenshot({ path: "e2e/.screens/busy-overlay.png" });
   await page.evaluate(() => window.velmora.utils.removeLoader());
   await expect(page.locator(".content-loading")).toHaveCount(0);
