@@ -11,7 +11,8 @@ import { brotliCompressSync, constants } from "node:zlib";
 import { runnerImport } from "vite";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const STAMP = join(ROOT, "data", ".generated.json");
+// The record of the last run lives with the installed packages: a fresh install regenerates.
+const STAMP = join(ROOT, "node_modules", ".cache", "velmora-build-data.json");
 const TABLES = join(ROOT, "src", "reader", "quran-tables.json");
 /** Files served precompressed beside themselves (the static server prefers them). */
 const PRECOMPRESSED = ["data/quran-simple-edited.json", "data/normalized.json"];
