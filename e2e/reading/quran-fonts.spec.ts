@@ -5,7 +5,7 @@ const FAMILIES = ["me_quran2", "UthmanicHAFS", "CairoLight"];
 /** Puts lines of text on the start page, each in a font family; returns nothing until fonts settle. */
 async function showLines(
   page: import("@playwright/test").Page,
-  lines: { id: string; family: string; text: string }[],
+  lines: { id: string; family: string; text: string; dir?: string }[],
 ) {
   await page.evaluate(async (items) => {
     const box = document.createElement("div");
@@ -13,7 +13,7 @@ async function showLines(
     for (const item of items) {
       const line = document.createElement("p");
       line.id = item.id;
-      line.dir = "rtl";
+      line.dir = item.dir ?? "rtl";
       line.style.cssText = `font-family:${item.family};font-size:30px;line-height:1.9;margin:0 0 8px`;
       line.textContent = item.text;
       box.append(line);
@@ -62,9 +62,10 @@ test("verses and the basmala are drawn entirely by the Quran font, open tanween 
     {
       id: "marks",
       family: "UthmanicHAFS",
-      text: "رَّحِيمٗا عَلِيمٞ بِقَلۡبٖ".replace("ٗ", "\u08F0").replace("ٞ", "\u08F1").replace("ٖ", "\u08F2"),
+      text: "رَّحِيم\u08F0ا عَلِيم\u08F1 بِقَلۡب\u08F2",
     },
-    { id: "ui", family: "CairoLight", text: "لقد اتممت قرائة الجزء — Reading Juz' Finished" },
+    { id: "ui", family: "CairoLight", text: "لقد اتممت قرائة الجزء" },
+    { id: "ui-en", family: "CairoLight", text: "Reading Juz' Finished", dir: "ltr" },
   ]);
 
   // Which fonts the browser really drew each line with: a missing glyph would fall back to another.

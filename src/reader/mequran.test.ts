@@ -37,10 +37,6 @@ describe("the Quran font character map", () => {
   });
 
   it("shares the open tanween of the display text as plain tanween", () => {
-    expect(
-      mequran.map_reverse(
-        "غَفُورٗا رَّحِيمًا عَلِيمٞ بِقَلۡبٖ".replace("ٗ", "\u08F0").replace("ٞ", "\u08F1").replace("ٖ", "\u08F2"),
-      ),
-    ).toBe("غَفُورًا رَّحِيمًا عَلِيمٌ بِقَلۡبٍ\n");
+    expect(mequran.map_reverse("غَفُور\u08F0ا رَّحِيمًا عَلِيم\u08F1 بِقَلۡب\u08F2")).toBe("غَفُورًا رَّحِيمًا عَلِيمٌ بِقَلۡبٍ\n");
   });
 });
