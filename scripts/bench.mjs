@@ -71,6 +71,93 @@ const FIGURES = [
   },
 ];
 
+/** Bundles a probe module of scripts/bench/ for the browser, once; routed into the page by address. */
+const probes = new Map();
+async function probeCode(name) {
+  if (!probes.has(name)) {
+    const { build } = await import("vite");
+    const out = await build({
+      configFile: false,
+      logLevel: "silent",
+      build: {
+        write: false,
+        target: "es2022",
+        lib: {
+          entry: new URL(`./bench/${name}.ts`, import.meta.url).pathname,
+          formats: ["es"],
+          fileName: name,
+        },
+      },
+    });
+    probes.set(name, (Array.isArray(out) ? out[0] : out).output[0].code);
+  }
+  return probes.get(name);
+}
+
+async function withProbe(page, base, name) {
+  const code = await probeCode(name);
+  await page.route(`${base}__bench/${name}.js`, (route) =>
+    route.fulfill({ contentType: "text/javascript", body: code }),
+  );
+  return `./__bench/${name}.js`;
+}
+
+const QURAN_TEXT = "data/quran-simple-edited.json";
+
+FIGURES.push(
+  {
+    // The text store's load of the Quran text against a bare fetch + JSON.parse of the same file.
+    name: "quran_text_load_vs_bare_fetch",
+    unit: "x",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      await page.goto(base);
+      const probe = await withProbe(page, base, "quran-load");
+      const times = await page.evaluate(async (url) => (await import(url)).measure(3), probe);
+      await close();
+      return median(times.app) / median(times.bare);
+    },
+  },
+  {
+    name: "quran_text_load",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      await page.goto(base);
+      const probe = await withProbe(page, base, "quran-load");
+      const times = await page.evaluate(async (url) => (await import(url)).measure(1), probe);
+      await close();
+      return times.app[0];
+    },
+  },
+  {
+    // Bytes on the wire for the text, as the browser received them.
+    name: "quran_text_served",
+    unit: "B",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      await page.goto(base);
+      const bytes = await page.evaluate(async (path) => {
+        const url = new URL(path, document.baseURI).href;
+        await (await fetch(url)).arrayBuffer();
+        return performance.getEntriesByName(url).at(-1)?.encodedBodySize ?? -1;
+      }, QURAN_TEXT);
+      await close();
+      return bytes;
+    },
+  },
+  {
+    // The yardstick for the figure above: the raw file gzipped (level 6, as servers do by default).
+    name: "quran_text_raw_gzip",
+    unit: "B",
+    async run() {
+      const { readFileSync } = await import("node:fs");
+      const { gzipSync } = await import("node:zlib");
+      return gzipSync(readFileSync(new URL(`../dist/${QURAN_TEXT}`, import.meta.url)), { level: 6 }).length;
+    },
+  },
+);
+
 const server = await startStaticServer({ root: new URL("../dist/", import.meta.url).pathname });
 const base = `http://127.0.0.1:${server.address().port}/`;
 try {

@@ -1,4 +1,5 @@
-// A small static server for the built app: loopback only, gzip for text, byte ranges for media.
+// A small static server for the built app: loopback only, brotli copies or gzip for text, byte
+// ranges for media.
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -84,6 +85,19 @@ export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
       });
       if (req.method === "HEAD") return res.end();
       createReadStream(file, { start, end }).pipe(res);
+      return;
+    }
+    // A brotli copy made at build time beside the file is smaller than gzip on the fly.
+    const brotli = `${file}.br`;
+    if (COMPRESSIBLE.has(ext) && /\bbr\b/.test(req.headers["accept-encoding"] ?? "") && existsSync(brotli)) {
+      res.writeHead(200, {
+        ...headers,
+        "content-encoding": "br",
+        "content-length": statSync(brotli).size,
+        vary: "accept-encoding",
+      });
+      if (req.method === "HEAD") return res.end();
+      createReadStream(brotli).pipe(res);
       return;
     }
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers["accept-encoding"] ?? "");

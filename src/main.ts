@@ -16,6 +16,7 @@ import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
 import { exposeTestDrivers } from "./platform/testhooks";
+import "./reader/fonts.css";
 
 const instances = {
   app,

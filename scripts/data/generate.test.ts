@@ -1,0 +1,103 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { getAyahCountInSurah } from "quran-meta";
+import { beforeAll, describe, expect, it } from "vitest";
+import { compileRules, normalizeSearchText } from "../../src/reader/search-normalize";
+import { buildDataFiles, readSources, type Sources, tablesFileText } from "./generate";
+
+let sources: Sources;
+let files: Map<string, string>;
+const json = (path: string): unknown => JSON.parse(files.get(path) ?? "null");
+
+beforeAll(() => {
+  sources = readSources();
+  files = buildDataFiles(sources);
+});
+
+describe("the generated Quran data", () => {
+  it("holds 6236 verse records keyed by global verse number, each ending in a line feed", () => {
+    const simple = (json("data/quran-simple-edited.json") as { quran: { simple: Record<string, unknown> } })
+      .quran.simple;
+    const keys = Object.keys(simple);
+    expect(keys).toHaveLength(6236);
+    expect(keys.every((k, i) => k === String(i + 1))).toBe(true);
+    const records = Object.values(simple) as { surah: string; ayah: string; verse: string }[];
+    expect(records.every((r) => typeof r.surah === "string" && typeof r.ayah === "string")).toBe(true);
+    expect(records.every((r) => r.verse.endsWith("\n") && r.verse.trim().length > 0)).toBe(true);
+    expect(records[0]?.verse.startsWith("\uFEFF")).toBe(true);
+    expect(records.slice(1).some((r) => r.verse.includes("\uFEFF"))).toBe(false);
+    expect(records[6235]).toMatchObject({ surah: "114", ayah: "6" });
+  });
+
+  it("writes the open tanween with their standard code points", () => {
+    const text = files.get("data/quran-simple-edited.json") ?? "";
+    expect(text).not.toMatch(/[\u0656\u0657\u065E]/);
+    for (const mark of ["\u08F0", "\u08F1", "\u08F2"]) expect(text).toContain(mark);
+    const verse = (
+      json("data/quran-simple-edited.json") as { quran: { simple: Record<string, { verse: string }> } }
+    ).quran.simple["14"];
+    // 2:7 ends "... ghishawatun wa lahum 'adhabun 'azim": open dammatan on both tanween words.
+    expect(verse?.verse).toMatch(/غِشَٰوَة\u08F1ۖ .* عَظِيم\u08F1\n$/);
+  });
+
+  it("gives 30 juz records with their names and two halves that tile the Quran", () => {
+    const juz = json("data/juz.json") as {
+      title: string;
+      ahzab: { start: { sura: number; aya: number }; end: { sura: number; aya: number } }[];
+    }[];
+    expect(juz).toHaveLength(30);
+    expect(juz[0]?.title).toBe("Alif-Lam-Mim");
+    expect(juz.every((j) => j.title && j.ahzab.length === 2)).toBe(true);
+    expect(juz[0]?.ahzab[0]?.start).toEqual({ sura: 1, aya: 1 });
+    expect(juz[1]?.ahzab[0]?.start).toEqual({ sura: 2, aya: 142 });
+    expect(juz[29]?.ahzab[1]?.end).toEqual({ sura: 114, aya: 6 });
+    const halves = juz.flatMap((j) => j.ahzab);
+    const next = (r: { sura: number; aya: number }) =>
+      r.aya < getAyahCountInSurah(r.sura as never)
+        ? { sura: r.sura, aya: r.aya + 1 }
+        : { sura: r.sura + 1, aya: 1 };
+    for (let i = 1; i < halves.length; i++) {
+      expect(halves[i]?.start).toEqual(next(halves[i - 1]?.end as { sura: number; aya: number }));
+    }
+  });
+
+  it("makes the search text with the shipped rules, so that normalising it again changes nothing", () => {
+    const rules = compileRules(json("data/regex.json") as unknown[]);
+    expect(rules).toHaveLength(5);
+    const simple = (json("data/normalized.json") as { quran: { simple: Record<string, { verse: string }> } })
+      .quran.simple;
+    const verses = Object.values(simple);
+    expect(verses).toHaveLength(6236);
+    expect(simple["1"]).toEqual({ surah: 1, ayah: 1, verse: "بسم الله الرحمن الرحيم" });
+    const changed = verses.filter((v) => normalizeSearchText(v.verse, rules) !== v.verse);
+    expect(changed).toEqual([]);
+    expect(verses.some((v) => /[\u064B-\u065F\u0670\u06D6-\u06ED\u08F0-\u08F2]/.test(v.verse))).toBe(false);
+    expect(verses.some((v) => v.verse.includes("  "))).toBe(true);
+    expect(verses.some((v) => / {3}|^ | $/.test(v.verse))).toBe(false);
+  });
+
+  it("gives 342 explanation files, each with one element per verse of its surah", () => {
+    const tafseer = [...files.keys()].filter((f) => f.startsWith("data/tafseer/"));
+    expect(tafseer).toHaveLength(342);
+    for (const family of ["jalalayn", "muyassar", "english"]) {
+      for (let s = 1; s <= 114; s++) {
+        const elements = json(`data/tafseer/tafseer_${family}${s}.json`) as { surah: string; ayah: string }[];
+        expect(elements).toHaveLength(getAyahCountInSurah(s as never));
+        expect(elements.at(-1)).toMatchObject({ surah: String(s), ayah: String(elements.length) });
+      }
+    }
+    expect(json("data/tafseer/tafseer_english1.json")).toContainEqual({
+      surah: "1",
+      ayah: "2",
+      verse: "[All] praise is [due] to Allah, Lord of the worlds",
+    });
+    const missing = json("data/tafseer/tafseer_muyassar2.json") as { verse: string }[];
+    expect(missing[0]?.verse).toMatch(/غير مضمَّن/);
+    expect(missing[0]?.verse).toMatch(/not included in this build/);
+  });
+
+  it("matches the committed lookup tables", () => {
+    const committed = readFileSync(join(import.meta.dirname, "../../src/reader/quran-tables.json"), "utf8");
+    expect(committed).toBe(tablesFileText(sources));
+  });
+});
