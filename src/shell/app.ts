@@ -1,4 +1,6 @@
 import { network } from "../platform/network";
+import type { Dialogs } from "./dialogs";
+import type { Language } from "./language";
 
 export type ModuleName = "main" | "reader" | "quest" | "meditation";
 
@@ -18,6 +20,36 @@ export class App {
   appUpdated = false;
   currentModule: ModuleName | string | null = null;
   locationReqCount = 0;
+
+  popup(...args: Parameters<Dialogs["popup"]>): void {
+    appParts.dialogs?.popup(...args);
+  }
+
+  confirmPopup(...args: Parameters<Dialogs["confirmPopup"]>): void {
+    appParts.dialogs?.confirmPopup(...args);
+  }
+
+  displayOverlayModal(...args: Parameters<Dialogs["displayOverlayModal"]>): void {
+    appParts.dialogs?.displayOverlayModal(...args);
+  }
+
+  SetLanguage(hasChanged?: boolean): void {
+    appParts.language?.SetLanguage(hasChanged);
+  }
+
+  FormatForCurrentLanguage(): void {
+    appParts.language?.FormatForCurrentLanguage();
+  }
+
+  EnableSocial(): boolean {
+    return appParts.language?.EnableSocial() ?? false;
+  }
 }
+
+/**
+ * Modules whose operations `app` offers hand themselves in here as they load. They read the
+ * settings, which read `app` as they are created, so `app` cannot import them itself.
+ */
+export const appParts: { dialogs?: Dialogs; language?: Language } = {};
 
 export const app = new App();
