@@ -62,6 +62,7 @@ test.describe("side menus and panels", () => {
     await page.locator("#row_panel").tap();
     const panel = page.locator(".t_panel");
     await expect(panel).toBeVisible();
+    await expect(page.locator("[data-page='t_panel']")).not.toHaveAttribute("style", /height/);
     expect(await stackNames(page)).toEqual(["t_home", "t_menu", "t_panel"]);
     await screenshot(page, "frame-panel-en");
     await page.locator("#row_panel").tap();
