@@ -2,7 +2,7 @@
 // figure, "name: value unit" (medians of repeated runs). Each area adds its figures to FIGURES.
 
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -55,6 +55,19 @@ async function freshPage(base, config = {}) {
   };
 }
 
+// A screen of 50 controls in both languages, placed beside the built pages while the bench runs.
+const BENCH_PAGE = "bench_fifty";
+function benchPageMarkup() {
+  const rows = [];
+  for (let i = 0; i < 50; i++) {
+    rows.push(
+      `<div class="button custom_button" target="null" script="tap"><span class="text_english">Row ${i}</span>` +
+        `<span class="text_arabic">صف</span> <span class="langdigit">${i}</span></div>`,
+    );
+  }
+  return `<data stack="clear"></data><h1><span class="text_english">Bench</span><span class="text_arabic">قياس</span></h1>${rows.join("")}`;
+}
+
 const FIGURES = [
   {
     name: "cold_start_frame",
@@ -65,6 +78,36 @@ const FIGURES = [
       await page.goto(base);
       await page.waitForSelector("html[data-ready='true']");
       const ms = Date.now() - t0;
+      await close();
+      return ms;
+    },
+  },
+  {
+    // Fetch from the app's own origin, place, arm the controls and format: one load into the main view.
+    name: "page_load_50_controls",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      await page.goto(base);
+      await page.waitForSelector("html[data-ready='true']");
+      const ms = await page.evaluate(async (name) => {
+        const shell = window.device.shell;
+        shell.registerPage(name, {
+          entry: () => shell.app.FormatForCurrentLanguage(),
+          actions: { tap() {} },
+        });
+        shell.wireframe.TakeLayers();
+        const once = () =>
+          new Promise((resolve) => {
+            const t0 = performance.now();
+            shell.wireframe.Load(name, null, null, () => resolve(performance.now() - t0));
+          });
+        await once();
+        const times = [];
+        for (let i = 0; i < 30; i++) times.push(await once());
+        times.sort((a, b) => a - b);
+        return times[Math.floor(times.length / 2)];
+      }, BENCH_PAGE);
       await close();
       return ms;
     },
@@ -158,6 +201,9 @@ FIGURES.push(
   },
 );
 
+const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
+mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
+writeFileSync(benchPage, benchPageMarkup());
 const server = await startStaticServer({ root: new URL("../dist/", import.meta.url).pathname });
 const base = `http://127.0.0.1:${server.address().port}/`;
 try {
@@ -168,4 +214,5 @@ try {
   }
 } finally {
   server.close();
+  rmSync(benchPage, { force: true });
 }

@@ -3,12 +3,25 @@
 // Add a new module's import at its place in that order.
 // biome-ignore-all assist/source/organizeImports: the creation order is the point of this list.
 import { app } from "./shell/app";
+import { sfxloader } from "./shell/sfxloader";
 import { utils } from "./shell/utils";
+import { audioplayer } from "./shell/audioplayer";
 import { myConsole } from "./shell/myconsole";
 import { saves } from "./shell/saves";
+import { user } from "./account/user";
 import { settings } from "./shell/settings";
+import { quran } from "./reader/quran";
+import { prayer } from "./shell/prayer";
+import "./shell/prayerlocation";
+import { wireframe } from "./shell/wireframe";
+import { QuranProject } from "./reader/quranproject";
+import { bookmarks } from "./reader/bookmarks";
 import { achievements } from "./quest/achievements";
 import { saveprogress } from "./account/saveprogress";
+import { mequran } from "./reader/mequran";
+// The language and dialog operations of `app` register themselves when these load.
+import "./shell/language";
+import "./shell/dialogs";
 
 import { buildConfig } from "./platform/config";
 import { deviceInfo } from "./platform/device";
@@ -16,22 +29,34 @@ import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
 import { exposeTestDrivers } from "./platform/testhooks";
+import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
+import "./shell/styles/frame.css";
 
 const instances = {
   app,
+  sfxloader,
   utils,
+  audioplayer,
   myConsole,
   saves,
+  user,
   settings,
+  quran,
+  prayer,
+  wireframe,
+  QuranProject,
+  bookmarks,
   achievements,
   saveprogress,
+  mequran,
   platform: { lifecycle, network, http, deviceInfo },
 };
 export type Instances = typeof instances;
 
 if (buildConfig.testHooks) {
   exposeTestDrivers();
+  exposeShellDrivers();
   // Tests read the instances' public fields the way the modules do.
   (window as Window & { velmora?: typeof instances }).velmora = instances;
 }

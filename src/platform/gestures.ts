@@ -370,3 +370,35 @@ export class Gestures {
 }
 
 export const gestures = new Gestures();
+
+function swallowNextClick(el: HTMLElement): void {
+  // A mouse drag ends with a click on the same element; the swipe has already acted.
+  const swallow = (e: Event) => {
+    e.stopImmediatePropagation();
+    e.preventDefault();
+  };
+  el.addEventListener("click", swallow, { capture: true, once: true });
+  el.addEventListener("pointerdown", () => el.removeEventListener("click", swallow, { capture: true }), {
+    once: true,
+  });
+}
+
+/**
+ * A one-direction swipe on a control that also acts on a tap: the swipe acts once and the click
+ * that a mouse drag ends with is swallowed. Setting it again replaces the earlier binding.
+ */
+export function onSwipe(
+  el: HTMLElement,
+  direction: Direction,
+  handler: () => void,
+  threshold = 30,
+): GestureHandle {
+  return gestures.swipe(
+    el,
+    () => {
+      swallowNextClick(el);
+      handler();
+    },
+    { threshold, directions: direction },
+  );
+}

@@ -2,6 +2,7 @@
 // end-to-end tests raise device events as a phone would. Exposed only when the build's
 // config.json says "testHooks": true; a user's build never carries it.
 import { alertDriver } from "./alert";
+import { buildConfig } from "./config";
 import { deviceInfo } from "./device";
 import { http } from "./http";
 import { lifecycle } from "./lifecycle";
@@ -19,6 +20,14 @@ export const testDrivers = {
 
 export type TestDrivers = typeof testDrivers;
 
-export function exposeTestDrivers(): void {
-  (window as Window & { device?: TestDrivers }).device = testDrivers;
+/**
+ * Without arguments, exposes the platform's drivers as `window.device`; with an area, adds that
+ * area's drivers beside them. Does nothing unless the build's test hooks are on.
+ */
+export function exposeTestDrivers(area?: string, drivers?: object): void {
+  if (!buildConfig.testHooks || typeof window === "undefined") return;
+  const host = window as unknown as { device?: Record<string, unknown> };
+  host.device ??= {};
+  if (area === undefined) Object.assign(host.device, testDrivers);
+  else host.device[area] = drivers;
 }

@@ -1,4 +1,6 @@
 import { network } from "../platform/network";
+import type { Dialogs } from "./dialogs";
+import type { Language } from "./language";
 
 /**
  * The fixed order in which the start page creates the module instances (src/main.ts imports them
@@ -78,6 +80,36 @@ export class App {
   locationReqCount = 0;
   /** The prayer reminders accepted in this run of the app, for the planner's log. */
   prayerReminders: { id: number; time: number; name: string }[] = [];
+
+  popup(...args: Parameters<Dialogs["popup"]>): void {
+    appParts.dialogs?.popup(...args);
+  }
+
+  confirmPopup(...args: Parameters<Dialogs["confirmPopup"]>): void {
+    appParts.dialogs?.confirmPopup(...args);
+  }
+
+  displayOverlayModal(...args: Parameters<Dialogs["displayOverlayModal"]>): void {
+    appParts.dialogs?.displayOverlayModal(...args);
+  }
+
+  SetLanguage(hasChanged?: boolean): void {
+    appParts.language?.SetLanguage(hasChanged);
+  }
+
+  FormatForCurrentLanguage(): void {
+    appParts.language?.FormatForCurrentLanguage();
+  }
+
+  EnableSocial(): boolean {
+    return appParts.language?.EnableSocial() ?? false;
+  }
 }
+
+/**
+ * Modules whose operations `app` offers hand themselves in here as they load. They read the
+ * settings, which read `app` as they are created, so `app` cannot import them itself.
+ */
+export const appParts: { dialogs?: Dialogs; language?: Language } = {};
 
 export const app = new App();
