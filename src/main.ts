@@ -11,6 +11,7 @@ import { saves } from "./shell/saves";
 import { user } from "./account/user";
 import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
+import { reader } from "./reader/reader";
 import { prayer } from "./shell/prayer";
 import "./shell/prayerlocation";
 import { wireframe } from "./shell/wireframe";
@@ -43,6 +44,7 @@ const instances = {
   user,
   settings,
   quran,
+  reader,
   prayer,
   wireframe,
   QuranProject,
