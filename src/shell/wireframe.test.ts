@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
-import { setAppFileReader } from "../platform/appfiles";
 import { buildConfig } from "../platform/config";
+import { setFileFetcher } from "../platform/files";
 import { MemoryStore } from "../platform/storage";
 import { analytics } from "./analytics";
 import { myConsole } from "./myconsole";
@@ -63,12 +63,12 @@ beforeEach(() => {
   saves.store = new MemoryStore();
   settings.languageHasChanged = false;
   wireframe.navigationStack.length = 0;
-  setAppFileReader(async (path) => {
-    const name = path.replace(/^pages\//, "").replace(/\.html$/, "");
+  setFileFetcher(async (address) => {
+    const name = address.pathname.replace(/^.*\/pages\//, "").replace(/\.html$/, "");
     const text = files.get(name);
     return text === undefined
-      ? { ok: false, status: 404, statusText: "Not Found", text: "" }
-      : { ok: true, status: 200, statusText: "OK", text };
+      ? new Response("", { status: 404, statusText: "Not Found" })
+      : new Response(text, { status: 200, statusText: "OK" });
   });
   wireframe.TakeLayers();
 
@@ -89,7 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setAppFileReader();
+  setFileFetcher(null);
   for (const name of files.keys()) pages.unregister(name);
 });
 

@@ -1,5 +1,5 @@
 import { scrollTween, slideDown, slideUp, tween } from "../platform/animation";
-import { readAppFile } from "../platform/appfiles";
+import { readAppFile } from "../platform/files";
 import { onSwipe } from "../platform/gestures";
 import { analytics } from "./analytics";
 import { app } from "./app";
