@@ -1,11 +1,11 @@
 // Benchmarks: serves the built app, drives it in headless Chromium and prints one line per
 // figure, "name: value unit" (medians of repeated runs). Each area adds its figures to FIGURES.
 
-import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -16,29 +16,12 @@ export function median(values) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
-
-const ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
-];
-
 /** Opens a fresh browser profile on the served app; the caller closes it. */
 async function freshPage(base, config = {}) {
   const dir = mkdtempSync(join(tmpdir(), "velmora-bench-"));
   const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    args: ARGS,
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
     viewport: { width: 390, height: 844 },
   });
   const page = context.pages()[0] ?? (await context.newPage());
