@@ -41,13 +41,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     sourcemap: true,
-    rolldownOptions: {
-      input: {
-        index: resolve(import.meta.dirname, "index.html"),
-        // Inert unless the build settings turn the test hooks on.
-        platformHarness: resolve(import.meta.dirname, "e2e/platform/harness.html"),
-      },
-    },
   },
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
   test: {

@@ -8,6 +8,7 @@ if (!existsSync(root)) {
   process.exit(1);
 }
 const port = Number(process.env.PORT ?? 5173);
-const server = await startStaticServer({ root, port });
+// The end-to-end run asks for the tests' bare harness page as well.
+const server = await startStaticServer({ root, port, harness: process.env.VELMORA_TEST_HARNESS === "1" });
 const address = server.address();
 console.log(`Velmora is running at http://127.0.0.1:${address.port}/`);

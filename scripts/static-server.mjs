@@ -55,9 +55,37 @@ export function resolveInside(root, urlPath) {
   return full;
 }
 
-export function startStaticServer({ root, port = 0, host = "127.0.0.1" }) {
+/**
+ * The bare page of the end-to-end tests' harness: it runs one bundled module that the test serves
+ * as `__harness-<name>.js`. Served only when the test run asks for it, from the loopback server
+ * itself, so the page may reach the fake servers on other loopback ports.
+ */
+function harnessPage(name) {
+  return `<!doctype html>
+<html lang="en" dir="ltr">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+    <meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; media-src 'self' data: blob: http: https:; font-src 'self' data:; connect-src 'self' data: http: https:; object-src 'none'; base-uri 'self'" />
+    <title>Harness</title>
+    <style>body { margin: 0; font-family: sans-serif; } #stage { position: relative; width: 100%; min-height: 100vh; }</style>
+  </head>
+  <body>
+    <div id="stage"></div>
+    <script type="module" src="./__harness-${name}.js"></script>
+  </body>
+</html>`;
+}
+
+export function startStaticServer({ root, port = 0, host = "127.0.0.1", harness = false }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
+    const page = harness && /^\/__harness-([a-z0-9-]+)\.html$/.exec((req.url ?? "").split("?")[0]);
+    if (page) {
+      res.writeHead(200, { "content-type": TYPES[".html"], "cache-control": "no-cache" });
+      res.end(harnessPage(page[1]));
+      return;
+    }
     let file = resolveInside(base, req.url ?? "/");
     if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
     if (!file || !existsSync(file) || !statSync(file).isFile()) {

@@ -1,4 +1,6 @@
+import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
+import { openBareHarness } from "../support/harness";
 import type { HarnessPlatform } from "./harness";
 
 declare global {
@@ -11,8 +13,7 @@ declare global {
 
 /** Opens the bare platform page, with the test hooks on, and waits until its modules are in reach. */
 export async function openHarness(page: Page): Promise<void> {
-  await page.goto("e2e/platform/harness.html");
-  await page.waitForFunction(() => document.documentElement.dataset.ready === "true");
+  await openBareHarness(page, "platform", resolve(import.meta.dirname, "harness.ts"));
   await page.evaluate(() => {
     window.notes = [];
   });

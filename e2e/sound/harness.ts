@@ -10,4 +10,4 @@ import { sfxloader } from "../../src/shell/sfxloader";
 Object.assign(window, {
   soundHarness: { audioplayer, localNotifications, settings, sfxloader, sfxPlayer, showPrayerNotice },
 });
-document.documentElement.dataset.harness = "ready";
+document.documentElement.dataset.ready = "true";
