@@ -15,7 +15,8 @@ import { reader } from "./reader";
 import { type SearchRow, searchtext, termForms } from "./searchtext";
 
 const ROOT = join(import.meta.dirname, "../..");
-const wasmBinary = readFileSync(join(ROOT, "node_modules/sql.js/dist/sql-wasm.wasm"));
+const wasm = readFileSync(join(ROOT, "node_modules/sql.js/dist/sql-wasm.wasm"));
+const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
 const engine = () => initSqlJs({ wasmBinary });
 const PANEL = readFileSync(join(ROOT, "pages/go_to_panel.html"), "utf8");
 

@@ -86,6 +86,7 @@ export class Searchtext {
   private armTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private armedBlocks: HTMLElement[] = [];
   private pan: GestureHandle | null = null;
+  private checking: Promise<void> | null = null;
 
   /** Opens the database and loads the rules; at device-ready. Settles once both are done. */
   Init(): Promise<void> {
@@ -120,8 +121,18 @@ export class Searchtext {
     }, TEXT_POLL_MS);
   }
 
-  /** Counts the table's rows; anything but one row per verse, or no table, has it built again. */
-  async doeDBExist(): Promise<void> {
+  /**
+   * Counts the table's rows; anything but one row per verse, or no table, has it built again. A
+   * check asked for while one runs joins it, so two starts never build the table twice at once.
+   */
+  doeDBExist(): Promise<void> {
+    searchtext.checking ??= searchtext.checkTable().finally(() => {
+      searchtext.checking = null;
+    });
+    return searchtext.checking;
+  }
+
+  private async checkTable(): Promise<void> {
     const db = searchtext.db;
     if (!db) return;
     let count: number | null = null;
