@@ -38,7 +38,9 @@ function open(surah: number, ayah: number): void {
 }
 
 function row(kind: ListKind, n: number): HTMLElement {
-  return document.querySelector<HTMLElement>(`.goto_list[data-list='${kind}'] .goto_row:nth-child(${n})`) as HTMLElement;
+  return document.querySelector<HTMLElement>(
+    `.goto_list[data-list='${kind}'] .goto_row:nth-child(${n})`,
+  ) as HTMLElement;
 }
 
 function current(kind: ListKind): string[] {
@@ -48,7 +50,12 @@ function current(kind: ListKind): string[] {
   );
 }
 
-const selection = () => [gotopanel.selectedSurah, gotopanel.selectedVerse, gotopanel.selectedJuz, gotopanel.selectedPage];
+const selection = () => [
+  gotopanel.selectedSurah,
+  gotopanel.selectedVerse,
+  gotopanel.selectedJuz,
+  gotopanel.selectedPage,
+];
 
 describe("the go-to panel's lists", () => {
   it("opens at the reading position with every list closed and its rows marked", () => {
@@ -58,7 +65,12 @@ describe("the go-to panel's lists", () => {
     expect(document.querySelectorAll(".goto_list[data-list='surah'] .goto_row")).toHaveLength(114);
     expect(document.querySelectorAll(".goto_list[data-list='verse'] .goto_row")).toHaveLength(200);
     expect(document.querySelectorAll(".goto_list[data-list='page'] .goto_row")).toHaveLength(604);
-    expect([current("surah"), current("verse"), current("juz"), current("page")]).toEqual([["3"], ["200"], ["4"], ["76"]]);
+    expect([current("surah"), current("verse"), current("juz"), current("page")]).toEqual([
+      ["3"],
+      ["200"],
+      ["4"],
+      ["76"],
+    ]);
     expect(document.querySelector(".goto_header[data-list='surah']")?.textContent).toContain("Ali 'Imran");
   });
 
@@ -83,7 +95,8 @@ describe("the go-to panel's lists", () => {
   it("opens, switches and closes lists so that one at most is open", () => {
     vi.useFakeTimers();
     open(2, 255);
-    const header = (kind: ListKind) => document.querySelector<HTMLElement>(`.goto_header[data-list='${kind}']`) as HTMLElement;
+    const header = (kind: ListKind) =>
+      document.querySelector<HTMLElement>(`.goto_header[data-list='${kind}']`) as HTMLElement;
     header("verse").click();
     expect(gotopanel.currentObject).toBe(1);
     expect(header("verse").classList.contains("goto_header_open")).toBe(true);
@@ -114,20 +127,27 @@ describe("Done, GO and the Reflect variant", () => {
     expect(load).toHaveBeenCalledWith("reader");
     expect(reader.skipCover).toBe(true);
     expect(reader.juzMode).toBe(false);
-    expect([saves.GetItem("currentSurah"), saves.GetItem("currentAyah"), saves.GetItem("currentPage")]).toEqual(["18", "1", "293"]);
+    expect([
+      saves.GetItem("currentSurah"),
+      saves.GetItem("currentAyah"),
+      saves.GetItem("currentPage"),
+    ]).toEqual(["18", "1", "293"]);
     expect(saves.GetItem("juzMode")).toBe("false");
   });
 
-  it.each([".goto_done", ".goto_go"])("%s with text searches for it, trimmed, and empties the box", (control) => {
-    const search = vi.spyOn(searchtext, "newSearch").mockResolvedValue();
-    open(2, 10);
-    const box = document.querySelector(".goto_search_box") as HTMLInputElement;
-    box.value = "  الله  ";
-    (document.querySelector(control) as HTMLElement).click();
-    expect(search).toHaveBeenCalledWith("الله");
-    expect(box.value).toBe("");
-    expect(load).not.toHaveBeenCalled();
-  });
+  it.each([".goto_done", ".goto_go"])(
+    "%s with text searches for it, trimmed, and empties the box",
+    (control) => {
+      const search = vi.spyOn(searchtext, "newSearch").mockResolvedValue();
+      open(2, 10);
+      const box = document.querySelector(".goto_search_box") as HTMLInputElement;
+      box.value = "  الله  ";
+      (document.querySelector(control) as HTMLElement).click();
+      expect(search).toHaveBeenCalledWith("الله");
+      expect(box.value).toBe("");
+      expect(load).not.toHaveBeenCalled();
+    },
+  );
 
   it("starts from the Reflect verse only in the Reflect variant, and hands the choice back", () => {
     meditation.current.verse = 300; // 3:7
