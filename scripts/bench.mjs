@@ -184,6 +184,128 @@ FIGURES.push(
   },
 );
 
+// Search: typical terms, from a common word to a phrase and a word found once.
+const SEARCH_TERMS = ["الله", "موسى", "الرحمن الرحيم", "أنزل", "زلزلة", "يا ايها الذين امنوا"];
+
+/** A fresh app with the search database open and its table built, and the go-to panel shown. */
+async function searchReady(base) {
+  const session = await freshPage(base);
+  const { page } = session;
+  await page.goto(base);
+  await page.waitForSelector("html[data-ready='true']");
+  await page.evaluate(async () => {
+    const { searchtext, wireframe, myConsole } = window.velmora;
+    myConsole.logEnabled = false;
+    await searchtext.Init();
+    await searchtext.doeDBExist();
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    wireframe.Load("go_to_panel");
+  });
+  await page.waitForSelector("[data-page='go_to_panel']");
+  return session;
+}
+
+/** Median times of the app's search (to the first ten drawn) and of a bare scan of the same text. */
+async function searchTimes(base) {
+  const { page, close } = await searchReady(base);
+  const times = await page.evaluate(async (terms) => {
+    const { searchtext } = window.velmora;
+    const simple = (await (await fetch("data/normalized.json")).json()).quran.simple;
+    const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+    const app = [];
+    const bare = [];
+    for (let round = 0; round < 5; round++) {
+      for (const term of terms) {
+        let t0 = performance.now();
+        await searchtext.newSearch(term);
+        document.querySelector("#search_list")?.getBoundingClientRect();
+        app.push(performance.now() - t0);
+        const plain = searchtext.searchString;
+        t0 = performance.now();
+        const found = [];
+        for (const key in simple) {
+          const entry = simple[key];
+          if (entry.verse.includes(plain)) found.push(entry);
+        }
+        bare.push(performance.now() - t0);
+      }
+    }
+    return { app: mid(app), bare: mid(bare) };
+  }, SEARCH_TERMS);
+  await close();
+  return times;
+}
+
+FIGURES.push(
+  {
+    name: "search_to_first_ten_drawn",
+    unit: "ms",
+    async run(base) {
+      return (await searchTimes(base)).app;
+    },
+  },
+  {
+    // The yardstick: a plain includes() over the parsed search text, nothing drawn.
+    name: "search_bare_scan_normalized_json",
+    unit: "ms",
+    async run(base) {
+      return (await searchTimes(base)).bare;
+    },
+  },
+  {
+    name: "search_vs_bare_scan",
+    unit: "x",
+    async run(base) {
+      const { app, bare } = await searchTimes(base);
+      return app / bare;
+    },
+  },
+  {
+    // First start: read the search text, fill the table in one transaction, keep the file.
+    name: "search_db_build_first_start",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      await page.goto(base);
+      await page.waitForSelector("html[data-ready='true']");
+      const ms = await page.evaluate(async () => {
+        const { searchtext, myConsole } = window.velmora;
+        myConsole.logEnabled = false;
+        const t0 = performance.now();
+        await searchtext.Init();
+        await searchtext.doeDBExist();
+        const took = performance.now() - t0;
+        if ((await searchtext.db.countRows("quran")) !== 6236) throw new Error("table not built");
+        return took;
+      });
+      await close();
+      return ms;
+    },
+  },
+  {
+    // A later start: open the kept file and count its rows.
+    name: "search_db_open_later_start",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await searchReady(base);
+      await page.reload();
+      await page.waitForSelector("html[data-ready='true']");
+      const ms = await page.evaluate(async () => {
+        const { searchtext, myConsole } = window.velmora;
+        myConsole.logEnabled = false;
+        const t0 = performance.now();
+        await searchtext.Init();
+        await searchtext.doeDBExist();
+        const took = performance.now() - t0;
+        if (searchtext.normalized) throw new Error("the table was built again");
+        return took;
+      });
+      await close();
+      return ms;
+    },
+  },
+);
+
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
 writeFileSync(benchPage, benchPageMarkup());

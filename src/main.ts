@@ -16,7 +16,10 @@ import { prayer } from "./shell/prayer";
 import "./shell/prayerlocation";
 import { wireframe } from "./shell/wireframe";
 import { QuranProject } from "./reader/quranproject";
+import { gotopanel } from "./reader/gotopanel";
 import { bookmarks } from "./reader/bookmarks";
+import { juz } from "./reader/juz";
+import { searchtext } from "./reader/searchtext";
 import { achievements } from "./quest/achievements";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
@@ -48,7 +51,10 @@ const instances = {
   prayer,
   wireframe,
   QuranProject,
+  gotopanel,
   bookmarks,
+  juz,
+  searchtext,
   achievements,
   saveprogress,
   mequran,

@@ -1,4 +1,5 @@
 import { myConsole } from "../shell/myconsole";
+import { saves } from "../shell/saves";
 
 /** The Reflect screen's state that other modes read. */
 export class Meditation {
@@ -9,6 +10,11 @@ export class Meditation {
   stopMeditation(withAmbience?: boolean): void {
     meditation.isPlaying = false;
     myConsole.Log(`meditation.stopMeditation ${withAmbience === true}`);
+  }
+
+  /** Keeps the Reflect screen's verse for the next visit. */
+  SaveMeditationprogress(): void {
+    saves.SetItem("meditation_progress", JSON.stringify({ verse: meditation.current.verse }));
   }
 }
 

@@ -1,0 +1,88 @@
+import type { Page } from "@playwright/test";
+import { expect } from "../fixtures";
+import { openApp } from "../support/app";
+
+// The Read panels' journeys open their screens through the test drivers. Each load the app asks
+// for is recorded, so a test can see "reader" asked for whether or not that screen is in the build.
+
+declare global {
+  interface Window {
+    __loads: string[];
+    __audioStops: number;
+  }
+}
+
+export interface PanelStart {
+  /** Storage keys set before the app starts. */
+  keys?: Record<string, string>;
+  language?: "western" | "arabic";
+  /** Installs Playwright's clock before the app starts. */
+  clock?: boolean;
+}
+
+export async function startApp(page: Page, start: PanelStart = {}): Promise<void> {
+  const keys = { appLanguage: start.language ?? "western", ...start.keys };
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("panels-keys-set")) return;
+    sessionStorage.setItem("panels-keys-set", "1");
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, keys);
+  if (start.clock) await page.clock.install();
+  await openApp(page);
+  await page.evaluate((language) => {
+    const { wireframe, reader, settings, app } = window.velmora;
+    window.device.alert.record();
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    settings.language = language;
+    app.SetLanguage();
+    reader.GetSettings();
+    window.__loads = [];
+    window.__audioStops = 0;
+    const load = wireframe.Load.bind(wireframe);
+    wireframe.Load = (name, ...rest) => {
+      window.__loads.push(String(name));
+      load(name, ...rest);
+    };
+    const stop = reader.DeleteAudio.bind(reader);
+    reader.DeleteAudio = () => {
+      window.__audioStops += 1;
+      stop();
+    };
+  }, start.language ?? "western");
+}
+
+/** Opens the search database the way device-ready does and lets its table check run. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { quran, searchtext } = window.velmora;
+    if (!quran.text) await quran.Init();
+    if (!searchtext.db) await searchtext.Init();
+  });
+  await page.clock.runFor(11_000);
+  await expect.poll(() => tableRows(page), { timeout: 15_000 }).toBe(6236);
+}
+
+export function tableRows(page: Page): Promise<number | string> {
+  return page.evaluate(async () => {
+    const db = window.velmora.searchtext.db;
+    if (!db) return "no database";
+    return db.countRows("quran").catch(() => "no table");
+  });
+}
+
+export async function loadScreen(page: Page, name: string): Promise<void> {
+  await page.evaluate((screen) => window.velmora.wireframe.Load(screen), name);
+  await page.locator(`[data-page='${name}']`).waitFor();
+}
+
+export function loads(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__loads);
+}
+
+export function stored(page: Page, ...keys: string[]): Promise<(string | null)[]> {
+  return page.evaluate((names) => names.map((key) => localStorage.getItem(key)), keys);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/.screens/${name}.png` });
+}

@@ -1,0 +1,39 @@
+import { juz } from "../src/reader/juz";
+import { reader } from "../src/reader/reader";
+import "../src/reader/juz.css";
+import { themes } from "../src/reflect/themes";
+import { analytics } from "../src/shell/analytics";
+import { app } from "../src/shell/app";
+import { audioplayer } from "../src/shell/audioplayer";
+import type { PageContext } from "../src/shell/pages";
+
+/** Theme images by the element that shows them. */
+const FRAME_IMAGES: [selector: string, file: string][] = [
+  [".juz_title", "header_title.png"],
+  [".side_bars", "side_tile.png"],
+];
+
+export function entry({ content }: PageContext): void {
+  analytics.trackView("Read - Juz");
+  audioplayer.PlaySelectSFX();
+  themes.createJuzGrid("table_grid");
+  (reader as { clicksMenuOptions?: () => void }).clicksMenuOptions?.();
+  const folder = themes.readFolder();
+  for (const [selector, file] of FRAME_IMAGES) {
+    const el = content.querySelector<HTMLElement>(selector);
+    if (el) el.style.setProperty("--juz-frame-image", `url(${JSON.stringify(`${folder}/${file}`)})`);
+  }
+  app.FormatForCurrentLanguage();
+}
+
+export const actions = {
+  toBook: () => juz.toBookMode(),
+  toGoTo: () => {
+    reader.DeleteAudio();
+    reader.goToSource = "juz";
+  },
+  toMain: () => {
+    audioplayer.PlaySelectSFX();
+    reader.DeleteAudio();
+  },
+};

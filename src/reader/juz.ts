@@ -1,0 +1,38 @@
+import { audioplayer } from "../shell/audioplayer";
+import { saves } from "../shell/saves";
+import { wireframe } from "../shell/wireframe";
+import { QuranProject } from "./quranproject";
+import { reader } from "./reader";
+
+const OPEN_DELAY_MS = 300;
+
+/** The juz panel: opens the reader at the start of a juz, in juz mode. It keeps no state. */
+export class Juz {
+  goToJuz(n: number): void {
+    reader.skipCover = true;
+    const first = QuranProject.ayah.fromJuz(n);
+    const page = QuranProject.ayah.page(first.surah, first.ayah);
+    reader.current.indices = {
+      ...reader.current.indices,
+      page,
+      surah: first.surah,
+      ayah: first.ayah,
+      juz: n,
+    };
+    reader.juzMode = true;
+    reader.SaveSettings();
+    audioplayer.PlaySelectSFX();
+    setTimeout(() => wireframe.Load("reader"), OPEN_DELAY_MS);
+  }
+
+  /** The middle control, and Back on this page: the reader at the stored position, juz mode off. */
+  toBookMode(): void {
+    audioplayer.PlaySelectSFX();
+    reader.skipCover = true;
+    reader.juzMode = false;
+    saves.SetItem("juzMode", "false");
+    wireframe.Load("reader");
+  }
+}
+
+export const juz = new Juz();
