@@ -20,7 +20,7 @@ export interface MenuOptions {
   language?: "western" | "arabic";
   /** Storage keys written before the menu opens. */
   storage?: Record<string, string>;
-  /** Install Playwright's clock before the app starts. */
+  /** Install Playwright's clock before the app starts, and stop it once the menu is open. */
   clock?: boolean;
   /** Take the screen loader's layers without loading the menu. */
   skipMenu?: boolean;
@@ -54,6 +54,8 @@ export async function openMainMenu(page: Page, options: MenuOptions = {}): Promi
     { language: options.language ?? "western", storage: options.storage ?? {}, skipMenu: !!options.skipMenu },
   );
   if (!options.skipMenu) await page.locator(".main_menu").waitFor();
+  // From here on time moves only when the test moves it.
+  if (options.clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** The name of the top page record. */
