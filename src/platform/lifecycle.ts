@@ -7,7 +7,7 @@ type Handler = () => void;
 
 const BACK_STATE = { velmoraBack: true };
 
-class Lifecycle {
+export class Lifecycle {
   private deviceReadyFired = false;
   private readonly deviceReady: Handler[] = [];
   private readonly pause: Handler[] = [];
