@@ -3,6 +3,7 @@
 // Add a new module's import at its place in that order.
 // biome-ignore-all assist/source/organizeImports: the creation order is the point of this list.
 import { app } from "./shell/app";
+import { backnav } from "./shell/backnav";
 import { sfxloader } from "./shell/sfxloader";
 import { utils } from "./shell/utils";
 import { audioplayer } from "./shell/audioplayer";
@@ -11,6 +12,8 @@ import { saves } from "./shell/saves";
 import { user } from "./account/user";
 import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
+import { quest } from "./quest/quest";
+import { ratteb } from "./quest/ratteb";
 import { reader } from "./reader/reader";
 import { prayer } from "./shell/prayer";
 import "./shell/prayerlocation";
@@ -21,17 +24,24 @@ import { bookmarks } from "./reader/bookmarks";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
 import { achievements } from "./quest/achievements";
+import { meditation } from "./reflect/meditation";
+import { hibernation } from "./quest/hibernation";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
+import { permissions } from "./account/permissions";
+import { pushNotifs } from "./account/pushnotifs";
 // The language and dialog operations of `app` register themselves when these load.
 import "./shell/language";
 import "./shell/dialogs";
+import { lifecycleEvents } from "./shell/lifecycleevents";
+import { homeActions } from "./shell/homeactions";
 
 import { buildConfig } from "./platform/config";
 import { deviceInfo } from "./platform/device";
 import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
+import { quickActions } from "./platform/quickactions";
 import { exposeTestDrivers } from "./platform/testhooks";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
@@ -39,6 +49,7 @@ import "./shell/styles/frame.css";
 
 const instances = {
   app,
+  backnav,
   sfxloader,
   utils,
   audioplayer,
@@ -47,6 +58,8 @@ const instances = {
   user,
   settings,
   quran,
+  quest,
+  ratteb,
   reader,
   prayer,
   wireframe,
@@ -56,9 +69,15 @@ const instances = {
   juz,
   searchtext,
   achievements,
+  meditation,
+  hibernation,
   saveprogress,
   mequran,
-  platform: { lifecycle, network, http, deviceInfo },
+  permissions,
+  pushNotifs,
+  lifecycleEvents,
+  homeActions,
+  platform: { lifecycle, network, http, deviceInfo, quickActions },
 };
 export type Instances = typeof instances;
 

@@ -1,4 +1,5 @@
 // The phone's position, one fix at a time.
+import { lifecycle } from "./lifecycle";
 
 export interface PositionFix {
   latitude: number;
@@ -27,6 +28,18 @@ export interface PositionSource {
   permission(): Promise<PermissionState>;
 }
 
+type Outcome = { fix: PositionFix } | { error: PositionError };
+
+function askBrowser(geo: globalThis.Geolocation, options: PositionOptions): Promise<Outcome> {
+  return new Promise((done) =>
+    geo.getCurrentPosition(
+      (p) => done({ fix: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
+      (e) => done({ error: { code: e.code, message: e.message } }),
+      { timeout: options.timeout, enableHighAccuracy: options.enableHighAccuracy, maximumAge: 0 },
+    ),
+  );
+}
+
 const browserSource: PositionSource = {
   getCurrentPosition(onSuccess, onError, options) {
     const geo = typeof navigator === "undefined" ? undefined : navigator.geolocation;
@@ -34,11 +47,16 @@ const browserSource: PositionSource = {
       onError({ code: 2, message: "Position unavailable on this device" });
       return;
     }
-    geo.getCurrentPosition(
-      (p) => onSuccess({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => onError({ code: e.code, message: e.message }),
-      { timeout: options.timeout, enableHighAccuracy: options.enableHighAccuracy, maximumAge: 0 },
-    );
+    // A request the user has not answered yet shows the browser's prompt: the app is paused
+    // around it, and hears the answer once it is back.
+    void browserSource.permission().then(async (state) => {
+      const outcome =
+        state === "prompt"
+          ? await lifecycle.aroundPrompt(() => askBrowser(geo, options))
+          : await askBrowser(geo, options);
+      if ("fix" in outcome) onSuccess(outcome.fix);
+      else onError(outcome.error);
+    });
   },
   async permission() {
     try {

@@ -7,6 +7,7 @@ import { deviceInfo } from "./device";
 import { http } from "./http";
 import { lifecycle } from "./lifecycle";
 import { network } from "./network";
+import { quickActions } from "./quickactions";
 import { storageDriver } from "./storage";
 
 export const testDrivers = {
@@ -16,6 +17,7 @@ export const testDrivers = {
   storage: storageDriver,
   http: http.driver,
   alert: alertDriver,
+  quickActions: quickActions.driver,
 };
 
 export type TestDrivers = typeof testDrivers;

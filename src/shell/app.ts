@@ -1,6 +1,8 @@
 import { network } from "../platform/network";
 import type { Dialogs } from "./dialogs";
+import type { HomeActions } from "./homeactions";
 import type { Language } from "./language";
+import type { LifecycleEvents } from "./lifecycleevents";
 
 /**
  * The fixed order in which the start page creates the module instances (src/main.ts imports them
@@ -104,12 +106,29 @@ export class App {
   EnableSocial(): boolean {
     return appParts.language?.EnableSocial() ?? false;
   }
+
+  SetupAndroid(): void {
+    appParts.lifecycleEvents?.SetupAndroid();
+  }
+
+  configureQuickActions(): void {
+    appParts.homeActions?.configureQuickActions();
+  }
+
+  onHomeIconPressed(): void {
+    appParts.homeActions?.onHomeIconPressed();
+  }
 }
 
 /**
  * Modules whose operations `app` offers hand themselves in here as they load. They read the
  * settings, which read `app` as they are created, so `app` cannot import them itself.
  */
-export const appParts: { dialogs?: Dialogs; language?: Language } = {};
+export const appParts: {
+  dialogs?: Dialogs;
+  language?: Language;
+  lifecycleEvents?: LifecycleEvents;
+  homeActions?: HomeActions;
+} = {};
 
 export const app = new App();

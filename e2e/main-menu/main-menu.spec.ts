@@ -1,0 +1,136 @@
+import { expect, test } from "../fixtures";
+import { clearAlerts, openMainMenu, requestedPage, screenshot } from "../support/mainmenu";
+
+test("in English only the English tiles are in the menu, in Arabic only the Arabic ones", async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  await expect(page.locator(".main_tile_title")).toHaveText(["Read", "Quest", "Reflect"]);
+  await expect(page.locator(".main_menu .isArabic")).toHaveCount(0);
+  await expect(page.locator(".main_wordmark > :visible")).toHaveText("Velmora");
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await screenshot(page, "main-en");
+
+  await openMainMenu(page, { language: "arabic" });
+  await expect(page.locator(".main_tile_title")).toHaveText(["إقرأ", "تدبر", "تفكر"]);
+  await expect(page.locator(".main_menu .isWestern")).toHaveCount(0);
+  await expect(page.locator(".main_wordmark > :visible")).toHaveText("فيلمورا");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  // Right to left: the tile's icon stands at its right edge.
+  const tile = await page.locator(".main_tile_read").boundingBox();
+  const icon = await page.locator(".main_tile_read .main_tile_icon").boundingBox();
+  expect((icon?.x ?? 0) + (icon?.width ?? 0)).toBeGreaterThan((tile?.x ?? 0) + (tile?.width ?? 0) / 2);
+  await screenshot(page, "main-ar");
+});
+
+const TILES = [
+  { tile: ".main_tile_read", module: "reader", opens: "reader" },
+  { tile: ".main_tile_quest", module: "quest", opens: "quest" },
+  { tile: ".main_tile_reflect", module: "meditation", opens: "meditation" },
+];
+
+for (const { tile, module, opens } of TILES) {
+  test(`the ${module} tile stores the mode "${module}" and opens "${opens}"`, async ({ page }) => {
+    await openMainMenu(page);
+    expect(await page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe("main");
+    await clearAlerts(page);
+    await page.locator(tile).tap();
+    await expect.poll(() => requestedPage(page)).toBe(opens);
+    expect(await page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe(module);
+    expect(await page.evaluate(() => window.velmora.app.currentModule)).toBe(module);
+  });
+}
+
+for (const [skip, tutorial] of [
+  ["true", false],
+  ["false", true],
+  [null, true],
+] as const) {
+  test(`the Quest tile with "skipQuestTutorial" ${skip ?? "missing"} opens the map ${tutorial ? "in" : "without"} the tutorial`, async ({
+    page,
+  }) => {
+    await openMainMenu(page, { storage: skip === null ? {} : { skipQuestTutorial: skip } });
+    await page.locator(".main_tile_quest").tap();
+    expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(tutorial);
+  });
+}
+
+test("opening the menu leaves every mode: ambience, sound engine, reader cover and page counter", async ({
+  page,
+}) => {
+  await openMainMenu(page, { clock: true, storage: { currentModule: "quest" } });
+  await page.evaluate(async () => {
+    const v = window.velmora;
+    await v.sfxloader.init();
+    v.audioplayer.PlayAmbience("QUEST_AMBIENCE");
+    v.app.currentModule = "quest";
+    v.saves.SetItem("currentModule", "quest");
+    v.meditation.isPlaying = true;
+    v.reader.skipCover = true;
+    v.backnav.fromMain = 1;
+    const w = window as Window & { pageCounted?: boolean };
+    v.reader.pageTimerID = setTimeout(() => {
+      w.pageCounted = true;
+    }, 10000);
+    (window.device as unknown as { shell: { wireframe: { Load(n: string): void } } }).shell.wireframe.Load(
+      "main",
+    );
+  });
+  await expect.poll(() => page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe("main");
+  await page.clock.runFor(11000);
+  expect(
+    await page.evaluate(() => {
+      const v = window.velmora;
+      return {
+        module: v.app.currentModule,
+        ambience: v.sfxloader.ambiencePlaying,
+        engine: v.meditation.isPlaying,
+        skipCover: v.reader.skipCover,
+        fromMain: v.backnav.fromMain,
+        pageCounted: (window as Window & { pageCounted?: boolean }).pageCounted ?? false,
+      };
+    }),
+  ).toEqual({
+    module: "main",
+    ambience: false,
+    engine: false,
+    skipCover: false,
+    fromMain: 0,
+    pageCounted: false,
+  });
+});
+
+test.describe("with analytics on", () => {
+  test.use({
+    appConfig: async ({ server }, use) =>
+      use({
+        serverBase: server.url,
+        recitationBase: `${server.url}/recitation/`,
+        analyticsId: "UA-TEST-1",
+        termsUrl: `${server.url}/terms.html`,
+        testHooks: true,
+      }),
+  });
+
+  test("the menu reports its view, and a tile tap its event with the select sound", async ({ page }) => {
+    await openMainMenu(page);
+    await page.evaluate(async () => {
+      window.velmora.settings.sound = true;
+      await window.velmora.sfxloader.init();
+      window.velmora.sfxloader.player.takePlayed();
+    });
+    await page.locator(".main_tile_reflect").tap();
+    const hits = await page.evaluate(
+      () => (window.device as unknown as { shell: { analytics: { hits: unknown[] } } }).shell.analytics.hits,
+    );
+    expect(hits).toEqual(
+      expect.arrayContaining([
+        { service: "first", kind: "view", name: "Home Page" },
+        { service: "second", kind: "screen", name: "Home Page" },
+        { service: "first", kind: "event", category: "Main", action: "Reflect Tapped" },
+        { service: "second", kind: "event", name: "Main", params: { "Reflect Tapped": null } },
+      ]),
+    );
+    expect(await page.evaluate(() => window.velmora.sfxloader.player.takePlayed())).toEqual(["SELECT_SFX"]);
+  });
+});

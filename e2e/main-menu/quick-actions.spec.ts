@@ -1,0 +1,113 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { clearAlerts, openMainMenu, requestedPage, topPage } from "../support/mainmenu";
+
+const items = (page: Page) => page.evaluate(() => window.device.quickActions.items());
+
+test("an unregistered user is offered four quick actions, in the interface language", async ({ page }) => {
+  await openMainMenu(page);
+  expect(await items(page)).toEqual([
+    { type: "read", title: "Read", subtitle: "Read quran text", iconType: "Play" },
+    { type: "quest", title: "Quest", subtitle: "Questions on verses", iconType: "Play" },
+    { type: "reflect", title: "Reflect", subtitle: "Listen to your recitation", iconType: "Play" },
+    { type: "register", title: "Register", subtitle: "Register for an account", iconType: "Add" },
+  ]);
+  await openMainMenu(page, { language: "arabic" });
+  expect((await items(page)).map((a) => [a.title, a.subtitle])).toEqual([
+    ["إقرأ", "إقرأ القرآن مع التفسير"],
+    ["تدبر", "تدبر ترتيب الآيات"],
+    ["تفكر", "استمع لتلاوتك بصوتك"],
+    ["تسجيل", "سجل لحساب خاص بك مجانا"],
+  ]);
+});
+
+test("a user with an account is offered three quick actions, without registration", async ({ page }) => {
+  await openMainMenu(page);
+  await page.evaluate(() => {
+    window.velmora.user.token = "acc-1234";
+    window.velmora.app.configureQuickActions();
+  });
+  expect((await items(page)).map((a) => a.type)).toEqual(["read", "quest", "reflect"]);
+});
+
+test("the quick action of the start address opens its screen once the first screen is up, leaving the mode alone", async ({
+  page,
+}) => {
+  await openMainMenu(page, { query: "?action=register", clock: true, skipMenu: true });
+  // Taken out of the address, so that a reload starts plainly.
+  expect(new URL(page.url()).search).toBe("");
+  await page.evaluate(() => {
+    (window.device as unknown as { shell: { wireframe: { Load(n: string): void } } }).shell.wireframe.Load(
+      "main",
+    );
+  });
+  await page.locator(".main_menu").waitFor();
+  // The user went on into a mode meanwhile; the action does not change it.
+  await page.evaluate(() => {
+    window.velmora.saves.SetItem("currentModule", "quest");
+    window.velmora.app.currentModule = "quest";
+  });
+  await clearAlerts(page);
+  await page.clock.runFor(300);
+  await expect.poll(() => requestedPage(page)).toBe("register_phone");
+  expect(await page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe("quest");
+  expect(await page.evaluate(() => window.velmora.app.currentModule)).toBe("quest");
+});
+
+for (const [type, opens] of [
+  ["read", "reader"],
+  ["quest", "quest"],
+  ["reflect", "meditation"],
+  ["register", "register_phone"],
+]) {
+  test(`the quick action "${type}" chosen while the app runs opens "${opens}"`, async ({ page }) => {
+    await openMainMenu(page);
+    await clearAlerts(page);
+    await page.evaluate((t) => window.device.quickActions.choose(t), type as string);
+    await expect.poll(() => requestedPage(page)).toBe(opens);
+    expect(await page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe("main");
+  });
+}
+
+test("a quick action that is not one of the four does nothing", async ({ page }) => {
+  await openMainMenu(page, { query: "?action=..%2Fconfig", clock: true });
+  for (const type of ["settings", "constructor", "__proto__", "<img src=x>", ""]) {
+    await page.evaluate((t) => window.device.quickActions.choose(t), type);
+  }
+  await page.clock.runFor(1000);
+  expect(await page.evaluate(() => window.device.alert.seen)).toEqual([]);
+  expect(await topPage(page)).toBe("main");
+  expect(
+    await page.evaluate(() => (window.device as unknown as { shell: { stack(): unknown[] } }).shell.stack()),
+  ).toHaveLength(1);
+});
+
+test("the web app manifest offers the four shortcuts with their own icons", async ({ page, request }) => {
+  await page.goto("./");
+  const href = await page.locator("link[rel='manifest']").getAttribute("href");
+  const manifest = await (await request.get(href as string)).json();
+  expect(
+    manifest.shortcuts.map((s: { name: string; description: string; url: string }) => [
+      s.name,
+      s.description,
+      s.url,
+    ]),
+  ).toEqual([
+    ["Read", "Read quran text", "./?action=read"],
+    ["Quest", "Questions on verses", "./?action=quest"],
+    ["Reflect", "Listen to your recitation", "./?action=reflect"],
+    ["Register", "Register for an account", "./?action=register"],
+  ]);
+  const icons = [
+    ...manifest.icons,
+    ...manifest.shortcuts.flatMap((s: { icons: { src: string }[] }) => s.icons),
+  ].map((i: { src: string }) => i.src);
+  for (const src of new Set(icons)) {
+    const reply = await request.get(src);
+    expect({ src, ok: reply.ok(), type: reply.headers()["content-type"] }).toEqual({
+      src,
+      ok: true,
+      type: "image/svg+xml",
+    });
+  }
+});
