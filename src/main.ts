@@ -4,6 +4,7 @@
 // biome-ignore-all assist/source/organizeImports: the creation order is the point of this list.
 import { app } from "./shell/app";
 import { sfxloader } from "./shell/sfxloader";
+import { audioReciter } from "./reader/audioreciter";
 import { utils } from "./shell/utils";
 import { audioplayer } from "./shell/audioplayer";
 import { myConsole } from "./shell/myconsole";
@@ -37,6 +38,7 @@ import "./shell/styles/frame.css";
 const instances = {
   app,
   sfxloader,
+  audioReciter,
   utils,
   audioplayer,
   myConsole,
