@@ -22,7 +22,7 @@ test("page play recites the basmala and 2:1 to 2:5 in order, highlighting each l
   await listen(page).tap();
   await expect(listen(page)).toHaveAttribute("data-look", "reciting");
   await expect.poll(() => highlighted(page)).toEqual(["10"]);
-  expect(host.pathsRequested()).toEqual(PAGE_2.slice(0, 4));
+  await expect.poll(() => host.pathsRequested()).toEqual(PAGE_2.slice(0, 4));
   // The line being recited is in view inside the page box.
   const line = page.locator(".audible[data-verse='10']");
   await expect(line).toBeInViewport();
