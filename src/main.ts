@@ -5,6 +5,7 @@
 import { app } from "./shell/app";
 import { backnav } from "./shell/backnav";
 import { sfxloader } from "./shell/sfxloader";
+import { audioReciter } from "./reader/audioreciter";
 import { utils } from "./shell/utils";
 import { audioplayer } from "./shell/audioplayer";
 import { myConsole } from "./shell/myconsole";
@@ -51,6 +52,7 @@ const instances = {
   app,
   backnav,
   sfxloader,
+  audioReciter,
   utils,
   audioplayer,
   myConsole,

@@ -63,6 +63,12 @@ export class RecitationHost {
     return this;
   }
 
+  /** The verse's clip is answered only after `ms` milliseconds. */
+  late(reciter: number, surah: number, ayah: number, ms: number): this {
+    this.server.misbehave(this.path(reciter, surah, ayah), { kind: "late", ms });
+    return this;
+  }
+
   /** The verse's clip is asked for and never answered. */
   hang(reciter: number, surah: number, ayah: number): this {
     this.server.misbehave(this.path(reciter, surah, ayah), { kind: "hang" });

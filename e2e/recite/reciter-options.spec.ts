@@ -1,0 +1,121 @@
+import type { Page } from "@playwright/test";
+import { installRecitationHost } from "../fake-server/recitation";
+import { expect, test } from "../fixtures";
+import { openReader, screenshot } from "./reader-screen";
+
+const menu = (page: Page) => page.locator(".reader_options");
+const openOptions = async (page: Page) => {
+  await page.locator("#t_gear").tap();
+  // Up and still: the slider is measured where it stays.
+  await expect.poll(() => menu(page).evaluate((el) => getComputedStyle(el).transform)).toBe("none");
+};
+const stored = (page: Page, key: string) => page.evaluate((k) => window.velmora.saves.GetItem(k), key);
+
+test("the chosen reciter heads the list; a choice is stored and the next clip comes from its folder", async ({
+  page,
+  server,
+}) => {
+  const host = installRecitationHost(server);
+  await openReader(page);
+  await openOptions(page);
+  await expect(page.locator(".reciter_row .text_english")).toHaveText([
+    "Mishary Alafasy",
+    "Abdul Basit",
+    "Maher Al Muaiqly",
+    "Saad Al Ghamdi",
+  ]);
+  await page.locator(".reciter_list").tap();
+  await expect(page.locator(".reciter_list")).toHaveClass(/open/);
+  await expect
+    .poll(() => page.locator(".reciter_list").evaluate((el) => el.clientHeight))
+    .toBeGreaterThanOrEqual(4 * 34);
+  await screenshot(page, "reciter-options-en");
+  await page.locator(".reciter_pick", { hasText: "Saad Al Ghamdi" }).tap();
+  expect(await stored(page, "readReciter")).toBe("7");
+  await expect(page.locator(".reciter_list")).not.toHaveClass(/open/);
+  await expect(page.locator(".reciter_row .text_english")).toHaveText([
+    "Saad Al Ghamdi",
+    "Abdul Basit",
+    "Maher Al Muaiqly",
+    "Mishary Alafasy",
+  ]);
+
+  await page.locator(".reader_options_close").tap();
+  await expect(menu(page)).toHaveCount(0);
+  await page.locator(".listen_button").tap();
+  await expect.poll(() => host.pathsRequested()[0]).toBe("/recitation/7/001001.mp3");
+});
+
+test("the preview plays the chosen reciter's first verse and then looks plain again", async ({
+  page,
+  server,
+}) => {
+  const host = installRecitationHost(server);
+  await openReader(page);
+  await openOptions(page);
+  const preview = page.locator(".reciter_preview_button");
+  await preview.tap();
+  await expect(preview).toHaveClass(/playing/);
+  await expect.poll(() => host.pathsRequested()).toEqual(["/recitation/4/001001.mp3"]);
+  await expect(preview).not.toHaveClass(/playing/, { timeout: 10_000 });
+});
+
+test("the text-size slider stores the sizes it gives; a drag of no length changes nothing", async ({
+  page,
+}) => {
+  await openReader(page);
+  await openOptions(page);
+  const knob = page.locator(".font_slider_knob");
+  const track = await page.locator(".font_slider_track").boundingBox();
+  if (!track) throw new Error("no slider track");
+  const y = track.y + track.height / 2;
+  const dragTo = async (x: number) => {
+    const box = await knob.boundingBox();
+    if (!box) throw new Error("no knob");
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y, { steps: 5 });
+    await page.mouse.up();
+  };
+  const textSize = () =>
+    page.locator(".reader_text_container").evaluate((el) => (el as HTMLElement).style.fontSize);
+
+  await dragTo(track.x + track.width + 20);
+  expect(await stored(page, "font-size")).toBe("40");
+  expect(await textSize()).toBe("40px");
+  await dragTo(track.x + 75);
+  expect(await stored(page, "font-size")).toBe("30");
+  await dragTo(track.x - 30);
+  expect(await stored(page, "font-size")).toBe("20");
+  await dragTo(track.x + 75);
+
+  const box = await knob.boundingBox();
+  if (!box) throw new Error("no knob");
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.up();
+  expect(await stored(page, "font-size")).toBe("30");
+  expect(await textSize()).toBe("30px");
+  await expect(menu(page)).toBeVisible();
+});
+
+test("a stored size places the knob, and the Arabic list is ordered by the Arabic names", async ({
+  page,
+}) => {
+  await openReader(page, { language: "arabic", storage: { "font-size": "30" } });
+  await openOptions(page);
+  const knob = await page.locator(".font_slider_knob").boundingBox();
+  const track = await page.locator(".font_slider_track").boundingBox();
+  expect(Math.round((knob?.x ?? 0) + (knob?.width ?? 0) / 2 - (track?.x ?? 0))).toBe(75);
+  await page.locator(".reciter_list").tap();
+  await expect(page.locator(".reciter_row .text_arabic")).toHaveText([
+    "مشاري العفاسي",
+    "سعد الغامدي",
+    "عبد الباسط",
+    "ماهر المعيقلي",
+  ]);
+  await expect
+    .poll(() => page.locator(".reciter_list").evaluate((el) => el.clientHeight))
+    .toBeGreaterThanOrEqual(4 * 34);
+  await screenshot(page, "reciter-options-ar");
+});
