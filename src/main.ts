@@ -11,12 +11,14 @@ import { saves } from "./shell/saves";
 import { user } from "./account/user";
 import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
+import { profile } from "./reader/profile";
 import { reader } from "./reader/reader";
 import { prayer } from "./shell/prayer";
 import "./shell/prayerlocation";
 import { wireframe } from "./shell/wireframe";
 import { QuranProject } from "./reader/quranproject";
 import { bookmarks } from "./reader/bookmarks";
+import { notes } from "./reader/notes";
 import { achievements } from "./quest/achievements";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
@@ -44,11 +46,13 @@ const instances = {
   user,
   settings,
   quran,
+  profile,
   reader,
   prayer,
   wireframe,
   QuranProject,
   bookmarks,
+  notes,
   achievements,
   saveprogress,
   mequran,
