@@ -188,7 +188,7 @@ export class Reader {
     reader.SaveSettings();
     reader.setPageMission();
 
-    screen.classList.add("reader_book_layout");
+    (reader.part(".reader_screen") ?? screen).classList.add("reader_book_layout");
     reader.ShowTitleBar();
 
     const stored = parseNotes(saves.GetItem("notes"));
@@ -334,7 +334,7 @@ export class Reader {
     if (name) name.textContent = QuranProject.surah.name(surah, arabic ? "arabic_name" : "english_name");
     const juzValue = reader.part(".reader_juz_value");
     if (juzValue) juzValue.textContent = arabic ? utils.ArabicDigits(juz) : String(juz);
-    reader.screen?.classList.toggle("reader_juz_mode", reader.juzMode);
+    (reader.part(".reader_screen") ?? reader.screen)?.classList.toggle("reader_juz_mode", reader.juzMode);
   }
 
   ShowWait(on: boolean): void {
