@@ -186,7 +186,7 @@ export class Reader {
     }
     reader.ShowWait(false);
     reader.SaveSettings();
-    reader.setPageMission();
+    reader.LogPageMissions();
 
     (reader.part(".reader_screen") ?? screen).classList.add("reader_book_layout");
     reader.ShowTitleBar();
@@ -195,7 +195,6 @@ export class Reader {
     if (stored) reader.current.notes = stored;
 
     const { page, juz } = reader.current.indices;
-    for (const surah of surahsBeginningOn(page)) reader.missionPageEnd(surah);
     text.replaceChildren(reader.BuildPage(pageModel(page, reader.juzMode ? juz : null)));
     text.style.transform = "";
     text.getAnimations?.().forEach((a) => {
@@ -516,6 +515,12 @@ export class Reader {
   }
 
   // ---- reading missions ----
+
+  /** A render's part in the reading mission: the page is logged, then each surah it begins, in order. */
+  LogPageMissions(): void {
+    reader.setPageMission();
+    for (const surah of surahsBeginningOn(reader.current.indices.page)) reader.missionPageEnd(surah);
+  }
 
   /** Logs the shown page for the reading mission. */
   setPageMission(): void {
