@@ -113,7 +113,10 @@ function sideTile(width, height) {
   );
 }
 
-/** One half of the ornamental frame around a verse number; `flip` draws the other half. */
+/**
+ * One half of the ornamental frame around a verse number, bulging to the left; `flip` draws the
+ * right half. Right to left, the right half comes first, before the number.
+ */
 function bracket(width, height, flip) {
   const w = width;
   const h = height;
@@ -148,8 +151,8 @@ const IMAGES = [
   [`${THEME}/juz_number.png`, 330, 80, box],
   [`${THEME}/sura_name.png`, 330, 80, box],
   [`${THEME}/side_tile.png`, 16, 24, sideTile],
-  ["images/bracket_right.png", 16, 40, (w, h) => bracket(w, h, false)],
-  ["images/bracket_left.png", 16, 40, (w, h) => bracket(w, h, true)],
+  ["images/bracket_right.png", 16, 40, (w, h) => bracket(w, h, true)],
+  ["images/bracket_left.png", 16, 40, (w, h) => bracket(w, h, false)],
   ["images/bookmark.png", 44, 80, ribbon],
 ];
 
