@@ -184,6 +184,141 @@ FIGURES.push(
   },
 );
 
+/** Opens the app on its Read screen at page 1, the Quran text read, the fonts in. */
+async function readerPage(base) {
+  const fresh = await freshPage(base);
+  await fresh.page.goto(base);
+  await fresh.page.waitForSelector("html[data-ready='true']");
+  await fresh.page.evaluate(async () => {
+    const { quran, reader, wireframe } = window.velmora;
+    if (!quran.text) await quran.Init();
+    reader.skipCover = true;
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    wireframe.Load("reader");
+  });
+  await fresh.page.waitForSelector(".reader_text .r_v");
+  return fresh;
+}
+
+/** Draws every page once on the Read screen (text, titles, basmala fitting, numbers, marks, layout). */
+async function drawAllPages(base) {
+  const { page, close } = await readerPage(base);
+  const times = await page.evaluate(() => {
+    const { reader, QuranProject } = window.velmora;
+    const out = [];
+    for (let p = 1; p <= 604; p++) {
+      const first = QuranProject.ayah.fromPage(p);
+      reader.current.indices = { surah: first.surah, ayah: first.ayah, juz: 1, page: p };
+      const t0 = performance.now();
+      reader.ShowFull();
+      void document.querySelector(".reader_page_box").scrollHeight;
+      out.push(performance.now() - t0);
+    }
+    return out;
+  });
+  await close();
+  return times;
+}
+
+FIGURES.push(
+  {
+    name: "reader_page_draw_median",
+    unit: "ms",
+    runs: 3,
+    async run(base) {
+      return median(await drawAllPages(base));
+    },
+  },
+  {
+    name: "reader_page_draw_worst",
+    unit: "ms",
+    runs: 3,
+    async run(base) {
+      return Math.max(...(await drawAllPages(base)));
+    },
+  },
+  {
+    // From the swipe's end (the turn starts) to the new page drawn: the 200 ms flip, then the load.
+    name: "reader_swipe_to_page_drawn",
+    unit: "ms",
+    async run(base) {
+      return (await swipeTimes(base)).total;
+    },
+  },
+  {
+    // The same without the flip: from the flip's end to the new page drawn.
+    name: "reader_flip_end_to_page_drawn",
+    unit: "ms",
+    async run(base) {
+      return (await swipeTimes(base)).afterFlip;
+    },
+  },
+  {
+    name: "reader_flip_frames_per_second",
+    unit: "fps",
+    async run(base) {
+      return (await swipeTimes(base)).fps;
+    },
+  },
+  {
+    // The longest main-thread task while the page turns (0 when none passed 50 ms).
+    name: "reader_flip_longest_task",
+    unit: "ms",
+    async run(base) {
+      return (await swipeTimes(base)).longestTask;
+    },
+  },
+);
+
+async function swipeTimes(base) {
+  const { page, close } = await readerPage(base);
+  // Warm the page's markup once, as any second turn finds it.
+  await page.evaluate(() => window.velmora.reader.OnSwipe("right"));
+  await page.waitForFunction(() => document.querySelector(".reader_page_number")?.textContent === "2");
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const { reader } = window.velmora;
+        let longestTask = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+        });
+        observer.observe({ type: "longtask" });
+        let frames = 0;
+        let flipEnd = 0;
+        const goNext = reader.goNext;
+        reader.goNext = () => {
+          flipEnd = performance.now();
+          reader.goNext = goNext;
+          goNext();
+        };
+        const countFrame = () => {
+          if (flipEnd) return;
+          frames++;
+          requestAnimationFrame(countFrame);
+        };
+        const t0 = performance.now();
+        requestAnimationFrame(countFrame);
+        reader.OnSwipe("right");
+        const check = () => {
+          if (document.querySelector(".reader_page_number")?.textContent === "3") {
+            const drawn = performance.now();
+            observer.disconnect();
+            resolve({
+              total: drawn - t0,
+              afterFlip: drawn - flipEnd,
+              fps: (frames * 1000) / (flipEnd - t0),
+              longestTask,
+            });
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  await close();
+  return result;
+}
+
 // Search: typical terms, from a common word to a phrase and a word found once.
 const SEARCH_TERMS = ["الله", "موسى", "الرحمن الرحيم", "أنزل", "زلزلة", "يا ايها الذين امنوا"];
 
@@ -314,7 +449,7 @@ const base = `http://127.0.0.1:${server.address().port}/`;
 try {
   for (const figure of FIGURES) {
     const values = [];
-    for (let i = 0; i < RUNS; i++) values.push(await figure.run(base));
+    for (let i = 0; i < (figure.runs ?? RUNS); i++) values.push(await figure.run(base));
     console.log(`${figure.name}: ${median(values).toFixed(1)} ${figure.unit}`);
   }
 } finally {

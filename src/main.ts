@@ -13,6 +13,7 @@ import { saves } from "./shell/saves";
 import { user } from "./account/user";
 import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
+import { profile } from "./reader/profile";
 import { quest } from "./quest/quest";
 import { ratteb } from "./quest/ratteb";
 import { reader } from "./reader/reader";
@@ -22,6 +23,7 @@ import { wireframe } from "./shell/wireframe";
 import { QuranProject } from "./reader/quranproject";
 import { gotopanel } from "./reader/gotopanel";
 import { bookmarks } from "./reader/bookmarks";
+import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
 import { achievements } from "./quest/achievements";
@@ -60,6 +62,7 @@ const instances = {
   user,
   settings,
   quran,
+  profile,
   quest,
   ratteb,
   reader,
@@ -68,6 +71,7 @@ const instances = {
   QuranProject,
   gotopanel,
   bookmarks,
+  notes,
   juz,
   searchtext,
   achievements,

@@ -35,4 +35,6 @@ export function installDefaultFakes(server: FakeServer): void {
     body: JSON.stringify({ countryISO: "JO", status: "success" }),
     contentType: "text/html; charset=utf-8",
   }));
+  // The Read screen's page counter; the app ignores the reply.
+  server.on("incrementPageCount", () => ({ body: "1", contentType: "text/html; charset=utf-8" }));
 }

@@ -136,3 +136,38 @@ export function slideUp(el: HTMLElement, ms: number, done?: () => void): Tween {
     easeInOut,
   );
 }
+
+/**
+ * Turns an element about its vertical axis from 0 to `degrees` around `origin` (a CSS
+ * transform-origin) with the given perspective, then calls `done` once. The element keeps the
+ * end pose. Runs on the compositor where the browser has the Web Animations API; elsewhere the
+ * pose is set at once and `done` follows after `ms`.
+ */
+export function rotateY(
+  el: HTMLElement,
+  degrees: number,
+  origin: string,
+  ms: number,
+  perspective: number,
+  done?: () => void,
+): void {
+  el.style.transformOrigin = origin;
+  const to = `perspective(${perspective}px) rotateY(${degrees}deg)`;
+  if (typeof el.animate !== "function") {
+    el.style.transform = to;
+    setTimeout(() => done?.(), ms);
+    return;
+  }
+  const turn = el.animate([{ transform: `perspective(${perspective}px) rotateY(0deg)` }, { transform: to }], {
+    duration: ms,
+    easing: "ease-in",
+    fill: "forwards",
+  });
+  let called = false;
+  const finish = () => {
+    if (called) return;
+    called = true;
+    done?.();
+  };
+  turn.onfinish = finish;
+}

@@ -18,6 +18,11 @@ export class Bookmarks {
       // Keep what is in memory rather than lose it to a damaged value.
     }
   }
+
+  /** Whether the verse is bookmarked; numbers and numeric text compare alike. */
+  AmI(verse: number | string): boolean {
+    return bookmarks.bookmarkObject.includes(Number(verse));
+  }
 }
 
 export const bookmarks = new Bookmarks();

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { plannerNew } from "../plans/plannernew";
 import { MemoryStore } from "../platform/storage";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
+import { wireframe } from "../shell/wireframe";
+import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 describe("the reading position", () => {
@@ -32,5 +35,83 @@ describe("the reading position", () => {
     reader.GetSettings();
     expect(reader.current.indices).toEqual({ surah: 1, ayah: 1, juz: 1, page: 1 });
     expect(reader.juzMode).toBe(false);
+  });
+});
+
+describe("turning pages", () => {
+  let store: MemoryStore;
+  let load: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    store = new MemoryStore();
+    saves.store = store;
+    myConsole.logEnabled = false;
+    load = vi.spyOn(wireframe, "Load").mockImplementation(() => {});
+    reader.plannerMode = false;
+    reader.canflip = true;
+    reader.skipCover = false;
+    reader.screen = null;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("opens a page at its first verse, stored, without the cover", () => {
+    reader.current.indices = { surah: 2, ayah: 1, juz: 1, page: 2 };
+    reader.juzMode = true;
+    reader.goNext();
+    expect(reader.current.indices).toMatchObject({ surah: 2, ayah: 6, page: 3 });
+    expect(store.get("currentPage")).toBe("3");
+    expect(store.get("juzMode")).toBe("true");
+    expect(reader.skipCover).toBe(true);
+    expect(load).toHaveBeenCalledWith("reader");
+    reader.goPrev();
+    expect(reader.current.indices).toMatchObject({ surah: 2, ayah: 1, page: 2 });
+  });
+
+  it("goes neither past page 604 nor before page 1", () => {
+    reader.current.indices = { surah: 112, ayah: 1, juz: 30, page: 604 };
+    reader.goNext();
+    reader.OnSwipe("right");
+    reader.current.indices = { surah: 1, ayah: 1, juz: 1, page: 1 };
+    reader.goPrev();
+    reader.OnSwipe("left");
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("a swipe while the verse buttons are open turns nothing but still lets page play go on", () => {
+    reader.current.indices = { surah: 2, ayah: 1, juz: 1, page: 2 };
+    reader.canflip = false;
+    reader.disablePagePlaying = true;
+    reader.OnSwipe("right");
+    expect(reader.disablePagePlaying).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("in plan mode, the page whose next page begins at the day's last verse hands back to the planner", () => {
+    const done = vi.spyOn(plannerNew, "completeReading");
+    plannerNew.showComplete = false;
+    reader.plannerMode = true;
+    plannerNew.target = QuranProject.verseNo.page(4) + 3;
+    reader.current.indices = { surah: 2, ayah: 1, juz: 1, page: 2 };
+    reader.goNext();
+    expect(load).toHaveBeenLastCalledWith("reader");
+    expect(reader.plannerMode).toBe(true);
+    reader.goNext();
+    expect(load).toHaveBeenLastCalledWith("reader");
+    plannerNew.target = QuranProject.verseNo.page(5);
+    reader.goNext();
+    expect(load).toHaveBeenLastCalledWith("planner_new_page");
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(plannerNew.showComplete).toBe(true);
+    expect(reader.plannerMode).toBe(false);
+    expect(reader.current.indices.page).toBe(4);
+  });
+
+  it("the verse of the position sets its juz and page, stored", () => {
+    reader.current.indices = { surah: 2, ayah: 1, juz: 1, page: 2 };
+    reader.UpdateVerse(142);
+    expect(reader.current.indices).toEqual({ surah: 2, ayah: 142, juz: 2, page: 22 });
+    expect(store.get("currentJuz")).toBe("2");
+    expect(store.get("currentPage")).toBe("22");
   });
 });
