@@ -49,6 +49,8 @@ import { exposeTestDrivers } from "./platform/testhooks";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
 import "./shell/styles/frame.css";
+// Last: page scripts import the instances above.
+import "./shell/pagemodules";
 
 const instances = {
   app,

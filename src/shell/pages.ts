@@ -31,6 +31,11 @@ export class Pages {
   private readonly modules = new Map<string, PageModule>();
 
   constructor(found: Record<string, PageModule> = {}) {
+    this.add(found);
+  }
+
+  /** Adds the page modules found in the bundle, keyed by their paths. */
+  add(found: Record<string, PageModule>): void {
     for (const [path, module] of Object.entries(found)) {
       const name = nameOf(path);
       if (NAME.test(name)) this.modules.set(name, module);
@@ -62,6 +67,6 @@ export class Pages {
   }
 }
 
-export const pages = new Pages(
-  import.meta.glob<PageModule>(["../../pages/*.ts", "!../../pages/*.test.ts"], { eager: true }),
-);
+// The bundle's page modules are added by ./pagemodules, which the start page imports last: a page
+// script imports the modules it drives, and they must all exist before it is evaluated.
+export const pages = new Pages();
