@@ -55,7 +55,7 @@ test("the middle control returns to the stored position with juz mode off", asyn
   await page.locator(".bookmode_button").click();
   await expect.poll(() => loads(page)).toContain("reader");
   expect(await stored(page, "currentSurah", "currentAyah", "juzMode")).toEqual(["18", "10", "false"]);
-  expect(await page.evaluate(() => window.velmora.reader.skipCover)).toBe(true);
+  expect(await page.evaluate(() => window.__readerSkipCover)).toBe(true);
 });
 
 test("the go-to control opens the panel, whose close returns here", async ({ page }) => {

@@ -9,6 +9,8 @@ declare global {
   interface Window {
     __loads: string[];
     __audioStops: number;
+    /** `skipCover` of the reader when the Read screen was last asked for (the screen clears it). */
+    __readerSkipCover?: boolean;
   }
 }
 
@@ -41,6 +43,7 @@ export async function startApp(page: Page, start: PanelStart = {}): Promise<void
     const load = wireframe.Load.bind(wireframe);
     wireframe.Load = (name, ...rest) => {
       window.__loads.push(String(name));
+      if (name === "reader") window.__readerSkipCover = reader.skipCover;
       load(name, ...rest);
     };
     const stop = reader.DeleteAudio.bind(reader);

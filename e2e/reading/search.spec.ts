@@ -104,7 +104,7 @@ test.describe("searching from the go-to panel", () => {
     await block.click();
     await expect.poll(() => loads(page)).toContain("reader");
     expect(await stored(page, "currentSurah", "currentAyah", "currentPage")).toEqual(["27", "30", "379"]);
-    expect(await page.evaluate(() => [window.__audioStops, window.velmora.reader.skipCover])).toEqual([
+    expect(await page.evaluate(() => [window.__audioStops, window.__readerSkipCover])).toEqual([
       1,
       true,
     ]);

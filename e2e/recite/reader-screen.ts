@@ -45,8 +45,8 @@ export async function openReader(page: Page, options: ReaderOptions = {}): Promi
       v.reader.current.indices = { surah: first.surah, ayah: first.ayah, juz: 1, page: at };
       v.reader.SaveSettings();
       const hooks = v.reader as unknown as { goNext?: () => void };
-      // The real screen turns pages itself; the stand-in stores the next page and loads itself.
-      hooks.goNext ??= () => {
+      // The stand-in stores the next page and loads itself instead of the real screen.
+      hooks.goNext = () => {
         v.reader.DeleteAudio();
         const next = v.reader.current.indices.page + 1;
         const start = v.QuranProject.ayah.fromPage(next);
