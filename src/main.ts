@@ -11,18 +11,39 @@ import { saves } from "./shell/saves";
 import { user } from "./account/user";
 import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
+import { progress } from "./quest/progress";
+import { quest } from "./quest/quest";
+import { ratteb } from "./quest/ratteb";
+import { currency } from "./quest/currency";
 import { reader } from "./reader/reader";
 import { prayer } from "./shell/prayer";
 import "./shell/prayerlocation";
 import { wireframe } from "./shell/wireframe";
+import { contactsData } from "./account/contactsdata";
 import { QuranProject } from "./reader/quranproject";
 import { bookmarks } from "./reader/bookmarks";
+import { startup } from "./shell/startup";
+import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
+import { missions } from "./quest/missions";
+import { meditation } from "./reflect/meditation";
+import { messages } from "./account/messages";
+import { hibernation } from "./quest/hibernation";
+import { tutorials } from "./quest/tutorials";
+import { themes } from "./reflect/themes";
+import { themesreflect } from "./reflect/themesreflect";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
+import { permissions } from "./account/permissions";
+import { pushNotifs } from "./account/pushnotifs";
 // The language and dialog operations of `app` register themselves when these load.
 import "./shell/language";
 import "./shell/dialogs";
+// So do the start-up sequence, the settings bundle, the splash images and the launch counting.
+import "./shell/settingsbundle";
+import "./shell/splashes";
+import "./shell/launches";
+import "./shell/startsequence";
 
 import { buildConfig } from "./platform/config";
 import { deviceInfo } from "./platform/device";
@@ -44,14 +65,30 @@ const instances = {
   user,
   settings,
   quran,
+  progress,
+  quest,
+  ratteb,
+  currency,
   reader,
   prayer,
   wireframe,
+  contactsData,
   QuranProject,
   bookmarks,
+  startup,
+  plannerNew,
   achievements,
+  missions,
+  meditation,
+  messages,
+  hibernation,
+  tutorials,
+  themes,
+  themesreflect,
   saveprogress,
   mequran,
+  permissions,
+  pushNotifs,
   platform: { lifecycle, network, http, deviceInfo },
 };
 export type Instances = typeof instances;
@@ -63,6 +100,12 @@ if (buildConfig.testHooks) {
   (window as Window & { velmora?: typeof instances }).velmora = instances;
 }
 
+// Document ready: size the screens, follow the window, then start (device ready comes after).
+lifecycle.onDocumentReady(() => {
+  app.OnResize();
+  window.addEventListener("resize", () => app.OnResize());
+  app.Init();
+});
 network.listen();
 lifecycle.start();
 document.documentElement.dataset.ready = "true";

@@ -2,11 +2,15 @@
 // end-to-end tests raise device events as a phone would. Exposed only when the build's
 // config.json says "testHooks": true; a user's build never carries it.
 import { alertDriver } from "./alert";
+import { analyticsServices } from "./analytics";
+import { appInfo } from "./appinfo";
 import { buildConfig } from "./config";
 import { deviceInfo } from "./device";
 import { http } from "./http";
 import { lifecycle } from "./lifecycle";
 import { network } from "./network";
+import { runtimePermissions } from "./permissions";
+import { sfxPlayer } from "./sfx";
 import { storageDriver } from "./storage";
 
 export const testDrivers = {
@@ -16,6 +20,10 @@ export const testDrivers = {
   storage: storageDriver,
   http: http.driver,
   alert: alertDriver,
+  permissions: runtimePermissions.driver,
+  appInfo: appInfo.driver,
+  sfx: { takePlayed: (): string[] => sfxPlayer.takePlayed() },
+  analytics: { outbox: () => [...analyticsServices.outbox] },
 };
 
 export type TestDrivers = typeof testDrivers;
