@@ -50,7 +50,7 @@ import { deviceInfo } from "./platform/device";
 import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
-import { exposeTestDrivers } from "./platform/testhooks";
+import { exposeTestDrivers, startHeldByTest } from "./platform/testhooks";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
 import "./shell/styles/frame.css";
@@ -104,7 +104,7 @@ if (buildConfig.testHooks) {
 lifecycle.onDocumentReady(() => {
   app.OnResize();
   window.addEventListener("resize", () => app.OnResize());
-  app.Init();
+  if (!startHeldByTest()) app.Init();
 });
 network.listen();
 lifecycle.start();

@@ -39,3 +39,13 @@ export function exposeTestDrivers(area?: string, drivers?: object): void {
   if (area === undefined) Object.assign(host.device, testDrivers);
   else host.device[area] = drivers;
 }
+
+/**
+ * True when a test asked, before the page's scripts ran, that the app should not start
+ * (`window.velmoraHoldStart = true`), so that it drives the frame with screens of its own.
+ * Only builds with the test hooks on listen to it.
+ */
+export function startHeldByTest(): boolean {
+  if (!buildConfig.testHooks || typeof window === "undefined") return false;
+  return (window as unknown as { velmoraHoldStart?: boolean }).velmoraHoldStart === true;
+}
