@@ -201,6 +201,61 @@ FIGURES.push(
   },
 );
 
+// The start-up: a fresh profile until the intro animation is on screen, and a returning user who
+// taps the intro until the main menu is asked for (its page, when this build has one, or the
+// loader's message that it has none).
+async function introShown(page) {
+  await page.waitForFunction(() => {
+    const img = document.querySelector(".startup_intro");
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0 && !img.hidden;
+  });
+}
+FIGURES.push(
+  {
+    name: "cold_start_to_intro",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      const t0 = Date.now();
+      await page.goto(base);
+      await introShown(page);
+      const ms = Date.now() - t0;
+      await close();
+      return ms;
+    },
+  },
+  {
+    name: "returning_start_to_main_by_tap",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      await page.addInitScript(() => {
+        const kept = {
+          firstUse: "false",
+          tandc: "true",
+          appLanguage: "western",
+          updateVersion: "1",
+          appVersion: "0.1.0",
+          appBuild: "1",
+        };
+        for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, v);
+      });
+      const t0 = Date.now();
+      await page.goto(base);
+      await introShown(page);
+      const landed = Promise.race([
+        page.waitForEvent("dialog").then((d) => d.dismiss()),
+        page.waitForFunction(() => window.device.shell.stack().at(-1)?.name === "main"),
+      ]);
+      await page.locator(".startup_screen").click();
+      await landed;
+      const ms = Date.now() - t0;
+      await close();
+      return ms;
+    },
+  },
+);
+
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
 writeFileSync(benchPage, benchPageMarkup());

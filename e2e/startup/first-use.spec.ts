@@ -60,6 +60,9 @@ for (const [choice, dir, agreeText] of [
     await expect(page.locator(".terms_agree span:visible")).toHaveText(agreeText);
     await expect(page.locator(".language_choice")).toBeHidden();
     await page.clock.runFor(600);
+    await expect
+      .poll(() => page.locator(".terms_block").evaluate((el) => getComputedStyle(el).opacity))
+      .toBe("1");
     await page.screenshot({ path: `e2e/.screens/terms-${choice}.png` });
 
     await page.locator(".terms_agree").click();
