@@ -16,8 +16,11 @@ export function median(values) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** Opens a fresh browser profile on the served app; the caller closes it. */
-async function freshPage(base, config = {}) {
+/**
+ * Opens a fresh browser profile on the served app; the caller closes it. The app's own start-up is
+ * held, so a figure drives the screens it measures, unless `start` asks for the real start.
+ */
+async function freshPage(base, config = {}, { start = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), "velmora-bench-"));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
@@ -25,6 +28,11 @@ async function freshPage(base, config = {}) {
     viewport: { width: 390, height: 844 },
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  if (!start) {
+    await page.addInitScript(() => {
+      window.velmoraHoldStart = true;
+    });
+  }
   await page.route("**/config.json", (route) =>
     route.fulfill({ contentType: "application/json", body: JSON.stringify({ testHooks: true, ...config }) }),
   );
@@ -435,6 +443,61 @@ FIGURES.push(
         if (searchtext.normalized) throw new Error("the table was built again");
         return took;
       });
+      await close();
+      return ms;
+    },
+  },
+);
+
+// The start-up: a fresh profile until the intro animation is on screen, and a returning user who
+// taps the intro until the main menu is asked for (its page, when this build has one, or the
+// loader's message that it has none).
+async function introShown(page) {
+  await page.waitForFunction(() => {
+    const img = document.querySelector(".startup_intro");
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0 && !img.hidden;
+  });
+}
+FIGURES.push(
+  {
+    name: "cold_start_to_intro",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base, {}, { start: true });
+      const t0 = Date.now();
+      await page.goto(base);
+      await introShown(page);
+      const ms = Date.now() - t0;
+      await close();
+      return ms;
+    },
+  },
+  {
+    name: "returning_start_to_main_by_tap",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base, {}, { start: true });
+      await page.addInitScript(() => {
+        const kept = {
+          firstUse: "false",
+          tandc: "true",
+          appLanguage: "western",
+          updateVersion: "1",
+          appVersion: "0.1.0",
+          appBuild: "1",
+        };
+        for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, v);
+      });
+      const t0 = Date.now();
+      await page.goto(base);
+      await introShown(page);
+      const landed = Promise.race([
+        page.waitForEvent("dialog").then((d) => d.dismiss()),
+        page.waitForFunction(() => window.device.shell.stack().at(-1)?.name === "main"),
+      ]);
+      await page.locator(".startup_screen").click();
+      await landed;
+      const ms = Date.now() - t0;
       await close();
       return ms;
     },

@@ -20,6 +20,7 @@ const PRECOMPRESSED = ["data/quran-simple-edited.json", "data/normalized.json"];
 const CODE_INPUTS = [
   "scripts/build-data.mjs",
   "scripts/data/generate.ts",
+  "scripts/data/startdata.ts",
   "src/reader/search-normalize.ts",
   "package-lock.json",
 ];

@@ -13,22 +13,32 @@ import { saves } from "./shell/saves";
 import { user } from "./account/user";
 import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
+import { progress } from "./quest/progress";
 import { profile } from "./reader/profile";
 import { quest } from "./quest/quest";
 import { ratteb } from "./quest/ratteb";
+import { currency } from "./quest/currency";
 import { reader } from "./reader/reader";
 import { prayer } from "./shell/prayer";
 import "./shell/prayerlocation";
 import { wireframe } from "./shell/wireframe";
+import { contactsData } from "./account/contactsdata";
 import { QuranProject } from "./reader/quranproject";
 import { gotopanel } from "./reader/gotopanel";
 import { bookmarks } from "./reader/bookmarks";
 import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
+import { startup } from "./shell/startup";
+import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
+import { missions } from "./quest/missions";
 import { meditation } from "./reflect/meditation";
+import { messages } from "./account/messages";
 import { hibernation } from "./quest/hibernation";
+import { tutorials } from "./quest/tutorials";
+import { themes } from "./reflect/themes";
+import { themesreflect } from "./reflect/themesreflect";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
 import { permissions } from "./account/permissions";
@@ -38,6 +48,11 @@ import "./shell/language";
 import "./shell/dialogs";
 import { lifecycleEvents } from "./shell/lifecycleevents";
 import { homeActions } from "./shell/homeactions";
+// So do the start-up sequence, the settings bundle, the splash images and the launch counting.
+import "./shell/settingsbundle";
+import "./shell/splashes";
+import "./shell/launches";
+import "./shell/startsequence";
 
 import { buildConfig } from "./platform/config";
 import { deviceInfo } from "./platform/device";
@@ -45,7 +60,7 @@ import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
 import { quickActions } from "./platform/quickactions";
-import { exposeTestDrivers } from "./platform/testhooks";
+import { exposeTestDrivers, startHeldByTest } from "./platform/testhooks";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
 import "./shell/styles/frame.css";
@@ -64,21 +79,31 @@ const instances = {
   user,
   settings,
   quran,
+  progress,
   profile,
   quest,
   ratteb,
+  currency,
   reader,
   prayer,
   wireframe,
+  contactsData,
   QuranProject,
   gotopanel,
   bookmarks,
   notes,
   juz,
   searchtext,
+  startup,
+  plannerNew,
   achievements,
+  missions,
   meditation,
+  messages,
   hibernation,
+  tutorials,
+  themes,
+  themesreflect,
   saveprogress,
   mequran,
   permissions,
@@ -96,6 +121,12 @@ if (buildConfig.testHooks) {
   (window as Window & { velmora?: typeof instances }).velmora = instances;
 }
 
+// Document ready: size the screens, follow the window, then start (device ready comes after).
+lifecycle.onDocumentReady(() => {
+  app.OnResize();
+  window.addEventListener("resize", () => app.OnResize());
+  if (!startHeldByTest()) app.Init();
+});
 network.listen();
 lifecycle.start();
 document.documentElement.dataset.ready = "true";

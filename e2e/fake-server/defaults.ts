@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer } from "./server";
 
@@ -37,4 +37,22 @@ export function installDefaultFakes(server: FakeServer): void {
   }));
   // The Read screen's page counter; the app ignores the reply.
   server.on("incrementPageCount", () => ({ body: "1", contentType: "text/html; charset=utf-8" }));
+  // No splash images for the country unless a test gives some; the files themselves are served.
+  server.on("getsplashes", () => ({ body: [] }));
+  installSplashFiles(server);
+  // Quiet answers for what the start-up items ask of a registered user.
+  server.on("getmessages", () => ({ body: { success: true, returndata: [] } }));
+  server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
+}
+
+/** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */
+export const SPLASH_PATH = "/console/upload_dir/splash/";
+
+function installSplashFiles(server: FakeServer): void {
+  const dir = new URL("./splashes/", import.meta.url);
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir)) {
+    const body = readFileSync(new URL(name, dir));
+    server.on(`${SPLASH_PATH}${name}`, () => ({ body, contentType: "image/png" }));
+  }
 }

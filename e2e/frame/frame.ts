@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { holdStart } from "../support/app";
 
 // Screens of the frame's own tests: their markup is served here, their scripts are handed to the
 // app through its test drivers, so none of them is part of the app that ships.
@@ -24,6 +25,7 @@ export async function openFrame(
     route.fulfill({ contentType: "text/html", body: readFileSync(new URL(file, PAGES), "utf8") });
   });
   if (options.clock) await page.clock.install();
+  await holdStart(page);
   await page.goto("./");
   await page.waitForSelector("html[data-ready='true']");
   await page.evaluate(() => {

@@ -21,7 +21,7 @@ function ask(page: Page, endpoint: string, method: "get" | "post", replyType: "j
   );
 }
 
-test.beforeEach(async ({ page }) => openApp(page));
+test.beforeEach(async ({ page }) => openApp(page, { held: true }));
 
 test("the start-up endpoints answer as the maker's server does", async ({ page, server }) => {
   expect(await ask(page, "latestVersion", "get", "text")).toEqual({ ok: "1" });

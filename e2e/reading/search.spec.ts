@@ -104,9 +104,6 @@ test.describe("searching from the go-to panel", () => {
     await block.click();
     await expect.poll(() => loads(page)).toContain("reader");
     expect(await stored(page, "currentSurah", "currentAyah", "currentPage")).toEqual(["27", "30", "379"]);
-    expect(await page.evaluate(() => [window.__audioStops, window.__readerSkipCover])).toEqual([
-      1,
-      true,
-    ]);
+    expect(await page.evaluate(() => [window.__audioStops, window.__readerSkipCover])).toEqual([1, true]);
   });
 });

@@ -155,9 +155,7 @@ for (const [language, dir, title] of [
       .poll(() => notice.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
     await page.clock.runFor(1000);
-    await expect(page.locator(".overlay_modal_footer")).toHaveText(
-      "This screen will auto close in 29 seconds",
-    );
+    await expect(page.locator(".overlay_footer")).toHaveText("This screen will auto close in 29 seconds");
     await page.screenshot({ path: `e2e/.screens/prayer-notice-${language}.png` });
     await page.clock.runFor(29000);
     await expect(notice).toHaveCount(0);

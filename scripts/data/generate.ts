@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { HizbQuarterList, JuzList, PageList, SurahList } from "quran-meta";
 import type { QuranTables, SurahTableRow } from "../../src/reader/quranproject";
 import { plainSearchVerse, SEARCH_RULES } from "../../src/reader/search-normalize";
+import { startDataBundle } from "./startdata";
 
 interface SourceVerse {
   id: number;
@@ -194,6 +195,13 @@ export function buildDataFiles(src: Sources): Map<string, string> {
   files.set("data/normalized.json", JSON.stringify({ quran: { simple: normalized } }));
   files.set("data/regex.json", JSON.stringify(SEARCH_RULES));
   files.set("data/juz.json", JSON.stringify(buildJuz(src)));
+  const facts = src.surahs.map((s) => ({
+    surah: s.id,
+    arabicName: s.name,
+    englishName: s.transliteration,
+    verses: s.total_verses,
+  }));
+  files.set("data/startdata.json", JSON.stringify(startDataBundle(facts)));
 
   for (const surah of src.surahs) {
     const inSurah = verses.filter((v) => v.surah === surah.id);

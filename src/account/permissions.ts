@@ -1,10 +1,83 @@
+import {
+  PERMISSION_KINDS,
+  type PermissionKind,
+  type PermissionStatus,
+  runtimePermissions,
+} from "../platform/permissions";
+import { app } from "../shell/app";
 import { myConsole } from "../shell/myconsole";
+import { saves } from "../shell/saves";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 
-/** The runtime permissions: their last known statuses and the requests that wait for a prompt. */
+const DIALOG = {
+  title: { western: "Permission Request", arabic: "طلب إذن" },
+  go: { western: "Continue", arabic: "متابعة" },
+  notNow: { western: "Not Now", arabic: "ليس الآن" },
+};
+
+/** The runtime permissions' last known statuses, and the gate that features pass through. */
 export class Permissions {
-  /** After a resume: reads the statuses again and finishes a request that waited for a prompt. */
+  CAMERA: PermissionStatus | null = null;
+  READ_CONTACTS: PermissionStatus | null = null;
+  RECORD_AUDIO: PermissionStatus | null = null;
+  READ_EXTERNAL_STORAGE: PermissionStatus | null = null;
+  ACCESS_FINE_LOCATION: PermissionStatus | null = null;
+  NOTIFICATIONS: PermissionStatus | null = null;
+
+  /** Asks for every status; the answers arrive later. Resolves once all are in. */
+  checkPermissions(): Promise<void> {
+    return Promise.all(PERMISSION_KINDS.map((kind) => permissions.refresh(kind))).then(() => undefined);
+  }
+
+  private refresh(kind: PermissionKind): Promise<void> {
+    return runtimePermissions.status(kind).then(
+      (status) => {
+        permissions[kind] = status;
+      },
+      () => myConsole.Log(`Permission status of ${kind} unknown`),
+    );
+  }
+
+  /**
+   * Runs `granted` when the permission is granted; asks the system when it was never asked or
+   * refused once (the answer only updates the status); offers the phone's settings when it was
+   * refused for good. Nothing happens while no status is known yet.
+   */
+  setPermissionDialog(kind: PermissionKind, refusedText: string, granted: () => void): void {
+    const status = permissions[kind];
+    if (status === null) {
+      myConsole.Log(`No status yet for permission ${kind}`);
+      return;
+    }
+    if (status === "GRANTED") {
+      granted();
+      return;
+    }
+    if (status === "NOT_REQUESTED" || status === "DENIED") {
+      void runtimePermissions.request(kind).then((next) => {
+        permissions[kind] = next;
+      });
+      return;
+    }
+    const lang = settings.language === LANGUAGE_ARABIC ? "arabic" : "western";
+    app.confirmPopup(DIALOG.title[lang], refusedText, DIALOG.go[lang], DIALOG.notNow[lang], false, null, () =>
+      runtimePermissions.openSettings(),
+    );
+  }
+
+  /** Reads the statuses again, then finishes a location request that waited for a prompt. */
   onResumeActions(): void {
-    myConsole.Log("permissions.onResumeActions");
+    void permissions.checkPermissions();
+    setTimeout(() => {
+      for (const flag of ["isRequestingContacts", "isRequestingCamera", "isRequestingLibrary"]) {
+        if (saves.GetItem(flag) === "true") myConsole.Log(`permissions: ${flag} waits for its owner`);
+      }
+      if (saves.GetItem("isRequestingLocation") !== "true") return;
+      saves.RemoveItem("isRequestingLocation");
+      settings.prayer = permissions.ACCESS_FINE_LOCATION === "GRANTED";
+      saves.SetItem("appPrayer", settings.prayer ? "true" : "false");
+      if (settings.prayer) app.checkUsersLocation?.();
+    }, 50);
   }
 }
 

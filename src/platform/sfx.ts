@@ -55,7 +55,8 @@ function browserContext(): AudioContextLike | null {
 }
 
 const fetchBytes: FetchBytes = async (path) => {
-  const reply = await fetch(path);
+  // Effects are preloaded while the first screen is still on its way; it goes first.
+  const reply = await fetch(path, { priority: "low" } as RequestInit);
   if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
   return reply.arrayBuffer();
 };

@@ -2,12 +2,16 @@
 // end-to-end tests raise device events as a phone would. Exposed only when the build's
 // config.json says "testHooks": true; a user's build never carries it.
 import { alertDriver } from "./alert";
+import { analyticsServices } from "./analytics";
+import { appInfo } from "./appinfo";
 import { buildConfig } from "./config";
 import { deviceInfo } from "./device";
 import { http } from "./http";
 import { lifecycle } from "./lifecycle";
 import { network } from "./network";
+import { runtimePermissions } from "./permissions";
 import { quickActions } from "./quickactions";
+import { sfxPlayer } from "./sfx";
 import { storageDriver } from "./storage";
 
 export const testDrivers = {
@@ -18,6 +22,10 @@ export const testDrivers = {
   http: http.driver,
   alert: alertDriver,
   quickActions: quickActions.driver,
+  permissions: runtimePermissions.driver,
+  appInfo: appInfo.driver,
+  sfx: { takePlayed: (): string[] => sfxPlayer.takePlayed() },
+  analytics: { outbox: () => [...analyticsServices.outbox] },
 };
 
 export type TestDrivers = typeof testDrivers;
@@ -32,4 +40,14 @@ export function exposeTestDrivers(area?: string, drivers?: object): void {
   host.device ??= {};
   if (area === undefined) Object.assign(host.device, testDrivers);
   else host.device[area] = drivers;
+}
+
+/**
+ * True when a test asked, before the page's scripts ran, that the app should not start
+ * (`window.velmoraHoldStart = true`), so that it drives the frame with screens of its own.
+ * Only builds with the test hooks on listen to it.
+ */
+export function startHeldByTest(): boolean {
+  if (!buildConfig.testHooks || typeof window === "undefined") return false;
+  return (window as unknown as { velmoraHoldStart?: boolean }).velmoraHoldStart === true;
 }

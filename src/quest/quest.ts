@@ -1,13 +1,34 @@
-/** The Quest map's state that the shell reads: the tutorial flag and the map's zoom. */
+import { saves } from "../shell/saves";
+import { wireframe } from "../shell/wireframe";
+
+/** The Quest game's map state that the shell reads and sets. */
 export class Quest {
-  /** True while the Quest tutorial runs: the map opens in it and the Back button stays still. */
   tutorialMode = false;
-  /** True while the map is zoomed in on a level. */
   zoomedIn = false;
+  /** The tutorial was started from the side menu: its first step waits a little longer. */
+  tutorialDelay = false;
+
+  setTutorialMode(): void {
+    quest.tutorialMode = true;
+  }
+
+  setTutorialDelay(): void {
+    quest.tutorialDelay = true;
+  }
 
   /** Takes the map back to its overview; the map itself fills this in. */
   ZoomBack(): void {
     quest.zoomedIn = false;
+  }
+
+  /** Ends the tutorial for good and opens the map. */
+  skipTutorial(): void {
+    saves.SetItem("skipQuestTutorial", "true");
+    quest.tutorialMode = false;
+    quest.tutorialDelay = false;
+    const bar = document.getElementById("tutorial_skip_bar");
+    if (bar) bar.hidden = true;
+    wireframe.Load("quest");
   }
 }
 

@@ -1,7 +1,14 @@
-/** The verse game's state that the shell sets. */
+import { myConsole } from "../shell/myconsole";
+
+/** The verse game. The shell sizes it and holds its clock while the app is paused. */
 export class Ratteb {
-  /** While true the game's countdown does not advance (the app is in the background). */
   pauseCountdown = false;
+
+  /** Sizes the game's screen parts to the start page's holder; nothing to size while it is not shown. */
+  Resize(): void {
+    if (!document.querySelector(".ratteb_container")) return;
+    myConsole.Log("ratteb.Resize");
+  }
 }
 
 export const ratteb = new Ratteb();

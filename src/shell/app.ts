@@ -2,7 +2,11 @@ import { network } from "../platform/network";
 import type { Dialogs } from "./dialogs";
 import type { HomeActions } from "./homeactions";
 import type { Language } from "./language";
+import type { Launches } from "./launches";
 import type { LifecycleEvents } from "./lifecycleevents";
+import type { SettingsBundle } from "./settingsbundle";
+import type { Splashes } from "./splashes";
+import type { StartSequence } from "./startsequence";
 
 /**
  * The fixed order in which the start page creates the module instances (src/main.ts imports them
@@ -118,6 +122,100 @@ export class App {
   onHomeIconPressed(): void {
     appParts.homeActions?.onHomeIconPressed();
   }
+
+  // The start-up sequence.
+
+  Init(): void {
+    appParts.sequence?.Init();
+  }
+
+  OnDeviceReady(): void {
+    appParts.sequence?.OnDeviceReady();
+  }
+
+  LoadSessionVars(): void {
+    appParts.sequence?.LoadSessionVars();
+  }
+
+  BeginItems(): void {
+    appParts.sequence?.BeginItems();
+  }
+
+  OnResize(): void {
+    appParts.sequence?.OnResize();
+  }
+
+  AppendButtonClickSound(): void {
+    appParts.sequence?.AppendButtonClickSound();
+  }
+
+  // The settings bundle, the version check and the app's data files.
+
+  getSettings(): void {
+    appParts.bundle?.getSettings();
+  }
+
+  LoadSettings(isLocal: boolean): void {
+    appParts.bundle?.LoadSettings(isLocal);
+  }
+
+  checkForUpdate(): void {
+    appParts.bundle?.checkForUpdate();
+  }
+
+  onUpdateActions(): void {
+    appParts.bundle?.onUpdateActions();
+  }
+
+  LoadData(...args: Parameters<SettingsBundle["LoadData"]>): void {
+    appParts.bundle?.LoadData(...args);
+  }
+
+  ParseJSON(...args: Parameters<SettingsBundle["ParseJSON"]>): void {
+    appParts.bundle?.ParseJSON(...args);
+  }
+
+  // The country and its splash images.
+
+  getCountryISO(forSplashDownload?: boolean): void {
+    appParts.splashes?.getCountryISO(forSplashDownload === true);
+  }
+
+  on_getCountry_success(countryISO: string | null, newCountry: boolean): void {
+    appParts.splashes?.on_getCountry_success(countryISO, newCountry);
+  }
+
+  downloadFile(localFileName: string, remoteFile: string): void {
+    appParts.splashes?.downloadFile(localFileName, remoteFile);
+  }
+
+  downloadSplashes(): void {
+    appParts.splashes?.downloadSplashes();
+  }
+
+  // Analytics and launch counting.
+
+  googleAnalyticsInit(): void {
+    appParts.launches?.googleAnalyticsInit();
+  }
+
+  dailyCounter(): void {
+    appParts.launches?.dailyCounter();
+  }
+
+  registrationReminder(): void {
+    appParts.launches?.registrationReminder();
+  }
+
+  // What the account and the reading plans offer on `app`.
+
+  getMyToken(): void {
+    appParts.account?.getMyToken();
+  }
+
+  addDefaultRamadanPlanToLS(): void {
+    appParts.plans?.addDefaultRamadanPlanToLS();
+  }
 }
 
 /**
@@ -129,6 +227,12 @@ export const appParts: {
   language?: Language;
   lifecycleEvents?: LifecycleEvents;
   homeActions?: HomeActions;
+  sequence?: StartSequence;
+  bundle?: SettingsBundle;
+  splashes?: Splashes;
+  launches?: Launches;
+  account?: { getMyToken(): void };
+  plans?: { addDefaultRamadanPlanToLS(): void };
 } = {};
 
 export const app = new App();

@@ -182,7 +182,7 @@ describe("reminder events", () => {
       "images/prayertime.svg",
     );
     vi.advanceTimersByTime(1000);
-    expect(document.querySelector(".overlay_modal_footer")?.textContent).toBe(
+    expect(document.querySelector(".overlay_footer")?.textContent).toBe(
       "This screen will auto close in 29 seconds",
     );
     vi.advanceTimersByTime(28999);
@@ -201,7 +201,7 @@ describe("reminder events", () => {
     expect(notice()).toBe("It is now time for Asr Prayer");
     vi.advanceTimersByTime(29000);
     expect(notice()).toBe("It is now time for Asr Prayer");
-    expect(document.querySelector(".overlay_modal_footer")?.textContent).toContain(" 1 seconds");
+    expect(document.querySelector(".overlay_footer")?.textContent).toContain(" 1 seconds");
     vi.advanceTimersByTime(1000);
     expect(notice()).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { permissions } from "../account/permissions";
 import { setAlertSink } from "../platform/alert";
 import { FakePositionSource } from "../platform/fakes/geolocation";
 import { geolocation } from "../platform/geolocation";
@@ -34,6 +35,7 @@ beforeEach(() => {
   prayer.notifier = notifier;
   alerts = [];
   setAlertSink((m) => alerts.push(m));
+  permissions.ACCESS_FINE_LOCATION = "GRANTED";
 });
 
 afterEach(() => {
@@ -93,7 +95,7 @@ describe("the phone's position for prayer times", () => {
 
   it.each([
     ["the reminders are off", () => (settings.prayer = false)],
-    ["the permission was refused for good", () => (source.permissionState = "denied")],
+    ["the permission was refused for good", () => (permissions.ACCESS_FINE_LOCATION = "DENIED_ALWAYS")],
   ])("takes no position when %s", async (_, arrange) => {
     arrange();
     app.checkUsersLocation();

@@ -1,5 +1,6 @@
 // The phone's position for the prayer times, as operations of `app`. They live here, beside the
 // reminders they feed, and are joined to `App` when this module loads.
+import { permissions } from "../account/permissions";
 import { geolocation, type PositionError, type PositionFix } from "../platform/geolocation";
 import { App, app } from "./app";
 import { myConsole } from "./myconsole";
@@ -24,18 +25,6 @@ const PERMISSION_TEXT = {
   arabic: "يرجى الانتقال الى إعدادات هاتفك ومنح التطبيق إذن الوصول للموقع",
 };
 
-/**
- * Runs `granted` unless the location permission was refused for good. The browser asks the user
- * itself at the first position request, so only a refusal stops here. This stands in for the
- * permissions module's dialog until it lands; a refusal is logged instead of shown.
- */
-function withLocationPermission(text: string, granted: () => void): void {
-  geolocation.permission().then((state) => {
-    if (state === "denied") myConsole.Log(`Location permission refused: ${text}`);
-    else granted();
-  });
-}
-
 App.prototype.checkUsersLocation = function checkUsersLocation(): void {
   if (!settings.prayer) return;
   app.locationReqCount = LOCATION_TRIES;
@@ -48,7 +37,7 @@ App.prototype.requestPhoneLocation = function requestPhoneLocation(): void {
   app.locationReqCount--;
   const text =
     settings.language === settings.LANGUAGE_ARABIC ? PERMISSION_TEXT.arabic : PERMISSION_TEXT.english;
-  withLocationPermission(text, () =>
+  permissions.setPermissionDialog("ACCESS_FINE_LOCATION", text, () =>
     geolocation.getCurrentPosition(
       (fix) => app.onLocationSuccess(fix),
       (error) => app.onLocationError(error),

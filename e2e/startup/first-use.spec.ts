@@ -1,0 +1,106 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { seedStorage, stackTop, startOffline, stored } from "./helpers";
+
+const BUNDLE_KEYS = [
+  "optionsThemes",
+  "optionsThemesReflect",
+  "optionsTafseer",
+  "questSettings",
+  "optionsAudio",
+  "optionsMissions",
+];
+
+/** Opens the app under Playwright's clock and waits until the intro image has loaded. */
+async function openToIntro(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("./");
+  const intro = page.locator(".startup_intro");
+  await expect.poll(() => intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
+test("a fresh install offline stores the app's bundle, shows the intro, then the language choice", async ({
+  page,
+}) => {
+  await startOffline(page);
+  await openToIntro(page);
+  await expect(page.locator(".startup_intro")).toHaveAttribute("src", /^images\/onboarding\/intro\.gif\?r=/);
+  await page.screenshot({ path: "e2e/.screens/startup-intro.png" });
+  for (const key of BUNDLE_KEYS) {
+    const list = JSON.parse((await stored(page, key)) ?? "null");
+    // The mission table is kept keyed by mission id; every other list is a list.
+    expect(Object.keys(list ?? {}).length, key).toBeGreaterThan(0);
+    if (key !== "optionsMissions") expect(list, key).toBeInstanceOf(Array);
+  }
+  expect(await stored(page, "optionsVersion")).toBe("336");
+  // The server's bundle is still to be fetched at the next online start.
+  expect(await stored(page, "updateVersion")).toBe("0");
+  expect(await stored(page, "userCoins")).toBe("0");
+
+  await page.clock.runFor(2749);
+  expect(await stackTop(page)).toBe("startup");
+  await page.clock.runFor(1);
+  await expect(page.locator(".language_choice")).toBeVisible();
+  expect(await stackTop(page)).toBe("language_and_terms");
+  await expect(page.locator(".terms_agree")).toBeHidden();
+  await page.screenshot({ path: "e2e/.screens/language-choice.png" });
+});
+
+for (const [choice, dir, agreeText] of [
+  ["arabic", "rtl", "أوافق على الشروط و الأحكام"],
+  ["english", "ltr", "I AGREE TO THE TERMS AND CONDITIONS"],
+] as const) {
+  test(`choosing ${choice} turns the page ${dir}, and agreeing opens registration`, async ({ page }) => {
+    await startOffline(page);
+    await openToIntro(page);
+    await page.clock.runFor(2750);
+    await page.locator(".language_choice").selectOption(choice);
+    await expect(page.locator("html")).toHaveAttribute("dir", dir);
+    expect(await stored(page, "appLanguage")).toBe(choice === "arabic" ? "arabic" : "western");
+    await expect(page.locator(".terms_agree span:visible")).toHaveText(agreeText);
+    await expect(page.locator(".language_choice")).toBeHidden();
+    await page.clock.runFor(600);
+    await expect
+      .poll(() => page.locator(".terms_block").evaluate((el) => getComputedStyle(el).opacity))
+      .toBe("1");
+    await page.screenshot({ path: `e2e/.screens/terms-${choice}.png` });
+
+    await page.locator(".terms_agree").click();
+    expect(await stored(page, "firstUse")).toBe("false");
+    expect(await stored(page, "tandc")).toBe("true");
+    await expect.poll(() => stackTop(page)).toBe("register_phone");
+    await expect(page.locator(".register_later")).toBeVisible();
+    await page.screenshot({ path: `e2e/.screens/register-phone-${choice}.png` });
+  });
+}
+
+test("the terms link opens the terms page outside the app, and the back arrow starts the page again", async ({
+  page,
+  appConfig,
+}) => {
+  await startOffline(page);
+  const opened: string[] = [];
+  await page.context().on("page", (p) => opened.push(p.url()));
+  await openToIntro(page);
+  await page.clock.runFor(2750);
+  await page.locator(".language_choice").selectOption("english");
+  const popup = page.waitForEvent("popup");
+  await page.locator(".terms_link").click();
+  expect((await popup).url()).toBe(appConfig.termsUrl);
+  await page.locator(".onboarding_back").click();
+  await expect(page.locator(".language_choice")).toBeVisible();
+  await expect(page.locator(".language_prompt")).toHaveCount(1);
+});
+
+test("a user who quit on the terms page and taps the intro gets the language choice again", async ({
+  page,
+}) => {
+  await startOffline(page);
+  await seedStorage(page, { firstUse: "true", updateVersion: "0" });
+  await openToIntro(page);
+  await page.locator(".startup_screen").click();
+  await expect.poll(() => stackTop(page)).toBe("language_and_terms");
+  // Moving on happens once: the intro's wait running out later changes nothing.
+  await page.clock.runFor(10000);
+  expect(await stackTop(page)).toBe("language_and_terms");
+});

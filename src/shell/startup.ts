@@ -1,0 +1,66 @@
+import { contactsData } from "../account/contactsdata";
+import { permissions } from "../account/permissions";
+import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS } from "../quest/tutorials";
+import { analytics } from "./analytics";
+import { app } from "./app";
+import { saves } from "./saves";
+import { ObjectValid } from "./validity";
+import { wireframe } from "./wireframe";
+
+/** Values a returning user's missing keys start with, written in this order. */
+export const STARTUP_DEFAULTS: readonly [string, string][] = [
+  ["meditationAudio_mic", "50"],
+  ["coinSyncFailed", "false"],
+  ["meditationAudio_ambience", "50"],
+  ["myThemes", "[0]"],
+  ["tandc", "false"],
+  ["showTutorials", JSON.stringify(DEFAULT_SHOW_TUTORIALS)],
+  ["tutorials", JSON.stringify(DEFAULT_TUTORIALS)],
+  ["userOnServer", "false"],
+  ["firstUse", "true"],
+  ["myPhoto", "null"],
+  ["haveaPhoto", "false"],
+  ["syncChoice", "true"],
+  ["recital", "4"],
+  ["recitalPause", "1"],
+  ["recitalPlayback", "single"],
+  ["loginRun", "0"],
+  ["myTheme", "0"],
+  ["myThemeFolder", "images/themes/1"],
+  ["skipQuestTutorial", "false"],
+];
+
+/** True on first use: the terms were never agreed to. */
+export function isFirstUse(): boolean {
+  const firstUse = saves.GetItem("firstUse");
+  return firstUse === "true" || !ObjectValid(firstUse);
+}
+
+/** Where the start-up screen hands over: first use, or the mode the user was last in. */
+export class Startup {
+  Begin(): void {
+    for (const [key, value] of STARTUP_DEFAULTS) {
+      if (saves.GetItem(key) !== null) continue;
+      saves.SetItem(key, value);
+      if (key === "myThemes") saves.SetItem("myTheme", "0");
+    }
+    const firstUse = saves.GetItem("firstUse");
+    analytics.firstEvent("Onboarding", "App Launch", "FirstUse", firstUse);
+    analytics.logEvent("App Launch", { FirstUse: firstUse });
+    if (firstUse === "false") {
+      wireframe.Load(ObjectValid(app.currentModule) && app.currentModule ? app.currentModule : "main");
+    } else {
+      wireframe.Load("language_and_terms");
+    }
+  }
+
+  /** After `Begin`: the friends are read once per launch for a user who chose to sync them. */
+  SyncContacts(): void {
+    if (contactsData.populated) return;
+    if (saves.GetItem("syncChoice") !== "true") return;
+    if (permissions.READ_CONTACTS !== "GRANTED") return;
+    contactsData.Populate();
+  }
+}
+
+export const startup = new Startup();
