@@ -16,6 +16,11 @@ interface Fixtures {
   server: FakeServer;
   /** The build settings served to the app as config.json; change them before the first navigation. */
   appConfig: AppConfig;
+  /**
+   * Whether the app runs its own start-up at navigation. Off by default, so that a test drives the
+   * screens it checks; the journeys of the start-up itself turn it on with `test.use`.
+   */
+  appStarts: boolean;
 }
 
 export const test = base.extend<Fixtures>({
@@ -36,7 +41,13 @@ export const test = base.extend<Fixtures>({
       testHooks: true,
     });
   },
-  page: async ({ page, appConfig }, use) => {
+  appStarts: [false, { option: true }],
+  page: async ({ page, appConfig, appStarts }, use) => {
+    if (!appStarts) {
+      await page.addInitScript(() => {
+        (window as unknown as { velmoraHoldStart: boolean }).velmoraHoldStart = true;
+      });
+    }
     await page.route("**/config.json", (route) =>
       route.fulfill({ contentType: "application/json", body: JSON.stringify(appConfig) }),
     );

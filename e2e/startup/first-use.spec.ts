@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { seedStorage, stackTop, startOffline, stored } from "./helpers";
 
+// These journeys watch the app start by itself.
+test.use({ appStarts: true });
+
 const BUNDLE_KEYS = [
   "optionsThemes",
   "optionsThemesReflect",
@@ -26,6 +29,8 @@ test("a fresh install offline stores the app's bundle, shows the intro, then the
   await openToIntro(page);
   await expect(page.locator(".startup_intro")).toHaveAttribute("src", /^images\/onboarding\/intro\.gif\?r=/);
   await page.screenshot({ path: "e2e/.screens/startup-intro.png" });
+  // The app's copy is read alongside the intro; under load it may land just after the image.
+  await expect.poll(() => stored(page, "updateVersion")).toBe("0");
   for (const key of BUNDLE_KEYS) {
     const list = JSON.parse((await stored(page, key)) ?? "null");
     // The mission table is kept keyed by mission id; every other list is a list.

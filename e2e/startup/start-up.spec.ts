@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { RETURNING, seedStorage, stackTop, stored } from "./helpers";
 
+// These journeys watch the app start by itself.
+test.use({ appStarts: true });
+
 async function introLoaded(page: Page): Promise<void> {
   const intro = page.locator(".startup_intro");
   await expect.poll(() => intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
