@@ -11,12 +11,14 @@ import { saves } from "./shell/saves";
 import { user } from "./account/user";
 import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
+import { tafseer } from "./reader/tafseer";
 import { reader } from "./reader/reader";
 import { prayer } from "./shell/prayer";
 import "./shell/prayerlocation";
 import { wireframe } from "./shell/wireframe";
 import { QuranProject } from "./reader/quranproject";
 import { bookmarks } from "./reader/bookmarks";
+import { notes } from "./reader/notes";
 import { achievements } from "./quest/achievements";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
@@ -29,6 +31,8 @@ import { deviceInfo } from "./platform/device";
 import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
+import { shareSheet } from "./platform/share";
+import { verseActions } from "./reader/verseactions";
 import { exposeTestDrivers } from "./platform/testhooks";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
@@ -44,15 +48,18 @@ const instances = {
   user,
   settings,
   quran,
+  tafseer,
   reader,
   prayer,
   wireframe,
   QuranProject,
   bookmarks,
+  notes,
   achievements,
   saveprogress,
   mequran,
-  platform: { lifecycle, network, http, deviceInfo },
+  verseActions,
+  platform: { lifecycle, network, http, deviceInfo, shareSheet },
 };
 export type Instances = typeof instances;
 
@@ -64,5 +71,7 @@ if (buildConfig.testHooks) {
 }
 
 network.listen();
+// The explanation source is the one module that takes its stored value as it loads.
+tafseer.Init();
 lifecycle.start();
 document.documentElement.dataset.ready = "true";
