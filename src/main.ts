@@ -20,6 +20,7 @@ import { QuranProject } from "./reader/quranproject";
 import { bookmarks } from "./reader/bookmarks";
 import { notes } from "./reader/notes";
 import { achievements } from "./quest/achievements";
+import { missions } from "./quest/missions";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
 // The language and dialog operations of `app` register themselves when these load.
@@ -32,7 +33,8 @@ import { http } from "./platform/http";
 import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
 import { shareSheet } from "./platform/share";
-import { verseActions } from "./reader/verseactions";
+import { gestures } from "./platform/gestures";
+import { verseActions, verseRecitation } from "./reader/verseactions";
 import { exposeTestDrivers } from "./platform/testhooks";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
@@ -56,10 +58,12 @@ const instances = {
   bookmarks,
   notes,
   achievements,
+  missions,
   saveprogress,
   mequran,
   verseActions,
-  platform: { lifecycle, network, http, deviceInfo, shareSheet },
+  verseRecitation,
+  platform: { lifecycle, network, http, deviceInfo, shareSheet, gestures },
 };
 export type Instances = typeof instances;
 

@@ -126,19 +126,17 @@ export class GetTafseer {
     if (!list) return;
     for (const old of Array.from(list.getElementsByClassName(ADDED_OPTION))) old.remove();
     const arabic = settings.language === LANGUAGE_ARABIC;
-    let chosen = false;
+    let chosen = -1;
     for (const entry of tafseer.tafseerList ?? []) {
       const option = document.createElement("option");
       option.className = ADDED_OPTION;
       option.value = String(entry.id);
       option.textContent = String((arabic ? entry.title_arabic : entry.title) ?? "");
-      if (!chosen && wholeOf(entry.id) === wholeOf(tafseer.currentNumber)) {
-        option.selected = true;
-        chosen = true;
-      }
       list.append(option);
+      if (chosen < 0 && wholeOf(entry.id) === wholeOf(tafseer.currentNumber)) chosen = option.index;
     }
-    if (!chosen && list.options.length > 0) list.selectedIndex = 0;
+    // With no entry chosen the list shows its first.
+    if (list.options.length > 0) list.selectedIndex = Math.max(chosen, 0);
     list.onchange = () => {
       tafseer.DropdownUpdate(list, onChange);
       onChange?.();

@@ -258,8 +258,10 @@ export const verseActions: VerseActionMethods = {
       gestures.longPress(verse, () => reader.NewVerseNumberClickEvent(verse));
       if (boundVerses.has(verse)) continue;
       boundVerses.add(verse);
-      verse.addEventListener("pointerdown", () => reader.VerseTouchStart(verse));
-      verse.addEventListener("pointerup", () => reader.VerseTouchEnd(verse));
+      verse.addEventListener("pointerdown", (down) => {
+        reader.VerseTouchStart(verse);
+        followLift(down.pointerId, verse);
+      });
     }
   },
 
@@ -442,6 +444,8 @@ export const verseActions: VerseActionMethods = {
     if (!row || !text) return null;
     const panel = document.createElement("div");
     panel.className = PANEL;
+    // The page text runs right to left whatever the interface; the panel follows the interface.
+    panel.dir = arabic() ? "rtl" : "ltr";
     panel.style.top = `${row.offsetTop + row.offsetHeight + PANEL_GAP_PX}px`;
     panel.style.left = `${row.offsetLeft}px`;
     // As wide as the page text, but never past its far edge.
@@ -573,6 +577,23 @@ function startVersePlay(row: HTMLElement, listen: HTMLElement): void {
     // Successful or not, the verse plays, unless the user closed the row meanwhile.
     if (reader.dom.verseButtons === row && row.isConnected) verseRecitation.playVerse(verse);
   });
+}
+
+/**
+ * Waits for the finger put down on a verse to lift. The lift is taken on the window, after the
+ * page's own gestures have seen it, so that a swipe over a verse meets the row still open and
+ * is refused. A touch the browser took for scrolling ends nothing.
+ */
+function followLift(pointerId: number, verse: HTMLElement): void {
+  const end = (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    window.removeEventListener("pointerup", end);
+    window.removeEventListener("pointercancel", end);
+    if (event.type === "pointerup") reader.VerseTouchEnd(verse);
+    else reader.touchEndAllowed = true;
+  };
+  window.addEventListener("pointerup", end);
+  window.addEventListener("pointercancel", end);
 }
 
 /** Puts the verse buttons onto `reader`; the Read page calls it before it draws its first page. */
