@@ -15,6 +15,7 @@ import { settings } from "./shell/settings";
 import { quran } from "./reader/quran";
 import { progress } from "./quest/progress";
 import { profile } from "./reader/profile";
+import { tafseer } from "./reader/tafseer";
 import { quest } from "./quest/quest";
 import { ratteb } from "./quest/ratteb";
 import { currency } from "./quest/currency";
@@ -61,6 +62,9 @@ import { lifecycle } from "./platform/lifecycle";
 import { network } from "./platform/network";
 import { quickActions } from "./platform/quickactions";
 import { exposeTestDrivers, startHeldByTest } from "./platform/testhooks";
+import { shareSheet } from "./platform/share";
+import { gestures } from "./platform/gestures";
+import { verseActions, verseRecitation } from "./reader/verseactions";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
 import "./shell/styles/frame.css";
@@ -84,6 +88,7 @@ const instances = {
   quest,
   ratteb,
   currency,
+  tafseer,
   reader,
   prayer,
   wireframe,
@@ -110,7 +115,9 @@ const instances = {
   pushNotifs,
   lifecycleEvents,
   homeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions },
+  verseActions,
+  verseRecitation,
+  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures },
 };
 export type Instances = typeof instances;
 
@@ -128,5 +135,7 @@ lifecycle.onDocumentReady(() => {
   if (!startHeldByTest()) app.Init();
 });
 network.listen();
+// The explanation source is the one module that takes its stored value as it loads.
+tafseer.Init();
 lifecycle.start();
 document.documentElement.dataset.ready = "true";

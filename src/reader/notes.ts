@@ -1,13 +1,23 @@
 import { ObjectValid } from "../shell/validity";
+import { openReaderAt } from "./openreader";
+import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
-/** One verse's entry of the note map. */
-export interface NoteEntry {
-  notes?: Record<string, { title?: string; date?: string; text?: string }>;
-  verseText?: string;
+/** One note on a verse, as the cloud restore writes it. */
+export interface Note {
+  title: string;
+  /** "YYYY-MM-DD". */
+  date: string;
+  text: string;
 }
 
-/** The note map: entries by global verse number as text. */
+/** A verse's notes ("0", "1", ... in the order written) and the verse as shown when the first was written. */
+export interface NoteEntry {
+  notes: Record<string, Note>;
+  verseText: string;
+}
+
+/** The stored note map: entries by global verse number as text. */
 export type NoteMap = Record<string, NoteEntry>;
 
 /**
@@ -31,12 +41,29 @@ export function parseNotes(text: string | null): NoteMap | null {
   return map;
 }
 
-/** The notes users attached to verses; they arrive with the cloud restore and mark their verses. */
+/**
+ * Notes on verses. No screen writes or lists them: they arrive with the cloud restore under
+ * "notes" and show as marks on their verses. The map in use is the reader's copy, which the Read
+ * screen refreshes from storage at every drawing.
+ */
 export class Notes {
-  /** Whether the reader's copy of the note map has an entry for the verse. */
+  /** Whether the reader's copy of the note map has an entry for this global verse number. */
   AmI(verse: number | string): boolean {
-    const map = reader.current.notes as NoteMap;
-    return Object.hasOwn(map, String(Number(verse)));
+    const map = reader.current.notes;
+    if (map === null || typeof map !== "object") return false;
+    const key = String(Number(verse));
+    return Object.hasOwn(map, key) && map[key] !== null && map[key] !== undefined;
+  }
+
+  /** Opens the reader at the verse named by the tapped element's "surah" and "ayah" data. */
+  Navigate(from: Event | HTMLElement): void {
+    const source = from instanceof Event ? from.currentTarget : from;
+    if (!(source instanceof HTMLElement)) return;
+    const surah = Number(source.dataset.surah);
+    const ayah = Number(source.dataset.ayah);
+    if (!Number.isInteger(surah) || !Number.isInteger(ayah) || surah < 1 || ayah < 1) return;
+    if (ayah > QuranProject.surah.detail(surah).ayahs) return;
+    openReaderAt(surah, ayah, QuranProject.ayah.page(surah, ayah));
   }
 }
 

@@ -115,7 +115,10 @@ export class Reader {
   touchEndAllowed = true;
   selectedVerse = 0;
   selectedAyah = 0;
-  dom: { verseButtons: HTMLElement | null } = { verseButtons: null };
+  dom: { verseButtons: HTMLElement | null; buttonssubblock: HTMLElement | null } = {
+    verseButtons: null,
+    buttonssubblock: null,
+  };
   currentPledgeType = "personal";
   GotPledgeFromServer: unknown[] = [];
   disablePagePlaying = false;

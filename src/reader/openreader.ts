@@ -1,0 +1,19 @@
+import { wireframe } from "../shell/wireframe";
+import { QuranProject } from "./quranproject";
+import { reader } from "./reader";
+
+/**
+ * Opens the Read screen at a chosen verse without the cover, as a list entry does. Juz mode
+ * survives only when the verse lies in the juz being read, so the end-of-juz button never points
+ * at a juz the user has left.
+ */
+export function openReaderAt(surah: number, ayah: number, page: number): void {
+  const position = reader.current.indices;
+  if (reader.juzMode && QuranProject.ayah.juz(surah, ayah) !== position.juz) reader.juzMode = false;
+  position.surah = surah;
+  position.ayah = ayah;
+  position.page = page;
+  reader.SaveSettings();
+  reader.skipCover = true;
+  wireframe.Load("reader");
+}
