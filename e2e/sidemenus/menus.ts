@@ -42,6 +42,8 @@ export async function openWorld(page: Page, world: MenuWorld = {}): Promise<void
   await holdStart(page);
   await page.goto("./");
   await page.waitForSelector("html[data-ready='true']");
+  // From here on time moves only when the test says so.
+  if (world.clock) await page.clock.pauseAt(Date.now() + 5000);
   await page.evaluate(async () => {
     window.device.alert.record();
     const v = window.velmora;
