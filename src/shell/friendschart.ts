@@ -138,6 +138,9 @@ export class FriendsChart {
     const canvas = this.section().querySelector<HTMLCanvasElement>("#myChart");
     if (!canvas) return;
     lineChart.draw(canvas, chartSeries(data, user.token, settings.language === LANGUAGE_ARABIC));
+    // The surface keeps its 400 px drawing; the menu's style sheet scales it to the menu's width.
+    canvas.style.width = "";
+    canvas.style.height = "";
   }
 }
 
