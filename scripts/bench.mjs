@@ -510,7 +510,10 @@ writeFileSync(benchPage, benchPageMarkup());
 const server = await startStaticServer({ root: new URL("../dist/", import.meta.url).pathname });
 const base = `http://127.0.0.1:${server.address().port}/`;
 try {
+  // BENCH_ONLY=part,of,names runs only the figures whose names hold one of the parts.
+  const only = (process.env.BENCH_ONLY ?? "").split(",").filter(Boolean);
   for (const figure of FIGURES) {
+    if (only.length > 0 && !only.some((part) => figure.name.includes(part))) continue;
     const values = [];
     for (let i = 0; i < (figure.runs ?? RUNS); i++) values.push(await figure.run(base));
     console.log(`${figure.name}: ${median(values).toFixed(1)} ${figure.unit}`);

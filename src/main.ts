@@ -42,6 +42,8 @@ import { themes } from "./reflect/themes";
 import { themesreflect } from "./reflect/themesreflect";
 import { saveprogress } from "./account/saveprogress";
 import { mequran } from "./reader/mequran";
+import { sidemenu } from "./shell/sidemenu";
+import { friendsChart } from "./shell/friendschart";
 import { permissions } from "./account/permissions";
 import { pushNotifs } from "./account/pushnotifs";
 // The language and dialog operations of `app` register themselves when these load.
@@ -111,6 +113,8 @@ const instances = {
   themesreflect,
   saveprogress,
   mequran,
+  sidemenu,
+  friendsChart,
   permissions,
   pushNotifs,
   lifecycleEvents,

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { installRecitationHost } from "./recitation";
-import type { FakeServer } from "./server";
+import type { FakeServer, RecordedRequest } from "./server";
 
 /** The settings bundle the fake serves: the app's own copy when it is built, else an empty one. */
 export function defaultSettingsBundle(): unknown {
@@ -43,6 +43,12 @@ export function installDefaultFakes(server: FakeServer): void {
   // Quiet answers for what the start-up items ask of a registered user.
   server.on("getmessages", () => ({ body: { success: true, returndata: [] } }));
   server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
+  // The friends' reading chart: every token asked for, with no pages read yet.
+  server.on("getFriendsPages", (req: RecordedRequest) => ({
+    body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
+  }));
+  // The contact upload: none of the phone's contacts is registered.
+  server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

@@ -1,6 +1,41 @@
+import { type PhoneContact, phoneContacts } from "../platform/contacts";
+import { http } from "../platform/http";
+import { app } from "../shell/app";
+import { publish } from "../shell/eventbus";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";
+import { permissions } from "./permissions";
+import { user } from "./user";
+
+export const CONTACTS_TOPIC = "contactdata/complete";
+const PERMISSION_TEXT = {
+  western: "Please, switch to your phone settings to grant our app access to your contacts",
+  arabic: "يرجى الانتقال الى إعدادات هاتفك ومنح التطبيق إذن الوصول لجهات الاتصال",
+};
+
+/** The contacts map that is uploaded: the dialling code and one member per normalised number. */
+export function contactsMap(
+  contacts: PhoneContact[],
+  countryCode: string,
+): Record<string, string | { phone: number | null; name: string }> {
+  const map: Record<string, string | { phone: number | null; name: string }> = { countryCode };
+  for (const contact of contacts) {
+    const given = contact.givenName || null;
+    const family = contact.familyName || null;
+    if (!given && !family) continue;
+    const name = family === null ? (given as string) : given === null ? family : `${given} ${family}`;
+    for (const number of contact.phoneNumbers) {
+      const key = String(number)
+        .replace(/[^0-9.]/g, "")
+        .replace(/^0+/, "");
+      const digits = /^\d+/.exec(key)?.[0];
+      map[key] = { phone: digits ? Number(digits) : null, name };
+    }
+  }
+  return map;
+}
 
 export interface Friend {
   name: string;
@@ -58,9 +93,63 @@ export class ContactsData {
     contactsData.friendsCount = count;
   }
 
-  /** Reads the phone's contacts and sends them to the server; the contact sync grows here. */
+  /** A contacts sync, for a validated user: asks for the permission, then reads and uploads the address book. */
   Populate(): void {
-    myConsole.Log("contactsData.Populate");
+    if (!user.validated) {
+      myConsole.Log("User is not validated. Contacts not populated");
+      return;
+    }
+    contactsData.loadUp();
+    if (permissions.READ_CONTACTS !== "GRANTED") saves.SetItem("isRequestingContacts", "true");
+    const text = settings.language === LANGUAGE_ARABIC ? PERMISSION_TEXT.arabic : PERMISSION_TEXT.western;
+    permissions.setPermissionDialog("READ_CONTACTS", text, () => {
+      contactsData.GetContacts();
+      contactsData.populated = true;
+    });
+  }
+
+  /** Reads the address book and uploads it; a failed read publishes "failed". */
+  GetContacts(): void {
+    phoneContacts.read().then(
+      (contacts) => contactsData.ProcessContacts(contactsMap(contacts, saves.GetItem("countryCode") ?? "")),
+      (error: unknown) => {
+        myConsole.Log(`Contacts could not be read: ${String(error)}`);
+        publish(CONTACTS_TOPIC, "failed");
+      },
+    );
+  }
+
+  /**
+   * Uploads one contacts map. A server that fails or answers nonsense publishes "failed", so that
+   * whoever waits for the answer can say so instead of waiting for ever.
+   */
+  ProcessContacts(map: ReturnType<typeof contactsMap>): void {
+    publish(CONTACTS_TOPIC, "hassved");
+    saves.SetItem("rawcontacts", JSON.stringify(map));
+    saves.SetItem("contactsSaved", "false");
+    if (!user.validated) return;
+    if (!app.online) {
+      myConsole.Log("Internet connection lost");
+      return;
+    }
+    http.post(
+      `${settings.apiURL}processcontacts`,
+      { JSON: JSON.stringify(map) },
+      (reply) => {
+        if (reply === null || typeof reply !== "object") {
+          publish(CONTACTS_TOPIC, "failed");
+          return;
+        }
+        saves.SetItem("processedContacts", JSON.stringify(reply));
+        saves.SetItem("contactsSaved", "true");
+        contactsData.loadUp();
+        publish(CONTACTS_TOPIC, "hasprocessed");
+      },
+      (failure) => {
+        myConsole.Log(`processcontacts failed: ${failure.status} ${failure.reason}`);
+        publish(CONTACTS_TOPIC, "failed");
+      },
+    );
   }
 }
 

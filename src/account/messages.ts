@@ -1,13 +1,35 @@
 import { http } from "../platform/http";
+import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
-import { settings } from "../shell/settings";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { contactsData } from "./contactsdata";
 import { user } from "./user";
 
 export const POLL_MS = 90000;
+
+interface MessageRecord {
+  to?: unknown;
+  from?: unknown;
+  type?: unknown;
+}
+
+const WORDS = {
+  ownRequest: {
+    western: (q: string) => `You asked for a key from ${q}`,
+    arabic: (q: string) => `${q} تقدمت بطلب مفتاح من`,
+  },
+  requestKey: {
+    western: (q: string) => `${q} requested a key from you`,
+    arabic: (q: string) => `تقدم بطلب مفتاح منك  ${q}`,
+  },
+  sendKey: {
+    western: (q: string) => `${q} has sent you a key`,
+    arabic: (q: string) => `أرسل لك مفتاح  ${q}`,
+  },
+};
 
 function storedList(key: string): unknown[] {
   const text = saves.GetItem(key);
@@ -56,9 +78,42 @@ export class Messages {
     );
   }
 
-  /** Refills the right side menu's list of messages; the list grows with the notifications work. */
+  /**
+   * Refills the right side menu's list with the key requests and keys, each with the friend's
+   * photo and name; answering them grows here with the notifications work.
+   */
   Populate(): void {
-    myConsole.Log("messages.Populate");
+    const container = document.getElementById("notifications_container");
+    if (!container) return;
+    container.replaceChildren();
+    const arabic = settings.language === LANGUAGE_ARABIC;
+    for (const entry of messages.existingMessages) {
+      const message = (entry && typeof entry === "object" ? entry : {}) as MessageRecord;
+      const own = message.type === "requestKey" && message.from === user.token;
+      const friendToken = own ? message.to : message.from;
+      const wording = own ? WORDS.ownRequest : WORDS[message.type as keyof typeof WORDS];
+      if (!wording) continue;
+      const friend = contactsData.friends?.[String(friendToken)];
+      const quoted = `"${friend?.name ?? ""}"`;
+      const table = document.createElement("table");
+      table.className = "notificationTable font_light";
+      const row = table.insertRow();
+      row.className = "msgItem";
+      const photoCell = row.insertCell();
+      photoCell.className = "notif_photo_td";
+      const photo = document.createElement("div");
+      photo.className = "notification_photo";
+      if (isBase64(friend?.photo))
+        photo.style.backgroundImage = `url("data:image/png;base64,${friend.photo}")`;
+      photoCell.append(photo);
+      const body = row.insertCell();
+      body.className = "notif_body_td";
+      const text = document.createElement("div");
+      text.className = "notif_textBody";
+      text.textContent = arabic ? wording.arabic(quoted) : wording.western(quoted);
+      body.append(text);
+      container.append(table);
+    }
   }
 }
 

@@ -76,6 +76,11 @@ export class Permissions {
       saves.RemoveItem("isRequestingLocation");
       settings.prayer = permissions.ACCESS_FINE_LOCATION === "GRANTED";
       saves.SetItem("appPrayer", settings.prayer ? "true" : "false");
+      // The side menu's prayer switch, when it is on screen, shows how the request ended.
+      for (const toggle of Array.from(document.querySelectorAll<HTMLElement>(".prayer_switch"))) {
+        toggle.classList.toggle("switched_on", settings.prayer);
+        toggle.classList.toggle("switched_off", !settings.prayer);
+      }
       if (settings.prayer) app.checkUsersLocation?.();
     }, 50);
   }

@@ -4,12 +4,15 @@
 import { alertDriver } from "./alert";
 import { analyticsServices } from "./analytics";
 import { appInfo } from "./appinfo";
+import { lineChart } from "./chart";
 import { buildConfig } from "./config";
+import { phoneContacts } from "./contacts";
 import { deviceInfo } from "./device";
 import { http } from "./http";
 import { lifecycle } from "./lifecycle";
 import { network } from "./network";
 import { runtimePermissions } from "./permissions";
+import { photoPicker } from "./photos";
 import { quickActions } from "./quickactions";
 import { sfxPlayer } from "./sfx";
 import { storageDriver } from "./storage";
@@ -26,6 +29,9 @@ export const testDrivers = {
   appInfo: appInfo.driver,
   sfx: { takePlayed: (): string[] => sfxPlayer.takePlayed() },
   analytics: { outbox: () => [...analyticsServices.outbox] },
+  contacts: phoneContacts.driver,
+  photos: photoPicker.driver,
+  chart: { drawn: () => lineChart.drawn().map((d) => d.series), liveCount: () => lineChart.liveCount() },
 };
 
 export type TestDrivers = typeof testDrivers;

@@ -1,6 +1,10 @@
 import { saveprogress } from "../account/saveprogress";
+import { Sharemodal } from "../account/sharemodal";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { bindTap } from "../shell/taps";
+import { wireframe } from "../shell/wireframe";
 
 export interface MissionRecord {
   type: string;
@@ -117,6 +121,57 @@ export class Missions {
     saves.SetItem("CompletedMissions", JSON.stringify(missions.CompletedMissions));
     saves.SetItem("NotifyQueue", JSON.stringify(missions.NotifyQueue));
     saveprogress.setProgress();
+  }
+
+  /**
+   * Appends to the right side menu the current missions of the mode the screen stands in (the
+   * bottom page record) and its completed ones, each completed one with its share control.
+   */
+  init(): void {
+    const holder = document.getElementById("missions_container");
+    if (!holder) return;
+    const mode = wireframe.navigationStack[0]?.name ?? "";
+    const type = mode === "meditation" ? "reflect" : mode;
+    const slots = TYPE_SLOTS[type];
+    if (!slots) return;
+    const arabic = settings.language === LANGUAGE_ARABIC;
+    const table = missions.List as Record<string, MissionRecord | undefined>;
+    const line = (record: MissionRecord, className: string): HTMLElement => {
+      const item = document.createElement("div");
+      item.className = `mission_item ${className}`;
+      const text = document.createElement("span");
+      text.className = "mission_text";
+      text.textContent = arabic ? record.text_arabic : record.text_western;
+      item.append(text);
+      return item;
+    };
+    for (const slot of slots) {
+      const state = missions.currentMissions?.[slot];
+      const id = state ? missions[slot][state.number] : undefined;
+      const record = id === undefined ? undefined : table[id];
+      if (!record) continue;
+      const item = line(record, "mission_current");
+      const count = document.createElement("span");
+      count.className = "mission_count langdigit";
+      count.textContent = `${state?.repcount ?? 0}/${Number(record.reps) || 0}`;
+      item.append(count);
+      holder.append(item);
+    }
+    for (const id of missions.CompletedMissions) {
+      const record = table[id];
+      if (!record || record.type !== type) continue;
+      const item = line(record, "mission_completed");
+      const share = document.createElement("button");
+      share.type = "button";
+      share.className = "custom_button mission_share";
+      share.setAttribute("aria-label", arabic ? "شارك" : "Share");
+      bindTap(share, (event) => {
+        event.stopPropagation();
+        new Sharemodal().Begin("readmission");
+      });
+      item.append(share);
+      holder.append(item);
+    }
   }
 
   /** Counts one repetition of the mission with this code in the module's current slots. */

@@ -1,0 +1,77 @@
+import { isBase64, photoPicker } from "../platform/photos";
+import { app } from "../shell/app";
+import { saves } from "../shell/saves";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { bindTap } from "../shell/taps";
+import { user } from "./user";
+
+const CHOICES = [
+  { action: "camera", western: "Take a photo", arabic: "التقاط صورة" },
+  { action: "library", western: "Choose from library", arabic: "اختيار من المعرض" },
+  { action: "delete", western: "Delete photo", arabic: "حذف الصورة" },
+  { action: "cancel", western: "Cancel", arabic: "إلغاء" },
+] as const;
+
+function photoAddress(data: string): string {
+  return `data:image/jpeg;base64,${data.replace(/\s+/g, "")}`;
+}
+
+/** The user's photo: shown in the right side menu, taken or chosen through the phone's picker. */
+export class Camera {
+  /** Puts the photo into the mini photo and, blurred and grey, into the big photo; clears both without one. */
+  populateImages(): void {
+    const photo = user.validated && isBase64(user.myPhoto) ? photoAddress(user.myPhoto) : null;
+    for (const mini of Array.from(document.querySelectorAll<HTMLImageElement>(".mini_photo"))) {
+      if (photo) mini.src = photo;
+      else mini.removeAttribute("src");
+      mini.hidden = !photo;
+    }
+    for (const big of Array.from(document.querySelectorAll<HTMLElement>(".big_photo"))) {
+      big.style.backgroundImage = photo ? `url("${photo}")` : "";
+      big.classList.toggle("photo_blurred", photo !== null);
+    }
+  }
+
+  /** Opens the picker inside `holder` for a registered user; `changed` runs after the photo changed. */
+  photoPickerInside(holder: HTMLElement, changed?: () => void): void {
+    if (!user.validated) return;
+    holder.querySelector(".photo_picker")?.remove();
+    const arabic = settings.language === LANGUAGE_ARABIC;
+    const sheet = document.createElement("div");
+    sheet.className = "photo_picker";
+    for (const choice of CHOICES) {
+      if (choice.action === "delete" && !isBase64(user.myPhoto)) continue;
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = `custom_button photo_picker_${choice.action}`;
+      button.textContent = arabic ? choice.arabic : choice.western;
+      bindTap(button, (event) => {
+        event.stopPropagation();
+        sheet.remove();
+        if (choice.action === "cancel") return;
+        if (choice.action === "delete") {
+          camera.store(null);
+          changed?.();
+          return;
+        }
+        void photoPicker.pick(choice.action === "camera").then((data) => {
+          if (!isBase64(data)) return;
+          camera.store(data);
+          changed?.();
+        });
+      });
+      sheet.append(button);
+    }
+    holder.append(sheet);
+    app.FormatForCurrentLanguage();
+  }
+
+  private store(data: string | null): void {
+    user.myPhoto = data;
+    saves.SetItem("myPhoto", data ?? "null");
+    saves.SetItem("haveaPhoto", data ? "true" : "false");
+    camera.populateImages();
+  }
+}
+
+export const camera = new Camera();
