@@ -47,7 +47,8 @@ function pick(raw: unknown): BuildConfig {
 async function load(): Promise<BuildConfig> {
   if (import.meta.env.MODE === "test") return { ...DEFAULT_CONFIG };
   try {
-    const reply = await fetch(new URL("config.json", document.baseURI), { cache: "no-store" });
+    // The start page preloads this file, so the request is usually answered by the time it is made.
+    const reply = await fetch(new URL("config.json", document.baseURI));
     if (!reply.ok) return { ...DEFAULT_CONFIG };
     return pick(await reply.json());
   } catch {
