@@ -1,0 +1,59 @@
+import { buildConfig } from "../platform/config";
+import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
+import { app } from "../shell/app";
+import { myConsole } from "../shell/myconsole";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+
+interface ShareContent {
+  english: string;
+  arabic: string;
+  /** A picture of the app package that goes with the text, if any. */
+  image: string | null;
+}
+
+/**
+ * What each kind of share says. A kind without an entry of its own (a mode whose share has not
+ * been written yet) shares the app itself.
+ */
+export const SHARE_CONTENT: Record<string, ShareContent> = {
+  reader: {
+    english: "I am reading the Holy Quran with Velmora. Read, listen and reflect with me:",
+    arabic: "أقرأ القرآن الكريم مع Velmora. اقرأ واستمع وتدبّر معي:",
+    image: "images/themes/1/bookcover.png",
+  },
+};
+
+const APP_SHARE: ShareContent = {
+  english: "Velmora: read, hear, memorise and reflect on the Holy Quran.",
+  arabic: "Velmora: اقرأ القرآن الكريم واستمع إليه واحفظه وتدبّره.",
+  image: null,
+};
+
+/** One use of the phone's share sheet for a kind of share. */
+export class Sharemodal {
+  /** Opens the share sheet with the kind's message, picture and link; without a kind, the current module's. */
+  Begin(type?: string): void {
+    const kind = type ?? app.currentModule ?? "";
+    const content = SHARE_CONTENT[kind] ?? APP_SHARE;
+    const arabic = settings.language === LANGUAGE_ARABIC;
+    void shareSheet.share(
+      {
+        message: arabic ? content.arabic : content.english,
+        subject: "Velmora",
+        image: content.image,
+        link: buildConfig.productUrl || null,
+      },
+      {
+        onSuccess: (result: ShareResult) => {
+          if (result.ok && result.via === "clipboard") {
+            app.popup(arabic ? COPIED_NOTICE.arabic : COPIED_NOTICE.english, 2000, 50);
+          }
+        },
+        onFailure: (result: ShareResult) => {
+          if (!result.ok && result.reason !== "cancelled")
+            myConsole.Log(`Sharing ${kind} failed: ${result.reason}`);
+        },
+      },
+    );
+  }
+}
