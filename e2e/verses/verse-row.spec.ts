@@ -1,3 +1,4 @@
+import { installRecitationHost } from "../fake-server/recitation";
 import { expect, test } from "../fixtures";
 import { longPress, openReader, screenshot, shownPage, swipeLeft, verse } from "./reader-fixture";
 
@@ -84,6 +85,27 @@ test.describe("the verse row", () => {
     await page.locator(".verse_button_close").click();
     await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
     expect(await page.evaluate(() => window.velmora.reader.disablePagePlaying)).toBe(false);
+  });
+
+  test("with the row open, Back and the page's listen control only close it", async ({ page, server }) => {
+    const host = installRecitationHost(server);
+    await openReader(page, { page: 2, clock: true });
+    // The start-up that binds the Back button is held in these journeys; bound here as it does.
+    await page.evaluate(() => window.velmora.backnav.Init());
+    await longPress(page, verse(page, 9));
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(1);
+    await page.evaluate(() => window.device.lifecycle.back());
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
+    await expect(shownPage(page)).toHaveText("2");
+
+    await longPress(page, verse(page, 9));
+    await page.locator(".reader_listen").click();
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
+    await expect(page.locator(".reader_listen")).toHaveAttribute("data-look", "idle");
+    expect(host.pathsRequested()).toEqual([]);
+    // Closed, the next tap recites the page.
+    await page.locator(".reader_listen").click();
+    await expect.poll(() => host.pathsRequested()[0]).toBe("/recitation/4/001001.mp3");
   });
 
   test("the row in the Arabic interface", async ({ page }) => {
