@@ -9,6 +9,7 @@ export interface AppConfig {
   termsUrl: string;
   testHooks: boolean;
   devicePlatform?: string;
+  productUrl?: string;
 }
 
 interface Fixtures {

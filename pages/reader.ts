@@ -1,7 +1,10 @@
+import { Sharemodal } from "../src/account/sharemodal";
 import { statusBar } from "../src/platform/statusbar";
+import "../src/reader/audioreciter";
 import { profile } from "../src/reader/profile";
 import { reader } from "../src/reader/reader";
 import "../src/reader/reader.css";
+import { installVerseActions } from "../src/reader/verseactions";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -13,6 +16,7 @@ export const COVER_MS = 1500;
 export const COVER_FADE_MS = 600;
 
 let resizeWatched = false;
+let verseActionsInstalled = false;
 
 /** The cover splash over the built page: a tap takes it away, else it fades after a moment. */
 function showCover(content: HTMLElement): void {
@@ -52,6 +56,10 @@ function dressFrame(content: HTMLElement): void {
 }
 
 export function entry({ content }: PageContext): void {
+  if (!verseActionsInstalled) {
+    verseActionsInstalled = true;
+    installVerseActions();
+  }
   reader.screen = content;
   analytics.trackView("Read Main");
   statusBar.hide();
@@ -83,6 +91,7 @@ export const actions = {
     reader.goToSource = "reader";
     reader.stopPageTimer();
   },
+  share: () => new Sharemodal().Begin(),
   juz: () => {
     reader.stopPageTimer();
     if (!reader.juzMode) reader.DeleteAudio();

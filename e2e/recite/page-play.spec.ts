@@ -8,7 +8,7 @@ const PAGE_2 = ["001001", "002001", "002002", "002003", "002004", "002005"].map(
 );
 const PAGE_3 = Array.from({ length: 11 }, (_, i) => `/recitation/4/002${String(6 + i).padStart(3, "0")}.mp3`);
 
-const listen = (page: Page) => page.locator(".listen_button");
+const listen = (page: Page) => page.locator(".reader_listen");
 const knob = (page: Page) => page.locator(".recite_progress_knob");
 const phase = (page: Page) => page.evaluate(() => window.velmora.audioReciter.pagePhase);
 
@@ -24,7 +24,7 @@ test("page play recites the basmala and 2:1 to 2:5 in order, highlighting each l
   await expect.poll(() => highlighted(page)).toEqual(["10"]);
   await expect.poll(() => host.pathsRequested()).toEqual(PAGE_2.slice(0, 4));
   // The line being recited is in view inside the page box.
-  const line = page.locator(".audible[data-verse='10']");
+  const line = page.locator(".reader_text .audible[data-verse='10']");
   await expect(line).toBeInViewport();
   await expect(page.locator(".recite_progress")).toBeVisible();
   await screenshot(page, "recite-playing-en");
@@ -33,7 +33,7 @@ test("page play recites the basmala and 2:1 to 2:5 in order, highlighting each l
   expect(host.pathsRequested().slice(0, PAGE_2.length + 1)).toEqual([...PAGE_2, PAGE_3[0]]);
   // The turn stored the next page and drew it again.
   expect(await page.evaluate(() => window.velmora.saves.GetItem("currentPage"))).toBe("3");
-  await expect(page.locator("#t_page_number")).toHaveText("3");
+  await expect(page.locator(".reader_page_number")).toHaveText("3");
 });
 
 test("within its budget page play turns and goes on, then only turns", async ({ page, server }) => {
@@ -43,7 +43,7 @@ test("within its budget page play turns and goes on, then only turns", async ({ 
     window.velmora.reader.totalPages = 2;
   });
   await listen(page).tap();
-  await expect(page.locator("#t_page_number")).toHaveText("4", { timeout: 20_000 });
+  await expect(page.locator(".reader_page_number")).toHaveText("4", { timeout: 20_000 });
   await expect(listen(page)).toHaveAttribute("data-look", "reciting");
   expect(host.pathsRequested()).toEqual([...PAGE_2, ...PAGE_3]);
   expect(await page.evaluate(() => window.velmora.reader.totalPages)).toBe(0);

@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
 import { installRecitationHost } from "../fake-server/recitation";
 import { expect, test } from "../fixtures";
-import { openReader, screenshot } from "./reader-screen";
+import { openOptions as loadOptions, openReader, screenshot } from "./reader-screen";
 
 const menu = (page: Page) => page.locator(".reader_options");
 const openOptions = async (page: Page) => {
-  await page.locator("#t_gear").tap();
+  await loadOptions(page);
   // Up and still: the slider is measured where it stays.
   await expect.poll(() => menu(page).evaluate((el) => getComputedStyle(el).transform)).toBe("none");
 };
@@ -42,7 +42,7 @@ test("the chosen reciter heads the list; a choice is stored and the next clip co
 
   await page.locator(".reader_options_close").tap();
   await expect(menu(page)).toHaveCount(0);
-  await page.locator(".listen_button").tap();
+  await page.locator(".reader_listen").tap();
   await expect.poll(() => host.pathsRequested()[0]).toBe("/recitation/7/001001.mp3");
 });
 
@@ -77,8 +77,7 @@ test("the text-size slider stores the sizes it gives; a drag of no length change
     await page.mouse.move(x, y, { steps: 5 });
     await page.mouse.up();
   };
-  const textSize = () =>
-    page.locator(".reader_text_container").evaluate((el) => (el as HTMLElement).style.fontSize);
+  const textSize = () => page.locator(".reader_text").evaluate((el) => (el as HTMLElement).style.fontSize);
 
   await dragTo(track.x + track.width + 20);
   expect(await stored(page, "font-size")).toBe("40");

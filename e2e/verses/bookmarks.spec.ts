@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { longPress, openReader, screenshot, verse } from "./reader-fixture";
+import { longPress, openBookmarksMenu, openReader, screenshot, shownPage, verse } from "./reader-fixture";
 
 async function countBackups(page: Page) {
   await page.evaluate(() => {
@@ -16,7 +16,7 @@ async function countBackups(page: Page) {
 const stored = (page: Page, key: string) => page.evaluate((k) => window.velmora.saves.GetItem(k), key);
 
 async function openBookmarks(page: Page) {
-  await page.locator("#t_menu_right").tap();
+  await openBookmarksMenu(page);
   await page.locator("#bookmarks_side_button").tap();
   await expect(page.locator("#bookmark_block")).toBeVisible();
 }
@@ -116,25 +116,27 @@ test.describe("bookmarks", () => {
     expect(await stored(page, "bookmarks")).toBe("[]");
   });
 
-  for (const [name, juz, stays] of [
-    ["keeps juz mode for a verse of the juz being read", 3, "true"],
-    ["ends juz mode for a verse of another juz", 1, "false"],
+  // Page 45 lies in juz 3, as verse 300 (3:7) does; page 1 in juz 1.
+  for (const [name, at, juz, stays] of [
+    ["keeps juz mode for a verse of the juz being read", 45, 3, "true"],
+    ["ends juz mode for a verse of another juz", 1, 1, "false"],
   ] as const) {
     test(`a tap on a bookmark opens its page and ${name}`, async ({ page }) => {
       await openReader(page, {
-        page: 1,
+        page: at,
         stored: { bookmarks: "[300]", juzMode: "true", currentJuz: String(juz) },
       });
       await page.evaluate(() => window.velmora.bookmarks.GetObject());
       await openBookmarks(page);
       await rows(page).first().click();
-      await expect(page.locator(".t_reader_page")).toHaveText("50");
+      await expect(shownPage(page)).toHaveText("50");
       await expect(page.locator("#side_menu")).toBeHidden();
       await expect(verse(page, 300).locator(".r_v_n")).toHaveClass(/reader_verse_bookmarked/);
       expect(await stored(page, "currentSurah")).toBe("3");
       expect(await stored(page, "currentAyah")).toBe("7");
       expect(await stored(page, "juzMode")).toBe(stays);
-      expect(await page.evaluate(() => window.velmora.reader.skipCover)).toBe(true);
+      // Opened at a chosen place, the page shows without the cover.
+      await expect(page.locator(".reader_cover")).toHaveCount(0);
     });
   }
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
+import { installRecitationHost } from "../fake-server/recitation";
 import { expect, test } from "../fixtures";
-import { longPress, openReader, verse } from "./reader-fixture";
+import { longPress, openReader, screenshot, verse } from "./reader-fixture";
 
 /** The phone's share sheet, taking whatever it is given. */
 async function fakeShareSheet(page: Page) {
@@ -59,69 +60,214 @@ test.describe("sharing a verse", () => {
   });
 });
 
-async function recordPlays(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __played: number[] };
-    w.__played = [];
-    window.velmora.verseRecitation.playVerse = (v: number) => {
-      w.__played.push(v);
-    };
+test.describe("sharing from the Read screen", () => {
+  test.use({
+    appConfig: async ({ server }, use) => {
+      await use({
+        serverBase: server.url,
+        recitationBase: `${server.url}/recitation/`,
+        analyticsId: "",
+        termsUrl: `${server.url}/terms.html`,
+        testHooks: true,
+        productUrl: "https://velmora.example/app",
+      });
+    },
   });
-  return () => page.evaluate(() => [...(window as unknown as { __played: number[] }).__played]);
+
+  for (const [language, message] of [
+    ["western", "I am reading the Holy Quran with Velmora. Read, listen and reflect with me:"],
+    ["arabic", "أقرأ القرآن الكريم مع Velmora. اقرأ واستمع وتدبّر معي:"],
+  ] as const) {
+    test(`the share control hands over the Read mode's message, picture and link (${language})`, async ({
+      page,
+    }) => {
+      await fakeShareSheet(page);
+      await openReader(page, { page: 2, language });
+      await page.evaluate(() => {
+        window.velmora.app.currentModule = "reader";
+      });
+      await page.locator(".reader_share").tap();
+      await expect.poll(async () => (await shared(page)).length).toBe(1);
+      expect((await shared(page))[0]).toMatchObject({
+        message,
+        subject: "Velmora",
+        image: "images/themes/1/bookcover.png",
+        link: "https://velmora.example/app",
+        result: { ok: true, via: "sheet" },
+      });
+    });
+  }
+
+  test("without the phone's sheet the message is copied and the user told so", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "share", { value: undefined });
+      Object.defineProperty(navigator, "clipboard", { value: { writeText: async () => {} } });
+    });
+    await openReader(page, { page: 2 });
+    await page.evaluate(() => {
+      window.velmora.app.currentModule = "reader";
+    });
+    await page.locator(".reader_share").tap();
+    await expect(page.locator("#popup_message")).toHaveText("Copied to the clipboard");
+    expect((await shared(page))[0]?.result).toEqual({ ok: true, via: "clipboard" });
+  });
+});
+
+const reciter = (page: Page) => page.evaluate(() => window.velmora.audioReciter.versePhase);
+const listen = (page: Page) => page.locator(".verse_button_listen");
+
+/** Opens the row of a verse of page 1 and presses its Listen control. */
+async function listenTo(page: Page, number: number) {
+  await longPress(page, verse(page, number));
+  await listen(page).click();
 }
 
 test.describe("listening to a verse", () => {
-  test("offline, Listen only says there is no connection", async ({ page }) => {
+  test("offline, Listen only says there is no connection", async ({ page, server }) => {
+    const host = installRecitationHost(server);
     await openReader(page, { page: 1, clock: true });
-    const played = await recordPlays(page);
     await page.evaluate(() => {
       window.velmora.app.online = false;
     });
-    await longPress(page, verse(page, 2));
-    await page.locator(".verse_button_listen").click();
+    await listenTo(page, 2);
     await expect(page.locator("#popup_message")).toHaveText("No internet connection available");
     await expect(page.locator(".sub_holder")).toHaveCount(0);
-    expect(await played()).toEqual([]);
     await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(1);
+    expect(host.pathsRequested()).toEqual([]);
   });
 
-  test("on Wi-Fi, Listen opens the verse's progress panel and plays the chosen verse", async ({ page }) => {
+  test("on Wi-Fi, Listen opens the verse's progress panel and plays the chosen verse alone", async ({
+    page,
+    server,
+  }) => {
+    const host = installRecitationHost(server).useClip(4, 1, 5, "long");
     const asked: string[] = [];
     await page.route(/\/pages\/audio\.html\?\d+$/, (route) => {
       asked.push(new URL(route.request().url()).search);
-      route.fulfill({ contentType: "text/html", body: '<div class="t_verse_bar"></div>' });
+      route.continue();
     });
     await openReader(page, { page: 1, clock: true });
-    const played = await recordPlays(page);
-    await longPress(page, verse(page, 5));
-    await page.locator(".verse_button_listen").click();
-    await expect(page.locator(".sub_holder .t_verse_bar")).toHaveCount(1);
-    await expect.poll(played).toEqual([5]);
+    await listenTo(page, 5);
+    await expect(page.locator(".sub_holder .verse_progress_track")).toHaveCount(1);
+    await expect.poll(() => host.pathsRequested()).toEqual(["/recitation/4/001005.mp3"]);
+    await expect(listen(page)).toHaveClass(/verse_button_listen_on/);
     const query = Number(asked[0]?.slice(1));
     expect(query).toBeGreaterThanOrEqual(1000);
     expect(query).toBeLessThanOrEqual(10000);
+    // The verse bar moves with the clip; the page's own bar and lines stay as they were.
+    const fill = page.locator(".sub_holder .verse_progress_fill");
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return fill.evaluate((el) => Number.parseFloat((el as HTMLElement).style.width) || 0);
+      })
+      .toBeGreaterThan(0);
+    await expect(page.locator(".reader_verse_text_selected_audio")).toHaveCount(0);
+    await expect(page.locator(".recite_progress")).toBeHidden();
+    await screenshot(page, "verse-listen-en");
+    // The listening record notes the verse.
+    const heard = await page.evaluate(() => window.velmora.saves.GetItem("audioCount"));
+    expect(JSON.parse(heard ?? "null")).toEqual({ surah: 1, ayahs: [0, 0, 0, 0, 1, 0, 0] });
   });
 
-  test("on a mobile connection Listen warns about data first, unless told not to", async ({ page }) => {
+  test("Listen's next taps pause and resume the verse; after its end a tap plays it anew", async ({
+    page,
+    server,
+  }) => {
+    const host = installRecitationHost(server).useClip(4, 1, 3, "long");
     await openReader(page, { page: 1, clock: true });
-    const played = await recordPlays(page);
+    await listenTo(page, 3);
+    await expect.poll(() => host.pathsRequested()).toEqual(["/recitation/4/001003.mp3"]);
+    await expect(listen(page)).toHaveClass(/verse_button_listen_on/);
+    await page.evaluate(() => {
+      (window as unknown as { __player: unknown }).__player = window.velmora.audioReciter.verseSingleObject;
+    });
+    const samePlayer = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __player: unknown }).__player ===
+          window.velmora.audioReciter.verseSingleObject,
+      );
+
+    await listen(page).click();
+    expect(await reciter(page)).toBe("paused");
+    await expect(listen(page)).not.toHaveClass(/verse_button_listen_on/);
+    await listen(page).click();
+    expect(await reciter(page)).toBe("playing");
+    await expect(listen(page)).toHaveClass(/verse_button_listen_on/);
+    expect(await samePlayer()).toBe(true);
+
+    // The clip plays to its end: verse play is over, and the control plays the verse again.
+    await expect.poll(() => reciter(page), { timeout: 10_000 }).toBe("idle");
+    await expect(listen(page)).not.toHaveClass(/verse_button_listen_on/);
+    await listen(page).click();
+    expect(await reciter(page)).toBe("playing");
+    expect(await samePlayer()).toBe(false);
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(1);
+  });
+
+  test("closing the row, or a tap on another verse, stops the verse", async ({ page, server }) => {
+    installRecitationHost(server).useClip(4, 1, 4, "long");
+    await openReader(page, { page: 1, clock: true });
+    const released = () =>
+      page.evaluate(() => (window as unknown as { __player: { isReleased: boolean } }).__player.isReleased);
+    const notePlayer = () =>
+      page.evaluate(() => {
+        (window as unknown as { __player: unknown }).__player = window.velmora.audioReciter.verseSingleObject;
+      });
+
+    await listenTo(page, 4);
+    await expect.poll(() => reciter(page)).toBe("playing");
+    await notePlayer();
+    await page.locator(".verse_button_close").click();
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
+    expect(await reciter(page)).toBe("idle");
+    expect(await released()).toBe(true);
+
+    await listenTo(page, 4);
+    await expect.poll(() => reciter(page)).toBe("playing");
+    await notePlayer();
+    await verse(page, 2).click();
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
+    expect(await reciter(page)).toBe("idle");
+    expect(await released()).toBe(true);
+    // The page's listen control plays the page again at once.
+    await expect(page.locator(".reader_listen")).toHaveAttribute("data-look", "idle");
+  });
+
+  test("on a mobile connection Listen warns about data first, unless told not to", async ({
+    page,
+    server,
+  }) => {
+    const host = installRecitationHost(server);
+    await openReader(page, { page: 1, clock: true });
     await page.evaluate(() => window.device.network.setConnection("3g"));
     await page.evaluate(() => {
       window.velmora.app.online = true;
     });
-    await longPress(page, verse(page, 3));
-    await page.locator(".verse_button_listen").click();
+    await listenTo(page, 3);
     await expect(page.locator(".main_confirm_modal .confirm_title")).toHaveText("Data Usage Warning");
-    expect(await played()).toEqual([]);
+    expect(host.pathsRequested()).toEqual([]);
     await page.locator(".confirm_check").check();
     await page.locator(".confirm_continue").click();
-    await expect.poll(played).toEqual([3]);
+    await expect.poll(() => host.pathsRequested()).toEqual(["/recitation/4/001003.mp3"]);
     expect(await page.evaluate(() => window.velmora.saves.GetItem("hideListenPopup"))).toBe("true");
 
     await page.locator(".verse_button_close").click();
-    await longPress(page, verse(page, 6));
-    await page.locator(".verse_button_listen").click();
-    await expect.poll(played).toEqual([3, 6]);
+    await listenTo(page, 6);
+    await expect
+      .poll(() => host.pathsRequested())
+      .toEqual(["/recitation/4/001003.mp3", "/recitation/4/001006.mp3"]);
     await expect(page.locator(".main_confirm_modal")).toHaveCount(0);
+  });
+
+  test("the verse playing in Arabic", async ({ page, server }) => {
+    installRecitationHost(server).useClip(4, 2, 2, "long");
+    await openReader(page, { page: 2, clock: true, language: "arabic" });
+    await longPress(page, verse(page, 9));
+    await listen(page).click();
+    await expect.poll(() => reciter(page)).toBe("playing");
+    await expect(listen(page).locator(".text_arabic")).toBeVisible();
+    await screenshot(page, "verse-listen-ar");
   });
 });

@@ -1,5 +1,6 @@
+import { installRecitationHost } from "../fake-server/recitation";
 import { expect, test } from "../fixtures";
-import { longPress, openReader, screenshot, swipeLeft, turns, verse } from "./reader-fixture";
+import { longPress, openReader, screenshot, shownPage, swipeLeft, verse } from "./reader-fixture";
 
 // Page 2 opens surah 2: a title block, a basmala line, then verses 2:1 to 2:5 (global 8 to 12).
 
@@ -25,10 +26,12 @@ test.describe("the verse row", () => {
 
     // The stroke starts on a verse: the swipe is refused, and the lift closes the row after it.
     await swipeLeft(page, verse(page, 8));
-    expect(await turns(page)).toEqual([]);
     await expect(row).toHaveCount(0);
-    await swipeLeft(page);
-    expect(await turns(page)).toEqual(["left"]);
+    await expect(shownPage(page)).toHaveText("2");
+    expect(await page.evaluate(() => window.velmora.saves.GetItem("currentPage"))).toBe("2");
+    // The row closed, the next stroke turns back to page 1.
+    await swipeLeft(page, verse(page, 8));
+    await expect(shownPage(page)).toHaveText("1");
   });
 
   test("a long press on the open verse closes the row, on another verse moves it", async ({ page }) => {
@@ -52,7 +55,7 @@ test.describe("the verse row", () => {
   test("titles and basmala lines do not react to a long press", async ({ page }) => {
     await openReader(page, { page: 2, clock: true });
     await longPress(page, page.locator(".surah_title_block"));
-    await longPress(page, page.locator(".t_basmala"));
+    await longPress(page, page.locator(".basmala"));
     await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
     await expect(page.locator(".reader_verse_text_background")).toHaveCount(0);
     expect(await page.evaluate(() => window.velmora.reader.selectedVerse)).toBe(0);
@@ -82,6 +85,27 @@ test.describe("the verse row", () => {
     await page.locator(".verse_button_close").click();
     await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
     expect(await page.evaluate(() => window.velmora.reader.disablePagePlaying)).toBe(false);
+  });
+
+  test("with the row open, Back and the page's listen control only close it", async ({ page, server }) => {
+    const host = installRecitationHost(server);
+    await openReader(page, { page: 2, clock: true });
+    // The start-up that binds the Back button is held in these journeys; bound here as it does.
+    await page.evaluate(() => window.velmora.backnav.Init());
+    await longPress(page, verse(page, 9));
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(1);
+    await page.evaluate(() => window.device.lifecycle.back());
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
+    await expect(shownPage(page)).toHaveText("2");
+
+    await longPress(page, verse(page, 9));
+    await page.locator(".reader_listen").click();
+    await expect(page.locator(".verse_buttons_wrapper")).toHaveCount(0);
+    await expect(page.locator(".reader_listen")).toHaveAttribute("data-look", "idle");
+    expect(host.pathsRequested()).toEqual([]);
+    // Closed, the next tap recites the page.
+    await page.locator(".reader_listen").click();
+    await expect.poll(() => host.pathsRequested()[0]).toBe("/recitation/4/001001.mp3");
   });
 
   test("the row in the Arabic interface", async ({ page }) => {

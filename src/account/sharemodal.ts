@@ -1,55 +1,73 @@
 import { buildConfig } from "../platform/config";
-import { COPIED_NOTICE, shareSheet } from "../platform/share";
+import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
 import { app } from "../shell/app";
 import { myConsole } from "../shell/myconsole";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 
-type Words = { western: string; arabic: string };
+interface ShareContent {
+  english: string;
+  arabic: string;
+  /** A picture of the app package that goes with the text, if any. */
+  image: string | null;
+}
 
-/** What each kind of share says; a kind without its own words shares the app. */
-const MESSAGES: Record<string, Words> = {
-  main: {
-    western: "Read, hear, memorise and reflect on the Quran with Velmora.",
-    arabic: "اقرأ القرآن واستمع إليه واحفظه وتدبّره مع فيلمورا.",
-  },
+/**
+ * What each kind of share says. A kind without an entry of its own (a mode whose share has not
+ * been written yet) shares the app itself.
+ */
+export const SHARE_CONTENT: Record<string, ShareContent> = {
   reader: {
-    western: "I am reading the Quran page by page with Velmora. Join me!",
-    arabic: "أقرأ القرآن صفحة صفحة مع فيلمورا. انضم إلي!",
+    english: "I am reading the Holy Quran with Velmora. Read, listen and reflect with me:",
+    arabic: "أقرأ القرآن الكريم مع Velmora. اقرأ واستمع وتدبّر معي:",
+    image: "images/themes/1/bookcover.png",
   },
   quest: {
-    western: "I am putting the verses of the Quran back in order in Velmora's Quest. Can you beat me?",
-    arabic: "أرتّب آيات القرآن في مغامرة فيلمورا. هل تستطيع أن تتفوق علي؟",
+    english: "I am putting the verses of the Quran back in order in Velmora's Quest. Can you beat me?",
+    arabic: "أرتّب آيات القرآن في مغامرة Velmora. هل تستطيع أن تتفوق علي؟",
+    image: null,
   },
   meditation: {
-    western: "I am reflecting on the Quran verse by verse with Velmora.",
-    arabic: "أتدبّر القرآن آية آية مع فيلمورا.",
+    english: "I am reflecting on the Quran verse by verse with Velmora.",
+    arabic: "أتدبّر القرآن آية آية مع Velmora.",
+    image: null,
   },
   readmission: {
-    western: "I have completed a reading mission in Velmora!",
-    arabic: "أنجزت مهمة قراءة في فيلمورا!",
+    english: "I have completed a reading mission in Velmora!",
+    arabic: "أنجزت مهمة قراءة في Velmora!",
+    image: null,
   },
 };
 
-/** One share of the app through the phone's share sheet, worded by what is shared. */
+const APP_SHARE: ShareContent = {
+  english: "Velmora: read, hear, memorise and reflect on the Holy Quran.",
+  arabic: "Velmora: اقرأ القرآن الكريم واستمع إليه واحفظه وتدبّره.",
+  image: null,
+};
+
+/** One use of the phone's share sheet for a kind of share. */
 export class Sharemodal {
-  /** Shares the message of `type`, or of the current module when none is given. */
+  /** Opens the share sheet with the kind's message, picture and link; without a kind, the current module's. */
   Begin(type?: string | null): void {
-    const kind = type ?? app.currentModule ?? "main";
-    const text = MESSAGES[kind] ?? (MESSAGES.main as Words);
+    const kind = type ?? app.currentModule ?? "";
+    const content = SHARE_CONTENT[kind] ?? APP_SHARE;
     const arabic = settings.language === LANGUAGE_ARABIC;
     void shareSheet.share(
       {
-        message: arabic ? text.arabic : text.western,
+        message: arabic ? content.arabic : content.english,
         subject: "Velmora",
+        image: content.image,
         link: buildConfig.productUrl || null,
       },
       {
-        onSuccess: (result) => {
+        onSuccess: (result: ShareResult) => {
           if (result.ok && result.via === "clipboard") {
-            app.popup(arabic ? COPIED_NOTICE.arabic : COPIED_NOTICE.english, 2000);
+            app.popup(arabic ? COPIED_NOTICE.arabic : COPIED_NOTICE.english, 2000, 50);
           }
         },
-        onFailure: (result) => myConsole.Log(`Share of ${kind} did not go: ${JSON.stringify(result)}`),
+        onFailure: (result: ShareResult) => {
+          if (!result.ok && result.reason !== "cancelled")
+            myConsole.Log(`Sharing ${kind} failed: ${result.reason}`);
+        },
       },
     );
   }

@@ -38,7 +38,7 @@ const hooks = reader as unknown as { goNext?: () => void };
 /** The clip names asked for, such as "4/002001". */
 const asked = () => streamAudio.created().map((p) => p.url.replace(BASE, "").replace(".mp3", ""));
 const latest = () => media[media.length - 1] as FakeMediaElement;
-const listen = () => document.querySelector(".listen_button") as HTMLElement;
+const listen = () => document.querySelector(".reader_listen") as HTMLElement;
 const knob = () => document.querySelector(".recite_progress_knob") as HTMLElement;
 const highlighted = () =>
   [...document.querySelectorAll<HTMLElement>(".reader_verse_text_selected_audio")].map(
@@ -55,7 +55,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   saves.store = new MemoryStore();
   myConsole.logEnabled = false;
-  document.body.innerHTML = `<div class="wireframe_fullframe"><div class="listen_button"></div>
+  document.body.innerHTML = `<div class="wireframe_fullframe"><div class="reader_listen"></div>
     <div class="reader_page_box"></div></div>`;
   media = [];
   streamAudio.clearLog();
@@ -329,11 +329,11 @@ describe("verse play", () => {
   beforeEach(() => {
     document.body.insertAdjacentHTML(
       "beforeend",
-      `<div class="verse_listen_button"></div><div class="verse_progress_track">
+      `<div class="verse_button_listen"></div><div class="verse_progress_track">
         <div class="verse_progress_fill"></div><div class="verse_playhead"></div></div>`,
     );
   });
-  const verseButton = () => document.querySelector(".verse_listen_button") as HTMLElement;
+  const verseButton = () => document.querySelector(".verse_button_listen") as HTMLElement;
 
   it("plays one verse; taps pause and resume the same clip; at its end the next tap plays it anew", () => {
     const heard = vi.fn();
@@ -341,7 +341,7 @@ describe("verse play", () => {
     audioReciter.playVerse(9);
     expect(asked()).toEqual(["4/002002"]);
     expect(heard).toHaveBeenCalledWith(2, 2);
-    expect(verseButton().classList.contains("active")).toBe(true);
+    expect(verseButton().classList.contains("verse_button_listen_on")).toBe(true);
     latest().startPlaying(1);
     verseButton().click();
     expect(audioReciter.isVersePaused).toBe(true);

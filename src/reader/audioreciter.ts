@@ -30,16 +30,18 @@ import {
   type VersePhase,
   verseTicks,
 } from "./recitationstate";
+import { verseRecitation } from "./verseactions";
 
 /**
- * The Read screen's elements the player drives. The listen control, the page box and the
- * recitable lines belong to the screen; the page bar and the wait sign are added by the player
- * when the screen has none.
+ * The Read screen's elements the player drives: the listen control of the top bar, the page box,
+ * the page text that flips, the recitable lines, the page bar and the wait sign (the player adds
+ * the last two beside the page on a screen without them), and the verse row's listen control
+ * with the verse bar of its panel.
  */
 export const RECITE_UI = {
-  listen: ".listen_button",
+  listen: ".reader_listen",
   pageBox: ".reader_page_box",
-  textContainer: ".reader_text_container",
+  textContainer: ".reader_text",
   lines: ".audible",
   highlight: "reader_verse_text_selected_audio",
   pageBar: ".recite_progress",
@@ -47,7 +49,8 @@ export const RECITE_UI = {
   pageFill: ".recite_progress_fill",
   knob: ".recite_progress_knob",
   wait: ".recite_wait",
-  verseListen: ".verse_listen_button",
+  verseListen: ".verse_button_listen",
+  verseListenOn: "verse_button_listen_on",
   verseTrack: ".verse_progress_track",
   verseFill: ".verse_progress_fill",
   playhead: ".verse_playhead",
@@ -77,15 +80,6 @@ const RESTART_MS = 400;
 const RESTART_WAIT_TRIES = 50;
 
 type Timer = ReturnType<typeof setTimeout> | null;
-
-/** The reader's operations of other areas the player calls; absent ones are skipped. */
-type ReaderHooks = Partial<{
-  goNext(): void;
-  RemoveButtons(): void;
-  playBackMission(surah: number, ayah: number): void;
-}>;
-
-const hooks = () => reader as unknown as ReaderHooks;
 
 function say(text: { western: string; arabic: string }): string {
   return settings.language === LANGUAGE_ARABIC ? text.arabic : text.western;
@@ -286,8 +280,8 @@ export const audioReciter = {
 
   /** Closes the verse buttons, which stops every recitation; without them, stops it here. */
   closeVerseButtons(): void {
-    const remove = hooks().RemoveButtons;
-    if (typeof remove === "function") remove.call(reader);
+    // The verse buttons join the reader when the Read page first opens.
+    if (typeof reader.RemoveButtons === "function") reader.RemoveButtons();
     else audioReciter.clearAll();
   },
 
@@ -481,8 +475,7 @@ export const audioReciter = {
       container.style.transform = "perspective(1500px) rotateY(90deg)";
     }
     const leaving = one(RECITE_UI.lines);
-    const goNext = hooks().goNext;
-    if (typeof goNext === "function") goNext.call(reader);
+    reader.goNext();
     // Set after the turn, whose own stop of all recitation must not cancel it; any later stop
     // (a tap, a swipe, leaving the screen) does.
     audioReciter.restartTimeout = setTimeout(() => audioReciter.restartAfterTurn(leaving, 0), RESTART_MS);
@@ -600,7 +593,7 @@ export const audioReciter = {
     if (!audioReciter.isVersePaused) audioReciter.stopVerseTimers();
     audioReciter.verseNumber = v;
     const { surah, ayah } = QuranProject.ayah.fromVerse(v);
-    hooks().playBackMission?.call(reader, surah, ayah);
+    reader.playBackMission(surah, ayah);
     if (audioReciter.versePhase === "idle" || !audioReciter.verseSingleObject) {
       audioReciter.verseSingleObject = streamAudio.create(audioReciter.verseAddress(surah, ayah), {
         onStatus: (status) => audioReciter.onVerseStatus(status),
@@ -612,7 +605,7 @@ export const audioReciter = {
     audioReciter.versePhase = "playing";
     const buttons = all(RECITE_UI.verseListen);
     for (const button of buttons) {
-      button.classList.add("active");
+      button.classList.add(RECITE_UI.verseListenOn);
       bindTap(button, () => audioReciter.pauseVerse(buttons, v));
     }
   },
@@ -622,7 +615,7 @@ export const audioReciter = {
     audioReciter.verseSingleObject?.pause();
     audioReciter.versePhase = "paused";
     for (const button of buttons) {
-      button.classList.remove("active");
+      button.classList.remove(RECITE_UI.verseListenOn);
       bindTap(button, () => audioReciter.playOnInternet(audioReciter.playVerse, v));
     }
   },
@@ -632,7 +625,7 @@ export const audioReciter = {
     audioReciter.hideWaitSign();
     audioReciter.hideVerseProgBar();
     for (const button of buttons) {
-      button.classList.remove("active");
+      button.classList.remove(RECITE_UI.verseListenOn);
       bindTap(button, () => audioReciter.playOnInternet(audioReciter.playVerse, v));
     }
   },
@@ -680,7 +673,7 @@ export const audioReciter = {
     audioReciter.resetParams();
     // The next tap plays the verse again from its start.
     for (const button of all(RECITE_UI.verseListen)) {
-      button.classList.remove("active");
+      button.classList.remove(RECITE_UI.verseListenOn);
       bindTap(button, () => audioReciter.playOnInternet(audioReciter.playVerse, v));
     }
   },
@@ -770,6 +763,10 @@ export const audioReciter = {
 };
 
 // The reader's screen, panels, the Back button and the offline handler stop recitation through
-// `DeleteAudio`; the reader module cannot import the player (the player reads the reader), so the
-// player hands itself in when it loads.
+// `DeleteAudio`, each drawing of the page resets the listen control, and the verse buttons play
+// their verse; neither the reader nor the verse buttons can import the player (the player reads
+// the reader), so the player hands itself in when it loads.
 reader.DeleteAudio = () => audioReciter.clearAll();
+reader.ResetListen = () => audioReciter.resetMainButton();
+verseRecitation.playVerse = (verse) => audioReciter.playVerse(verse);
+verseRecitation.mainButtonListener = () => audioReciter.mainButtonListener();

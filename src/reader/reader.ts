@@ -154,6 +154,9 @@ export class Reader {
   /** Stops every recitation; the recitation player fills this in. */
   DeleteAudio(): void {}
 
+  /** Gives the listen control its idle look and arms it; the recitation player fills this in. */
+  ResetListen(): void {}
+
   // ---- the screen ----
 
   /** The folder of the chosen Read theme's images, without a trailing slash. */
@@ -190,6 +193,7 @@ export class Reader {
     reader.ShowWait(false);
     reader.SaveSettings();
     reader.LogPageMissions();
+    reader.ResetListen();
 
     (reader.part(".reader_screen") ?? screen).classList.add("reader_book_layout");
     reader.ShowTitleBar();
@@ -211,6 +215,10 @@ export class Reader {
       threshold: SWIPE_THRESHOLD_PX,
       directions: "horizontal",
     });
+    // The verse buttons are put onto the reader by the Read page before its first drawing.
+    if (typeof reader.BindVerseEvents === "function") {
+      reader.BindVerseEvents(Array.from(text.querySelectorAll<HTMLElement>(".r_v")));
+    }
 
     reader.ScrollToPosition(box);
     reader.UpdateVerse(reader.current.indices.ayah);
@@ -602,7 +610,7 @@ export class Reader {
     for (const menu of Array.from(document.querySelectorAll<HTMLElement>(".menu_button"))) {
       bindTap(menu, () => {
         leaving();
-        (reader as { RemoveButtons?: () => void }).RemoveButtons?.();
+        if (typeof reader.RemoveButtons === "function") reader.RemoveButtons();
         wireframe.Load("sidemenu_right", "right", null, () => {
           reader.RemoveOverlays();
           reader.disablePagePlaying = false;

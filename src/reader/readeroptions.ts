@@ -204,7 +204,7 @@ export class ReaderOptions {
         x = Math.min(SLIDER_REACH, Math.max(0, from + e.dx));
         place(x);
         const size = sizeAt(x);
-        const text = one(".reader_text_container") ?? one(".reader_page_box");
+        const text = one(".reader_text");
         if (text) text.style.fontSize = `${size}px`;
         saves.SetItem("font-size", String(size));
       },

@@ -71,8 +71,9 @@ function say(text: { western: string; arabic: string }): string {
 
 /**
  * Where the verse buttons meet the recitation player: verse play, re-arming the page's listen
- * control, and stopping everything. The player joins here with its `playVerse` and
- * `mainButtonListener`; stopping already goes through the reader's one stop call.
+ * control, and stopping everything (through the reader's one stop call). The player fills in the
+ * first two when it loads: it reads the reader, which reaches the verse buttons, so they cannot
+ * import it.
  */
 export const verseRecitation = {
   playVerse(_verse: number): void {},
@@ -81,22 +82,6 @@ export const verseRecitation = {
     reader.DeleteAudio();
   },
 };
-
-// Operations of the Read screen that its own module provides; the verse buttons use them when present.
-type ScreenHooks = {
-  CheckForBookMarks?: () => void;
-  PledgeAmI?: (verse: number) => boolean;
-};
-const screen = reader as unknown as ScreenHooks;
-
-function hasPledges(verse: number): boolean {
-  return screen.PledgeAmI?.(verse) === true;
-}
-
-/** Whether the verse's number box should carry the mark. */
-function isMarked(verse: number): boolean {
-  return bookmarks.AmI(verse) || notes.AmI(verse) || hasPledges(verse);
-}
 
 function pageVerses(): HTMLElement[] {
   return Array.from(document.getElementsByClassName(VERSE)) as HTMLElement[];
@@ -493,14 +478,14 @@ export const verseActions: VerseActionMethods = {
     const box = numberBox(reader.current.ayahElement);
     if (isOn(row, "bookmark") || bookmarks.AmI(verse)) {
       setOn(row, "bookmark", false);
-      if (!notes.AmI(verse) && !hasPledges(verse)) box?.classList.remove(MARKED);
+      if (!notes.AmI(verse) && !reader.PledgeAmI(verse)) box?.classList.remove(MARKED);
       bookmarks.RemoveItem(verse);
       return;
     }
     setOn(row, "bookmark", true);
     box?.classList.add(MARKED);
     bookmarks.AddItem(verse);
-    screen.CheckForBookMarks?.();
+    reader.CheckForBookMarks();
   },
 
   async ShareVerse(): Promise<void> {
@@ -525,9 +510,9 @@ export const verseActions: VerseActionMethods = {
     for (const verse of pageVerses()) {
       const box = numberBox(verse);
       if (!box) continue;
-      box.classList.toggle(MARKED, isMarked(Number(verse.dataset.verse)));
+      box.classList.toggle(MARKED, reader.IsMarked(Number(verse.dataset.verse)));
     }
-    screen.CheckForBookMarks?.();
+    reader.CheckForBookMarks();
   },
 };
 

@@ -4,9 +4,13 @@
 type TapHandler = (event: MouseEvent) => void;
 
 const handlers = new WeakMap<Element, TapHandler>();
+// The elements that carry the one listener; an unbound element keeps it, so binding it again
+// never adds a second one that would run the handler twice per tap.
+const listening = new WeakSet<Element>();
 
 export function bindTap(el: Element, handler: TapHandler): void {
-  if (!handlers.has(el)) {
+  if (!listening.has(el)) {
+    listening.add(el);
     el.addEventListener("click", (event) => handlers.get(el)?.(event as MouseEvent));
   }
   handlers.set(el, handler);
