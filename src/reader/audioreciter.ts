@@ -5,11 +5,13 @@ import { type StreamPlayer, type StreamStatus, streamAudio } from "../platform/s
 import { missions } from "../quest/missions";
 import { app } from "../shell/app";
 import { dialogs } from "../shell/dialogs";
+import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { settings } from "../shell/settings";
 import { sfxloader } from "../shell/sfxloader";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
+import { confirmDataUsage } from "./datausage";
 import { QuranProject } from "./quranproject";
 import { type AudioLog, reader } from "./reader";
 import {
@@ -58,18 +60,8 @@ export const RECITE_UI = {
 
 const TEXTS = {
   offline: { western: "Internet connection lost", arabic: "خدمة الانترنت غير موجودة" },
-  warningTitle: { western: "Data Usage Warning", arabic: "استخدام حزمة الانترنت" },
-  warningText: {
-    western:
-      "Listening to Al Quran while not on wifi could result in incuring cost for mobile data. Do you want to continue?",
-    arabic:
-      "الاستماع للتلاوة دون الاتصال بشبكة الواي فاي سيؤدي لاستخدام حزمة الانترنت الخاصة بك, هل تريد المتابعة؟",
-  },
-  continue: { western: "Continue", arabic: "متابعة" },
-  return: { western: "Return", arabic: "رجوع" },
 } as const;
 
-const WARNING_FLAG = "hideListenPopup";
 const PAUSE_RETRY_MS = 500;
 const PAUSE_RETRIES = 20;
 const POLL_MS = 100;
@@ -80,10 +72,6 @@ const RESTART_MS = 400;
 const RESTART_WAIT_TRIES = 50;
 
 type Timer = ReturnType<typeof setTimeout> | null;
-
-function say(text: { western: string; arabic: string }): string {
-  return settings.language === LANGUAGE_ARABIC ? text.arabic : text.western;
-}
 
 function one<T extends Element = HTMLElement>(selector: string): T | null {
   return document.querySelector<T>(selector);
@@ -288,13 +276,7 @@ export const audioReciter = {
   playOnPhoneNetwork(): void {
     audioReciter.clearAll();
     audioReciter.move("warn");
-    app.confirmPopup(
-      say(TEXTS.warningTitle),
-      say(TEXTS.warningText),
-      say(TEXTS.continue),
-      say(TEXTS.return),
-      true,
-      WARNING_FLAG,
+    confirmDataUsage(
       () => {
         audioReciter.clearAll();
         audioReciter.playOnInternet(audioReciter.loadPage);

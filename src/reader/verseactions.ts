@@ -1,16 +1,17 @@
 import { buildConfig } from "../platform/config";
 import { gestures } from "../platform/gestures";
-import { network } from "../platform/network";
 import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
 import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { dialogs } from "../shell/dialogs";
+import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
 import { bookmarks } from "./bookmarks";
+import { confirmDataUsage, onPhoneNetwork } from "./datausage";
 import { loadFragment } from "./fragments";
 import { mequran } from "./mequran";
 import { notes } from "./notes";
@@ -43,30 +44,16 @@ const CONTROL = {
 } as const;
 type ControlName = keyof typeof CONTROL;
 
-const LISTEN_CELLULAR = new Set(["2g", "3g", "4g", "cellular"]);
 const PANEL_GAP_PX = 5;
 const PANEL_ROOM_PX = 250;
 
 const TEXTS = {
   offline: { western: "No internet connection available", arabic: "خدمة الانترنت غير موجودة" },
-  dataTitle: { western: "Data Usage Warning", arabic: "استخدام حزمة الانترنت" },
-  dataMessage: {
-    western:
-      "Listening to Al Quran while not on wifi could result in incuring cost for mobile data. Do you want to continue?",
-    arabic:
-      "الاستماع للتلاوة دون الاتصال بشبكة الواي فاي سيؤدي لاستخدام حزمة الانترنت الخاصة بك, هل تريد المتابعة؟",
-  },
-  continue: { western: "Continue", arabic: "متابعة" },
-  return: { western: "Return", arabic: "رجوع" },
   copied: { western: COPIED_NOTICE.english, arabic: COPIED_NOTICE.arabic },
 } as const;
 
 function arabic(): boolean {
   return settings.language === LANGUAGE_ARABIC;
-}
-
-function say(text: { western: string; arabic: string }): string {
-  return arabic() ? text.arabic : text.western;
 }
 
 /**
@@ -527,18 +514,12 @@ function listenToVerse(row: HTMLElement, listen: HTMLElement): void {
     return;
   }
   const start = () => startVersePlay(row, listen);
-  if (!LISTEN_CELLULAR.has(network.connectionType())) {
+  if (!onPhoneNetwork()) {
     start();
     return;
   }
   verseRecitation.clearAll();
-  app.confirmPopup(
-    say(TEXTS.dataTitle),
-    say(TEXTS.dataMessage),
-    say(TEXTS.continue),
-    say(TEXTS.return),
-    true,
-    "hideListenPopup",
+  confirmDataUsage(
     () => {
       verseRecitation.clearAll();
       start();

@@ -48,3 +48,14 @@ export class Language {
 
 export const language = new Language();
 appParts.language = language;
+
+/** A text that code builds, in both languages. */
+export interface Words {
+  western: string;
+  arabic: string;
+}
+
+/** The form of a text for the interface's language. */
+export function say(words: Words): string {
+  return settings.language === LANGUAGE_ARABIC ? words.arabic : words.western;
+}
