@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installPledgeEndpoints } from "./pledges";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer } from "./server";
 
@@ -43,6 +44,7 @@ export function installDefaultFakes(server: FakeServer): void {
   // Quiet answers for what the start-up items ask of a registered user.
   server.on("getmessages", () => ({ body: { success: true, returndata: [] } }));
   server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
+  installPledgeEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

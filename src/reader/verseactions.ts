@@ -38,6 +38,7 @@ const CONTROL = {
   listen: "verse_button_listen",
   explanation: "verse_button_explanation",
   bookmark: "verse_button_bookmark",
+  pledges: "verse_button_pledges",
   share: "verse_button_share",
   close: "verse_button_close",
 } as const;
@@ -87,10 +88,11 @@ type ScreenHooks = {
   CheckForBookMarks?: () => void;
   PledgeAmI?: (verse: number) => boolean;
 };
-const screen = reader as unknown as ScreenHooks;
+// Looked up at each call: this module may be evaluated before the reader's instance exists.
+const screen = (): ScreenHooks => reader as unknown as ScreenHooks;
 
 function hasPledges(verse: number): boolean {
-  return screen.PledgeAmI?.(verse) === true;
+  return screen().PledgeAmI?.(verse) === true;
 }
 
 /** Whether the verse's number box should carry the mark. */
@@ -358,6 +360,7 @@ export const verseActions: VerseActionMethods = {
     if (rowTop - scroller.scrollTop > half) scroller.scrollTop = rowTop - half + row.offsetHeight;
 
     setOn(row, "bookmark", bookmarks.AmI(reader.selectedVerse));
+    setOn(row, "pledges", hasPledges(reader.selectedVerse));
     reader.AddVerseButtonsClickEvents(row);
     clearVerseLooks();
     showChosen(verse);
@@ -411,6 +414,13 @@ export const verseActions: VerseActionMethods = {
         press("bookmark");
         for (const name of ["listen", "share", "explanation"] as const) setOn(row, name, false);
         reader.Bookmark();
+      });
+    }
+    const pledges = control(row, "pledges");
+    if (pledges) {
+      bindTap(pledges, () => {
+        press("pledges");
+        reader.PledgeButton(row, pledges);
       });
     }
     const share = control(row, "share");
@@ -500,7 +510,7 @@ export const verseActions: VerseActionMethods = {
     setOn(row, "bookmark", true);
     box?.classList.add(MARKED);
     bookmarks.AddItem(verse);
-    screen.CheckForBookMarks?.();
+    screen().CheckForBookMarks?.();
   },
 
   async ShareVerse(): Promise<void> {
@@ -527,7 +537,7 @@ export const verseActions: VerseActionMethods = {
       if (!box) continue;
       box.classList.toggle(MARKED, isMarked(Number(verse.dataset.verse)));
     }
-    screen.CheckForBookMarks?.();
+    screen().CheckForBookMarks?.();
   },
 };
 
