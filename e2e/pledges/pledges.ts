@@ -67,9 +67,13 @@ export async function openPledgeReader(
       v.reader.BindVerseEvents(Array.from(document.querySelectorAll<HTMLElement>(".reader_text .r_v")));
       const shell = (window.device as unknown as { shell: { registerPage(n: string, m: object): void } })
         .shell;
+      // The menu binds its Pledges row to the reader's handler, as a side menu binds its section rows.
       shell.registerPage("t_pledge_menu", {
-        entry: () => v.app.FormatForCurrentLanguage(),
-        actions: { openPledges: (row: HTMLElement) => v.reader.OpenPledgeSideList(null, row) },
+        entry: ({ content }: { content: HTMLElement }) => {
+          const row = content.querySelector(".pledges_side_button") as HTMLElement;
+          row.addEventListener("click", (event) => v.reader.OpenPledgeSideList(event, row));
+          v.app.FormatForCurrentLanguage();
+        },
       });
     },
     {
@@ -126,7 +130,10 @@ export async function openSideList(page: Page): Promise<Locator> {
   await page.evaluate(() => window.velmora.wireframe.Load("t_pledge_menu", "left"));
   await page.locator("#pledges_side_button").click();
   const list = page.locator(".pledge_side_list");
-  await list.waitFor();
+  await list.waitFor({ state: "attached" });
+  // The menu's slide and the scroll to the row are over before a finger touches the list.
+  await page.clock.runFor(2000);
+  await expectStill(page, list);
   return list;
 }
 
@@ -148,4 +155,15 @@ export function consoleLines(page: Page): string[] {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `e2e/.screens/${name}.png`, animations: "disabled" });
+}
+
+/** Waits until the element stands still on screen. */
+async function expectStill(page: Page, el: Locator): Promise<void> {
+  let last = "";
+  for (let i = 0; i < 20; i++) {
+    const box = JSON.stringify(await el.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.clock.runFor(200);
+  }
 }
