@@ -67,11 +67,15 @@ import { exposeTestDrivers, startHeldByTest } from "./platform/testhooks";
 import { shareSheet } from "./platform/share";
 import { gestures } from "./platform/gestures";
 import { verseActions, verseRecitation } from "./reader/verseactions";
+import { installPledges, pledgeActions } from "./reader/pledgeactions";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
 import "./shell/styles/frame.css";
 // Last: page scripts import the instances above.
 import "./shell/pagemodules";
+
+// The pledge operations join the reader's own.
+installPledges();
 
 const instances = {
   app,
@@ -121,6 +125,7 @@ const instances = {
   homeActions,
   verseActions,
   verseRecitation,
+  pledgeActions,
   platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures },
 };
 export type Instances = typeof instances;

@@ -206,3 +206,18 @@ test("the Tutorial row turns the tutorial on and asks for the map; Themes asks f
     )
     .toBe(true);
 });
+
+test("in Read mode the Pledges row after the bookmarks row opens the side pledge list under it, and a second tap closes it", async ({
+  page,
+}) => {
+  await openWorld(page);
+  await openMenu(page, "right", "reader");
+  const rows = page.locator(".side_menu_row:visible");
+  const labels = await rows.locator(".side_menu_label .text_english").allTextContents();
+  expect(labels.indexOf("Pledges")).toBe(labels.indexOf("Bookmarks") + 1);
+  const row = page.locator(".pledges_side_button");
+  await row.click();
+  await expect(page.locator(".pledge_side_panel")).toBeVisible();
+  await row.click();
+  await expect(page.locator(".pledge_side_panel")).toHaveCount(0);
+});

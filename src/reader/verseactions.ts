@@ -39,6 +39,7 @@ const CONTROL = {
   listen: "verse_button_listen",
   explanation: "verse_button_explanation",
   bookmark: "verse_button_bookmark",
+  pledges: "verse_button_pledges",
   share: "verse_button_share",
   close: "verse_button_close",
 } as const;
@@ -330,6 +331,7 @@ export const verseActions: VerseActionMethods = {
     if (rowTop - scroller.scrollTop > half) scroller.scrollTop = rowTop - half + row.offsetHeight;
 
     setOn(row, "bookmark", bookmarks.AmI(reader.selectedVerse));
+    setOn(row, "pledges", reader.PledgeAmI(reader.selectedVerse));
     reader.AddVerseButtonsClickEvents(row);
     clearVerseLooks();
     showChosen(verse);
@@ -383,6 +385,13 @@ export const verseActions: VerseActionMethods = {
         press("bookmark");
         for (const name of ["listen", "share", "explanation"] as const) setOn(row, name, false);
         reader.Bookmark();
+      });
+    }
+    const pledges = control(row, "pledges");
+    if (pledges) {
+      bindTap(pledges, () => {
+        press("pledges");
+        reader.PledgeButton(row, pledges);
       });
     }
     const share = control(row, "share");

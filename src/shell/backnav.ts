@@ -19,6 +19,7 @@ const TAPS: Readonly<Record<string, string>> = {
   sidemenu_left: "side_menu_close_left",
   sidemenu_right: "side_menu_close_right",
   module_themes: "close_button",
+  pledge_sidemenu: "pledge_side_close",
   level: "quest_menu_button",
   level_completed: "progress_icon",
   ratteb: "progress_icon_ratteb",

@@ -310,6 +310,7 @@ export class SideMenu {
     this.tap(".notifications_side_button", (e, row) => this.setNotifications(e, row));
     this.tap(".missions_side_button", (e, row) => this.setMissions(e, row));
     this.tap(".bookmarks_side_button", (e, row) => this.setBookmarks(e, row));
+    this.tap(".pledges_side_button", (e, row) => reader.OpenPledgeSideList(e, row));
     this.tap(".achievements_side_button", (e, row) => this.setAcheivements(e, row));
     this.tap(".leaderboard_side_button", (e, row) => this.setLeaderboard(e, row));
     this.tap(".progressChart_side_button", (e, row) => this.setProgressChart(e, row));
