@@ -31,7 +31,7 @@ const MODES: { module: string | null; left: string[]; right: string[]; views: st
   {
     module: "reader",
     left: ["Reciters", "Fonts", "Themes", ...SWITCHES],
-    right: [...ACCOUNT, "Missions", "Bookmarks", "Achievements", "Monthly Progress"],
+    right: [...ACCOUNT, "Missions", "Bookmarks", "Pledges", "Achievements", "Monthly Progress"],
     views: ["Read - Left Menu", "Right Menu - Read"],
   },
   {
@@ -54,6 +54,7 @@ const MODES: { module: string | null; left: string[]; right: string[]; views: st
       "Notifications",
       "Missions",
       "Bookmarks",
+      "Pledges",
       "Achievements",
       "Leaderboard",
       "Monthly Progress",
@@ -68,6 +69,7 @@ const MODES: { module: string | null; left: string[]; right: string[]; views: st
       "Notifications",
       "Missions",
       "Bookmarks",
+      "Pledges",
       "Achievements",
       "Leaderboard",
       "Monthly Progress",
@@ -135,6 +137,7 @@ test("an unregistered user sees no caption, no friends, no name or country, and 
     "ADD MY PHONE NUMBER",
     "Missions",
     "Bookmarks",
+    "Pledges",
     "Achievements",
     "Monthly Progress",
   ]);
