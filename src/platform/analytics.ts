@@ -21,6 +21,8 @@ export type AnalyticsHit =
   | { service: "second"; kind: "screen"; name: string }
   | { service: "second"; kind: "user"; id: string };
 
+const OUTBOX_LIMIT = 500;
+
 export class AnalyticsServices {
   readonly outbox: AnalyticsHit[] = [];
   private trackerId = "";
@@ -38,6 +40,8 @@ export class AnalyticsServices {
   send(hit: AnalyticsHit): void {
     if (!this.started) return;
     this.outbox.push(hit);
+    // Without a transport the list would grow for the whole run; the oldest reports make way.
+    if (this.outbox.length > OUTBOX_LIMIT) this.outbox.splice(0, this.outbox.length - OUTBOX_LIMIT);
   }
 }
 
