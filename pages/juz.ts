@@ -1,3 +1,4 @@
+import { Sharemodal } from "../src/account/sharemodal";
 import { juz } from "../src/reader/juz";
 import { reader } from "../src/reader/reader";
 import "../src/reader/juz.css";
@@ -32,6 +33,7 @@ export const actions = {
     reader.DeleteAudio();
     reader.goToSource = "juz";
   },
+  share: () => new Sharemodal().Begin(),
   toMain: () => {
     audioplayer.PlaySelectSFX();
     reader.DeleteAudio();

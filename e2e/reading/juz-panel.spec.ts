@@ -71,3 +71,19 @@ test("the go-to control opens the panel, whose close returns here", async ({ pag
   await page.locator("[data-page='juz']").waitFor();
   await expect(page.locator(".juz_tile")).toHaveCount(30);
 });
+
+test("the share control shares the Read mode's message", async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.share = async () => {};
+    navigator.canShare = () => true;
+  });
+  await startApp(page, { keys: { ...position, currentModule: "reader" } });
+  await page.evaluate(() => {
+    window.velmora.app.currentModule = "reader";
+  });
+  await loadScreen(page, "juz");
+  await page.locator(".juz_share").click();
+  await expect
+    .poll(() => page.evaluate(() => window.velmora.platform.shareSheet.shared().map((r) => r.request.image)))
+    .toEqual(["images/themes/1/bookcover.png"]);
+});
