@@ -17,8 +17,26 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.velmora.
 
 async function openBookmarks(page: Page) {
   await openBookmarksMenu(page);
-  await page.locator(".bookmarks_side_button").tap();
+  const row = page.locator(".bookmarks_side_button");
+  await row.tap();
   await expect(page.locator("#bookmark_block")).toBeVisible();
+  // The section slides open and the menu then scrolls its row up: a finger waits until it stands.
+  await expect(row.locator(".side_menu_arrow")).toHaveClass(/arrow_up/);
+  await row.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const top = el.getBoundingClientRect().top;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 async function panRight(page: Page, row: ReturnType<Page["locator"]>) {
