@@ -6,9 +6,9 @@ import "../src/reader/gotopanel.css";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
+import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";
 import { saves } from "../src/shell/saves";
-import { LANGUAGE_ARABIC, settings } from "../src/shell/settings";
 import { wireframe } from "../src/shell/wireframe";
 
 const ENTER = 13;
@@ -18,7 +18,7 @@ export function entry({ content }: PageContext): void {
   statusBar.hide();
   audioplayer.PlaySelectSFX();
   const box = content.querySelector<HTMLInputElement>(".goto_search_box");
-  if (box) box.placeholder = settings.language === LANGUAGE_ARABIC ? "البحث عن ..." : "Search for ...";
+  if (box) box.placeholder = say({ western: "Search for ...", arabic: "البحث عن ..." });
   app.FormatForCurrentLanguage();
   searchtext.resetLayer();
   gotopanel.Begin(content);

@@ -17,8 +17,26 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.velmora.
 
 async function openBookmarks(page: Page) {
   await openBookmarksMenu(page);
-  await page.locator("#bookmarks_side_button").tap();
+  const row = page.locator(".bookmarks_side_button");
+  await row.tap();
   await expect(page.locator("#bookmark_block")).toBeVisible();
+  // The section slides open and the menu then scrolls its row up: a finger waits until it stands.
+  await expect(row.locator(".side_menu_arrow")).toHaveClass(/arrow_up/);
+  await row.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const top = el.getBoundingClientRect().top;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 async function panRight(page: Page, row: ReturnType<Page["locator"]>) {
@@ -32,6 +50,7 @@ async function panRight(page: Page, row: ReturnType<Page["locator"]>) {
 }
 
 const rows = (page: Page) => page.locator("#bookmark_block .bookmark_row");
+const section = (page: Page) => page.locator(".side_menu_content_container:has(#bookmark_block)");
 
 test.describe("bookmarks", () => {
   test("the bookmark control marks the verse, stores it and asks for a backup; again unmarks it", async ({
@@ -103,7 +122,7 @@ test.describe("bookmarks", () => {
     await expect(rows(page)).toHaveCount(2);
     expect(await stored(page, "bookmarks")).toBe("[120,300]");
     await expect(verse(page, 5).locator(".r_v_n")).not.toHaveClass(/reader_verse_bookmarked/);
-    await expect(page.locator(".side_menu_content_container")).toBeVisible();
+    await expect(section(page)).toBeVisible();
   });
 
   test("deleting the last bookmark closes the section", async ({ page }) => {
@@ -112,7 +131,7 @@ test.describe("bookmarks", () => {
     await openBookmarks(page);
     await panRight(page, rows(page).first());
     await rows(page).first().locator(".bookmark_delete").click();
-    await expect(page.locator(".side_menu_content_container")).toBeHidden();
+    await expect(section(page)).toBeHidden();
     expect(await stored(page, "bookmarks")).toBe("[]");
   });
 

@@ -1,13 +1,9 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { shownPage, showReader } from "../reading/reader-screen";
+import { openMenu } from "../sidemenus/menus";
 import { openApp } from "../support/app";
 
 // The verse journeys run on the app's own Read screen, opened the way every way into it opens it.
-// The right side menu is not built yet: a stand-in holding the bookmarks section takes its place
-// (its markup served here, its script handed to the app through the test drivers; none of it ships).
-
-const PAGES = new URL("./pages/", import.meta.url);
 
 export interface ReaderOptions {
   page?: number;
@@ -46,39 +42,10 @@ export async function openReader(page: Page, options: ReaderOptions = {}): Promi
   });
 }
 
-/** Opens the stand-in right side menu with its bookmarks row over the Read screen. */
+/** Opens the right side menu over the Read screen, in Read mode, where its Bookmarks row shows. */
 export async function openBookmarksMenu(page: Page): Promise<void> {
-  await page.route(/\/pages\/t_bookmarks_menu\.html(\?.*)?$/, (route) =>
-    route.fulfill({
-      contentType: "text/html",
-      body: readFileSync(new URL("t_bookmarks_menu.html", PAGES), "utf8"),
-    }),
-  );
-  await page.evaluate(() => {
-    const v = window.velmora;
-    const shell = (window.device as unknown as { shell: unknown }).shell as {
-      registerPage(name: string, module: object): void;
-    };
-    shell.registerPage("t_bookmarks_menu", {
-      entry: () => v.app.FormatForCurrentLanguage(),
-      actions: {
-        toggleBookmarks: () => {
-          const section = document.querySelector(".side_menu_content_container") as HTMLElement;
-          const block = document.getElementById("bookmark_block") as HTMLElement;
-          if (section.hidden) {
-            v.bookmarks.Show();
-            section.hidden = false;
-          } else {
-            section.hidden = true;
-            block.replaceChildren();
-          }
-          v.app.FormatForCurrentLanguage();
-        },
-      },
-    });
-    v.wireframe.Load("t_bookmarks_menu", "right");
-  });
-  await page.locator("#bookmarks_side_button").waitFor();
+  await openMenu(page, "right", "reader");
+  await page.locator(".bookmarks_side_button").waitFor();
 }
 
 /** The verse element of a global verse number on the page shown. */

@@ -1,7 +1,7 @@
 import { isBase64, photoPicker } from "../platform/photos";
 import { app } from "../shell/app";
+import { say } from "../shell/language";
 import { saves } from "../shell/saves";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { user } from "./user";
 
@@ -36,7 +36,6 @@ export class Camera {
   photoPickerInside(holder: HTMLElement, changed?: () => void): void {
     if (!user.validated) return;
     holder.querySelector(".photo_picker")?.remove();
-    const arabic = settings.language === LANGUAGE_ARABIC;
     const sheet = document.createElement("div");
     sheet.className = "photo_picker";
     for (const choice of CHOICES) {
@@ -44,7 +43,7 @@ export class Camera {
       const button = document.createElement("button");
       button.type = "button";
       button.className = `custom_button photo_picker_${choice.action}`;
-      button.textContent = arabic ? choice.arabic : choice.western;
+      button.textContent = say(choice);
       bindTap(button, (event) => {
         event.stopPropagation();
         sheet.remove();

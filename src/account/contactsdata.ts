@@ -2,9 +2,10 @@ import { type PhoneContact, phoneContacts } from "../platform/contacts";
 import { http } from "../platform/http";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
+import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";
 import { permissions } from "./permissions";
 import { user } from "./user";
@@ -101,8 +102,7 @@ export class ContactsData {
     }
     contactsData.loadUp();
     if (permissions.READ_CONTACTS !== "GRANTED") saves.SetItem("isRequestingContacts", "true");
-    const text = settings.language === LANGUAGE_ARABIC ? PERMISSION_TEXT.arabic : PERMISSION_TEXT.western;
-    permissions.setPermissionDialog("READ_CONTACTS", text, () => {
+    permissions.setPermissionDialog("READ_CONTACTS", say(PERMISSION_TEXT), () => {
       contactsData.GetContacts();
       contactsData.populated = true;
     });

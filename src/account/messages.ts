@@ -2,9 +2,10 @@ import { http } from "../platform/http";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
+import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { settings } from "../shell/settings";
 import { contactsData } from "./contactsdata";
 import { user } from "./user";
 
@@ -86,7 +87,6 @@ export class Messages {
     const container = document.getElementById("notifications_container");
     if (!container) return;
     container.replaceChildren();
-    const arabic = settings.language === LANGUAGE_ARABIC;
     for (const entry of messages.existingMessages) {
       const message = (entry && typeof entry === "object" ? entry : {}) as MessageRecord;
       const own = message.type === "requestKey" && message.from === user.token;
@@ -110,7 +110,7 @@ export class Messages {
       body.className = "notif_body_td";
       const text = document.createElement("div");
       text.className = "notif_textBody";
-      text.textContent = arabic ? wording.arabic(quoted) : wording.western(quoted);
+      text.textContent = say(wording)(quoted);
       body.append(text);
       container.append(table);
     }

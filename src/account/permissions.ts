@@ -5,9 +5,10 @@ import {
   runtimePermissions,
 } from "../platform/permissions";
 import { app } from "../shell/app";
+import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { settings } from "../shell/settings";
 
 const DIALOG = {
   title: { western: "Permission Request", arabic: "طلب إذن" },
@@ -59,8 +60,7 @@ export class Permissions {
       });
       return;
     }
-    const lang = settings.language === LANGUAGE_ARABIC ? "arabic" : "western";
-    app.confirmPopup(DIALOG.title[lang], refusedText, DIALOG.go[lang], DIALOG.notNow[lang], false, null, () =>
+    app.confirmPopup(say(DIALOG.title), refusedText, say(DIALOG.go), say(DIALOG.notNow), false, null, () =>
       runtimePermissions.openSettings(),
     );
   }

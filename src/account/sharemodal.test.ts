@@ -26,7 +26,7 @@ describe("sharing the app from a mode", () => {
     new Sharemodal().Begin();
     await expect.poll(() => sent().length).toBe(1);
     expect(sent()[0]).toEqual({
-      message: SHARE_CONTENT.reader?.english,
+      message: SHARE_CONTENT.reader?.western,
       subject: "Velmora",
       image: "images/themes/1/bookcover.png",
       link: "https://velmora.example/app",

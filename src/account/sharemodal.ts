@@ -1,12 +1,10 @@
 import { buildConfig } from "../platform/config";
 import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
 import { app } from "../shell/app";
+import { say, type Words } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 
-interface ShareContent {
-  english: string;
-  arabic: string;
+interface ShareContent extends Words {
   /** A picture of the app package that goes with the text, if any. */
   image: string | null;
 }
@@ -17,29 +15,29 @@ interface ShareContent {
  */
 export const SHARE_CONTENT: Record<string, ShareContent> = {
   reader: {
-    english: "I am reading the Holy Quran with Velmora. Read, listen and reflect with me:",
+    western: "I am reading the Holy Quran with Velmora. Read, listen and reflect with me:",
     arabic: "أقرأ القرآن الكريم مع Velmora. اقرأ واستمع وتدبّر معي:",
     image: "images/themes/1/bookcover.png",
   },
   quest: {
-    english: "I am putting the verses of the Quran back in order in Velmora's Quest. Can you beat me?",
+    western: "I am putting the verses of the Quran back in order in Velmora's Quest. Can you beat me?",
     arabic: "أرتّب آيات القرآن في مغامرة Velmora. هل تستطيع أن تتفوق علي؟",
     image: null,
   },
   meditation: {
-    english: "I am reflecting on the Quran verse by verse with Velmora.",
+    western: "I am reflecting on the Quran verse by verse with Velmora.",
     arabic: "أتدبّر القرآن آية آية مع Velmora.",
     image: null,
   },
   readmission: {
-    english: "I have completed a reading mission in Velmora!",
+    western: "I have completed a reading mission in Velmora!",
     arabic: "أنجزت مهمة قراءة في Velmora!",
     image: null,
   },
 };
 
 const APP_SHARE: ShareContent = {
-  english: "Velmora: read, hear, memorise and reflect on the Holy Quran.",
+  western: "Velmora: read, hear, memorise and reflect on the Holy Quran.",
   arabic: "Velmora: اقرأ القرآن الكريم واستمع إليه واحفظه وتدبّره.",
   image: null,
 };
@@ -50,10 +48,9 @@ export class Sharemodal {
   Begin(type?: string | null): void {
     const kind = type ?? app.currentModule ?? "";
     const content = SHARE_CONTENT[kind] ?? APP_SHARE;
-    const arabic = settings.language === LANGUAGE_ARABIC;
     void shareSheet.share(
       {
-        message: arabic ? content.arabic : content.english,
+        message: say(content),
         subject: "Velmora",
         image: content.image,
         link: buildConfig.productUrl || null,
@@ -61,7 +58,7 @@ export class Sharemodal {
       {
         onSuccess: (result: ShareResult) => {
           if (result.ok && result.via === "clipboard") {
-            app.popup(arabic ? COPIED_NOTICE.arabic : COPIED_NOTICE.english, 2000, 50);
+            app.popup(say(COPIED_NOTICE), 2000, 50);
           }
         },
         onFailure: (result: ShareResult) => {

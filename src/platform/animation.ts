@@ -95,40 +95,30 @@ export function slideDown(el: HTMLElement, ms: number, done?: () => void): Tween
   el.hidden = false;
   el.style.overflow = "hidden";
   el.style.height = "0px";
-  const full = el.scrollHeight;
-  return tween(
-    el,
-    "slide",
-    0,
-    full,
-    ms,
-    (v) => {
-      el.style.height = `${v}px`;
-    },
-    () => {
-      el.style.height = "";
-      el.style.overflow = "";
-      done?.();
-    },
-    easeInOut,
-  );
+  return slide(el, 0, el.scrollHeight, ms, done);
 }
 
 /** Closes an element to no height and hides it. */
 export function slideUp(el: HTMLElement, ms: number, done?: () => void): Tween {
   el.style.overflow = "hidden";
-  const full = el.getBoundingClientRect().height;
+  return slide(el, el.getBoundingClientRect().height, 0, ms, () => {
+    el.hidden = true;
+    done?.();
+  });
+}
+
+/** Moves an element's height between two values, then gives its height and overflow back to the page. */
+function slide(el: HTMLElement, from: number, to: number, ms: number, done?: () => void): Tween {
   return tween(
     el,
     "slide",
-    full,
-    0,
+    from,
+    to,
     ms,
     (v) => {
       el.style.height = `${v}px`;
     },
     () => {
-      el.hidden = true;
       el.style.height = "";
       el.style.overflow = "";
       done?.();

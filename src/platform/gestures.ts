@@ -186,21 +186,25 @@ class ElementGestures {
     for (const b of [...this.bindings.values()]) b.down?.(this.session);
   };
 
-  private readonly onMove = (e: PointerEvent) => {
+  /** The session the event's finger drives, brought to where the finger is now; null for any other finger. */
+  private follow(e: PointerEvent): Session | null {
     const s = this.session;
-    if (!s || e.pointerId !== s.pointerId) return;
+    if (!s || e.pointerId !== s.pointerId) return null;
     s.x = e.clientX;
     s.y = e.clientY;
     s.travelled = Math.max(s.travelled, Math.hypot(s.x - s.x0, s.y - s.y0));
+    return s;
+  }
+
+  private readonly onMove = (e: PointerEvent) => {
+    const s = this.follow(e);
+    if (!s) return;
     for (const b of [...this.bindings.values()]) b.move?.(s);
   };
 
   private readonly onUp = (e: PointerEvent) => {
-    const s = this.session;
-    if (!s || e.pointerId !== s.pointerId) return;
-    s.x = e.clientX;
-    s.y = e.clientY;
-    s.travelled = Math.max(s.travelled, Math.hypot(s.x - s.x0, s.y - s.y0));
+    const s = this.follow(e);
+    if (!s) return;
     this.suppressClick = s.longPressed || s.panning || s.travelled > TAP_SLOP_PX;
     this.endSession();
     for (const b of [...this.bindings.values()]) b.up?.(s);

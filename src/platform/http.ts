@@ -111,26 +111,21 @@ async function run(url: string, init: RequestInit, request: HttpRequest): Promis
   request.success?.(data, text);
 }
 
+/** The short form of a request by one method: address, fields, the two answers and the reply type. */
+function sender(method: HttpRequest["method"]) {
+  return (
+    url: string,
+    fields: Fields | null,
+    success?: HttpRequest["success"],
+    failure?: HttpRequest["failure"],
+    replyType: ReplyType = "json",
+  ): void => httpRequest({ method, url, fields, success, failure, replyType });
+}
+
 export const http = {
   request: httpRequest,
-  get(
-    url: string,
-    fields: Fields | null,
-    success?: HttpRequest["success"],
-    failure?: HttpRequest["failure"],
-    replyType: ReplyType = "json",
-  ): void {
-    httpRequest({ method: "GET", url, fields, success, failure, replyType });
-  },
-  post(
-    url: string,
-    fields: Fields | null,
-    success?: HttpRequest["success"],
-    failure?: HttpRequest["failure"],
-    replyType: ReplyType = "json",
-  ): void {
-    httpRequest({ method: "POST", url, fields, success, failure, replyType });
-  },
+  get: sender("GET"),
+  post: sender("POST"),
   /** Test driver: requests sent whose reply has not come in yet. */
   driver: {
     inFlight: (): number => inFlight,

@@ -23,7 +23,7 @@ export interface ShareCallbacks {
 
 /** What a caller shows after a copy to the clipboard, in the two interface languages. */
 export const COPIED_NOTICE = {
-  english: "Copied to the clipboard",
+  western: "Copied to the clipboard",
   arabic: "تم النسخ إلى الحافظة",
 } as const;
 

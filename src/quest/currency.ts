@@ -1,6 +1,7 @@
 import { user } from "../account/user";
 import { http } from "../platform/http";
 import { App, app } from "../shell/app";
+import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
@@ -85,8 +86,6 @@ const RESTORE_TEXT = {
 
 /** Reads the coin balance from the server again, a few times per run, and tells the user. */
 App.prototype.restoreMyCoins = function restoreMyCoins(): void {
-  const arabic = settings.language === settings.LANGUAGE_ARABIC;
-  const say = (text: { western: string; arabic: string }) => (arabic ? text.arabic : text.western);
   if (!app.online) {
     app.popup(say(RESTORE_TEXT.offline), 2000);
     return;

@@ -3,9 +3,10 @@ import { user } from "../account/user";
 import { http } from "../platform/http";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
+import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
 
@@ -52,11 +53,10 @@ export class Quest {
   populateLeaderboard(): void {
     const holder = document.getElementById("leaderboard_container");
     if (!holder) return;
-    const arabic = settings.language === LANGUAGE_ARABIC;
     const note = (which: keyof typeof LEADERBOARD_NOTES) => {
       const text = document.createElement("div");
       text.className = "leaderboard_note";
-      text.textContent = arabic ? LEADERBOARD_NOTES[which].arabic : LEADERBOARD_NOTES[which].western;
+      text.textContent = say(LEADERBOARD_NOTES[which]);
       holder.replaceChildren(text);
     };
     const showStored = () => {
@@ -97,7 +97,6 @@ export class Quest {
   }
 
   private showLeaderboard(holder: HTMLElement, list: Standing[]): void {
-    const arabic = settings.language === LANGUAGE_ARABIC;
     const table = document.createElement("table");
     table.className = "leaderboard_table";
     list.forEach((entry, index) => {
@@ -114,7 +113,7 @@ export class Quest {
       row.insertCell().append(photo);
       row.insertCell().textContent = utils.ArabicDigits((Number(entry?.level) || 0) + 1);
       row.insertCell().textContent = utils.ArabicDigits(Number(entry?.score) || 0);
-      row.insertCell().textContent = own ? (arabic ? "أنت" : "You") : (friend?.name ?? "");
+      row.insertCell().textContent = own ? say({ western: "You", arabic: "أنت" }) : (friend?.name ?? "");
     });
     holder.replaceChildren(table);
   }

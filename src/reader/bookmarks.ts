@@ -167,7 +167,7 @@ export class Bookmarks {
     slideUp(row, ROW_CLOSE_MS, () => {
       row.remove();
       if (block && block.getElementsByClassName(ROW_CLASS).length === 0) {
-        document.querySelector<HTMLElement>("#bookmarks_side_button, .bookmarks_side_button")?.click();
+        document.querySelector<HTMLElement>(".bookmarks_side_button")?.click();
       }
     });
   }

@@ -12,6 +12,7 @@ import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
+import { say, type Words } from "../shell/language";
 import { markup } from "../shell/markup";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
@@ -139,8 +140,6 @@ function pledgeRequest(
 
 // ---- texts ----
 
-type Text = { western: string; arabic: string };
-
 const TEXTS = {
   beFirst: {
     western: "Be the first to add a pledge to this Aya!",
@@ -155,10 +154,6 @@ const TEXTS = {
 
 function arabic(): boolean {
   return settings.language === LANGUAGE_ARABIC;
-}
-
-function say(text: Text): string {
-  return arabic() ? text.arabic : text.western;
 }
 
 // ---- the panel's parts ----
@@ -197,7 +192,7 @@ function panelFor(verse: number): HTMLElement | null {
   return shown && Number(shown.dataset.verse) === verse ? shown : null;
 }
 
-function setAddButton(text: Text, look: "accent" | "grey"): void {
+function setAddButton(text: Words, look: "accent" | "grey"): void {
   const button = part(".pledge_add_button");
   if (!button) return;
   const label = button.querySelector<HTMLElement>(".pledge_add_label") ?? button;

@@ -50,7 +50,6 @@ const PANEL_ROOM_PX = 250;
 
 const TEXTS = {
   offline: { western: "No internet connection available", arabic: "خدمة الانترنت غير موجودة" },
-  copied: { western: COPIED_NOTICE.english, arabic: COPIED_NOTICE.arabic },
 } as const;
 
 function arabic(): boolean {
@@ -495,7 +494,7 @@ export const verseActions: VerseActionMethods = {
       {
         onSuccess: (result: ShareResult) => {
           reportShare("Success");
-          if (result.ok && result.via === "clipboard") app.popup(say(TEXTS.copied), 2000, 50);
+          if (result.ok && result.via === "clipboard") app.popup(say(COPIED_NOTICE), 2000, 50);
         },
         onFailure: () => reportShare("Fail"),
       },

@@ -2,7 +2,7 @@ import { lifecycle } from "../platform/lifecycle";
 import { quest } from "../quest/quest";
 import { reader } from "../reader/reader";
 import { app } from "./app";
-import { LANGUAGE_ARABIC, settings } from "./settings";
+import { say } from "./language";
 import { wireframe } from "./wireframe";
 
 const EXIT_MESSAGE = {
@@ -101,8 +101,7 @@ export class Backnav {
       return;
     }
     backnav.fromMain = 1;
-    const text = settings.language === LANGUAGE_ARABIC ? EXIT_MESSAGE.arabic : EXIT_MESSAGE.western;
-    app.popup(text, EXIT_WINDOW_MS, 10);
+    app.popup(say(EXIT_MESSAGE), EXIT_WINDOW_MS, 10);
     // Timed from this press alone: an older press's timer must not cut this one's window short.
     clearTimeout(backnav.fromMainTimer);
     backnav.fromMainTimer = setTimeout(() => {

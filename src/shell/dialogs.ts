@@ -1,5 +1,5 @@
 import { appParts } from "./app";
-import { language } from "./language";
+import { language, say } from "./language";
 import { saves } from "./saves";
 import { LANGUAGE_ARABIC, settings } from "./settings";
 
@@ -110,7 +110,7 @@ export class Dialogs {
       const label = el("label", "confirm_check_label");
       box = el("input", "confirm_check");
       box.type = "checkbox";
-      label.append(box, fill(el("span"), arabic() ? DONT_SHOW_AGAIN.arabic : DONT_SHOW_AGAIN.western));
+      label.append(box, fill(el("span"), say(DONT_SHOW_AGAIN)));
       const td = cell();
       td.append(label);
       row("confirm_check_row", td);

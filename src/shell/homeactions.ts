@@ -1,21 +1,16 @@
 import { user } from "../account/user";
 import { type QuickAction, quickActions } from "../platform/quickactions";
 import { appParts } from "./app";
+import { say, type Words } from "./language";
 import { myConsole } from "./myconsole";
-import { LANGUAGE_ARABIC, settings } from "./settings";
 import { utils } from "./utils";
 import { ObjectValid } from "./validity";
 import { wireframe } from "./wireframe";
 
-interface ActionText {
-  western: string;
-  arabic: string;
-}
-
 interface HomeAction {
   type: string;
-  title: ActionText;
-  subtitle: ActionText;
+  title: Words;
+  subtitle: Words;
   icon: string;
   /** The page the action opens. */
   page: string;
@@ -60,13 +55,12 @@ const START_WAIT_MS = 250;
 export class HomeActions {
   /** Hands the platform the list, in the interface language; an account holder is not offered registration. */
   configureQuickActions(): void {
-    const arabic = settings.language === LANGUAGE_ARABIC;
     const registered = ObjectValid(user.token) && user.token !== "";
     const offered = registered ? HOME_ACTIONS.slice(0, -1) : HOME_ACTIONS;
     const list: QuickAction[] = offered.map((action) => ({
       type: action.type,
-      title: arabic ? action.title.arabic : action.title.western,
-      subtitle: arabic ? action.subtitle.arabic : action.subtitle.western,
+      title: say(action.title),
+      subtitle: say(action.subtitle),
       iconType: action.icon,
     }));
     quickActions.setItems(list);

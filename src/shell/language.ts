@@ -49,13 +49,13 @@ export class Language {
 export const language = new Language();
 appParts.language = language;
 
-/** A text that code builds, in both languages. */
-export interface Words {
-  western: string;
-  arabic: string;
+/** A text that code builds, in both languages (or anything else that comes in one form per language). */
+export interface Words<T = string> {
+  western: T;
+  arabic: T;
 }
 
 /** The form of a text for the interface's language. */
-export function say(words: Words): string {
+export function say<T>(words: Words<T>): T {
   return settings.language === LANGUAGE_ARABIC ? words.arabic : words.western;
 }

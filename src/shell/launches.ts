@@ -1,7 +1,7 @@
 import { analytics } from "./analytics";
 import { app, appParts } from "./app";
+import { say } from "./language";
 import { saves } from "./saves";
-import { LANGUAGE_ARABIC, settings } from "./settings";
 import { utils } from "./utils";
 import { ObjectValid } from "./validity";
 import { wireframe } from "./wireframe";
@@ -53,12 +53,11 @@ export class Launches {
     const counted = saves.GetItem("lastTimeCounted");
     if (counted === saves.GetItem("lastTimeShown")) return;
     saves.SetItem("lastTimeShown", counted);
-    const lang = settings.language === LANGUAGE_ARABIC ? "arabic" : "western";
     app.confirmPopup(
-      REMINDER.title[lang],
-      REMINDER.message[lang],
-      REMINDER.go[lang],
-      REMINDER.back[lang],
+      say(REMINDER.title),
+      say(REMINDER.message),
+      say(REMINDER.go),
+      say(REMINDER.back),
       false,
       null,
       () => wireframe.Load("register_phone"),

@@ -8,10 +8,10 @@ import { reader } from "../reader/reader";
 import { meditation } from "../reflect/meditation";
 import { app, appParts } from "./app";
 import { audioplayer } from "./audioplayer";
+import { say } from "./language";
 import { myConsole } from "./myconsole";
 import { prayer } from "./prayer";
 import { saves } from "./saves";
-import { LANGUAGE_ARABIC, settings } from "./settings";
 import { utils } from "./utils";
 import { ObjectValid } from "./validity";
 
@@ -61,8 +61,7 @@ export class LifecycleEvents {
     }
     app.online = false;
     step("Stopping the recitation", () => reader.DeleteAudio());
-    const text = settings.language === LANGUAGE_ARABIC ? CONNECTION_LOST.arabic : CONNECTION_LOST.western;
-    app.popup(text, 2000, 70);
+    app.popup(say(CONNECTION_LOST), 2000, 70);
   }
 
   OnOnline(): void {

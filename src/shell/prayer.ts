@@ -1,6 +1,7 @@
 import { type LocalNotifications, localNotifications, type ReminderEvent } from "../platform/notifications";
 import { clockText, type DayTimes, type PrayerTimesCalculator, prayerTimes } from "../platform/prayertimes";
 import { app } from "./app";
+import { say, type Words } from "./language";
 import { myConsole } from "./myconsole";
 import { showPrayerNotice } from "./prayernotice";
 import { saves } from "./saves";
@@ -10,8 +11,8 @@ import { ObjectValid } from "./validity";
 export const PRAYER_NAMES = ["fajr", "dhuhr", "asr", "maghrib", "isha"] as const;
 export type PrayerName = (typeof PRAYER_NAMES)[number];
 
-const TITLES: Record<"english" | "arabic", readonly string[]> = {
-  english: [
+const TITLES: Words<readonly string[]> = {
+  western: [
     "It is now time for Fajr Prayer",
     "It is now time for Dhuhr Prayer",
     "It is now time for Asr Prayer",
@@ -34,7 +35,7 @@ const SMALL_ICON = "res://mipmap-ldpi/icon.png";
 
 /** The titles of the five prayers in the interface's language of the moment. */
 export function prayerTitles(): readonly string[] {
-  return settings.language === settings.LANGUAGE_ARABIC ? TITLES.arabic : TITLES.english;
+  return say(TITLES);
 }
 
 /** True when a position with both coordinates is known. */

@@ -3,6 +3,7 @@
 import { permissions } from "../account/permissions";
 import { geolocation, type PositionError, type PositionFix } from "../platform/geolocation";
 import { App, app } from "./app";
+import { say } from "./language";
 import { myConsole } from "./myconsole";
 import { formatDate, positionKnown, prayer } from "./prayer";
 import { saves } from "./saves";
@@ -21,7 +22,7 @@ declare module "./app" {
 export const LOCATION_TRIES = 10;
 const FIX_OPTIONS = { timeout: 1000, enableHighAccuracy: false };
 const PERMISSION_TEXT = {
-  english: "Please, switch to your phone settings to grant our app access to your location",
+  western: "Please, switch to your phone settings to grant our app access to your location",
   arabic: "يرجى الانتقال الى إعدادات هاتفك ومنح التطبيق إذن الوصول للموقع",
 };
 
@@ -35,9 +36,7 @@ App.prototype.checkUsersLocation = function checkUsersLocation(): void {
 App.prototype.requestPhoneLocation = function requestPhoneLocation(): void {
   if (app.locationReqCount <= 0) return;
   app.locationReqCount--;
-  const text =
-    settings.language === settings.LANGUAGE_ARABIC ? PERMISSION_TEXT.arabic : PERMISSION_TEXT.english;
-  permissions.setPermissionDialog("ACCESS_FINE_LOCATION", text, () =>
+  permissions.setPermissionDialog("ACCESS_FINE_LOCATION", say(PERMISSION_TEXT), () =>
     geolocation.getCurrentPosition(
       (fix) => app.onLocationSuccess(fix),
       (error) => app.onLocationError(error),

@@ -16,6 +16,7 @@ import { app } from "./app";
 import { audioplayer } from "./audioplayer";
 import { type BusHandler, subscribe, unsubscribeHandler } from "./eventbus";
 import { friendsChart } from "./friendschart";
+import { say, type Words } from "./language";
 import { positionKnown, prayer } from "./prayer";
 import { saves } from "./saves";
 import { LANGUAGE_ARABIC, LANGUAGE_ENGLISH, settings } from "./settings";
@@ -49,7 +50,6 @@ const SYNCED_ROW_FADE_MS = 2500;
 const SYNC_NOTE_FADE_MS = 1500;
 const OFFLINE_POPUP_MS = 2000;
 
-type Words = { western: string; arabic: string };
 const TEXT = {
   changePhoto: { western: "(Tap to change photo)", arabic: "(إضغط لتغيير الصورة)" },
   addPhoto: { western: "(Tap to add photo)", arabic: "(إضغط لإضافة صورة)" },
@@ -65,10 +65,6 @@ const TEXT = {
       "احداثيات موقعك غير متوفرة!\n\nلحساب أوقات الصلوات يجب تشغيل نظام تحديد الموقع على جهازك ثم المحاولة مرة أخرى",
   },
 } satisfies Record<string, Words>;
-
-function words(text: Words): string {
-  return settings.language === LANGUAGE_ARABIC ? text.arabic : text.western;
-}
 
 function stop(event: Event | null | undefined): void {
   event?.preventDefault();
@@ -358,7 +354,7 @@ export class SideMenu {
       return;
     }
     caption.hidden = false;
-    caption.textContent = words(ObjectValid(user.myPhoto) ? TEXT.changePhoto : TEXT.addPhoto);
+    caption.textContent = say(ObjectValid(user.myPhoto) ? TEXT.changePhoto : TEXT.addPhoto);
   }
 
   // ---- sections ----
@@ -496,7 +492,7 @@ export class SideMenu {
     }
     // The resume after the system's prompt finishes what is asked here.
     if (permissions.ACCESS_FINE_LOCATION !== "GRANTED") saves.SetItem("isRequestingLocation", "true");
-    permissions.setPermissionDialog("ACCESS_FINE_LOCATION", words(TEXT.locationPermission), () => {
+    permissions.setPermissionDialog("ACCESS_FINE_LOCATION", say(TEXT.locationPermission), () => {
       showSwitch(toggle, true);
       if (positionKnown(settings.location)) {
         settings.prayer = true;
@@ -510,7 +506,7 @@ export class SideMenu {
       }
       app.locationReqCount = LOCATION_TRIES;
       app.requestPhoneLocation();
-      blockingAlert(words(TEXT.noLocation));
+      blockingAlert(say(TEXT.noLocation));
       showSwitch(toggle, false);
     });
   }
@@ -555,7 +551,7 @@ export class SideMenu {
   loadPhoneRegister(event?: Event | null): void {
     stop(event);
     if (app.online) wireframe.Load("register_phone");
-    else app.popup(words(TEXT.offline), OFFLINE_POPUP_MS);
+    else app.popup(say(TEXT.offline), OFFLINE_POPUP_MS);
   }
 
   private showChangeConfirm(event: Event, show: boolean): void {
