@@ -42,6 +42,11 @@ export interface SearchRow {
 
 const CREATE_TABLE = "CREATE TABLE quran (id INTEGER PRIMARY KEY, verse TEXT, surah INTEGER, ayah INTEGER)";
 const INSERT_VERSE = "INSERT INTO quran (verse, surah, ayah) VALUES (?, ?, ?)";
+// Measured in Chromium: one LIKE over the 6236 rows costs 3.5-6 ms, and reading a common word's
+// rows out one by one (about 1750 for "الله") costs as much again. An index of each three-letter
+// run's verse ids (a table of the same batch, the rarest run of the term narrowing the LIKE to its
+// verses) with the rows returned as one json_group_array text halves a search (11 ms to 5.5 ms)
+// but stays near 4x a plain includes() scan: drawing the first ten results alone takes about 3 ms.
 const FIND = "SELECT surah, ayah, verse FROM quran WHERE verse LIKE ? ORDER BY surah, ayah";
 const FIND_EITHER =
   "SELECT surah, ayah, verse FROM quran WHERE verse LIKE ? OR verse LIKE ? ORDER BY surah, ayah";
