@@ -140,28 +140,18 @@ const QURAN_TEXT = "data/quran-simple-edited.json";
 
 FIGURES.push(
   {
-    // The text store's load of the Quran text against a bare fetch + JSON.parse of the same file.
-    name: "quran_text_load_vs_bare_fetch",
-    unit: "x",
+    // The text store's load of the Quran text, and against a bare fetch + JSON.parse of the same file.
+    figures: { quran_text_load_vs_bare_fetch: "x", quran_text_load: "ms" },
     async run(base) {
       const { page, close } = await freshPage(base);
       await page.goto(base);
       const probe = await withProbe(page, base, "quran-load");
       const times = await page.evaluate(async (url) => (await import(url)).measure(3), probe);
       await close();
-      return median(times.app) / median(times.bare);
-    },
-  },
-  {
-    name: "quran_text_load",
-    unit: "ms",
-    async run(base) {
-      const { page, close } = await freshPage(base);
-      await page.goto(base);
-      const probe = await withProbe(page, base, "quran-load");
-      const times = await page.evaluate(async (url) => (await import(url)).measure(1), probe);
-      await close();
-      return times.app[0];
+      return {
+        quran_text_load_vs_bare_fetch: median(times.app) / median(times.bare),
+        quran_text_load: median(times.app),
+      };
     },
   },
   {
@@ -230,50 +220,32 @@ async function drawAllPages(base) {
 
 FIGURES.push(
   {
-    name: "reader_page_draw_median",
-    unit: "ms",
+    // Every page drawn once: the median and the worst page.
+    figures: { reader_page_draw_median: "ms", reader_page_draw_worst: "ms" },
     runs: 3,
     async run(base) {
-      return median(await drawAllPages(base));
+      const times = await drawAllPages(base);
+      return { reader_page_draw_median: median(times), reader_page_draw_worst: Math.max(...times) };
     },
   },
   {
-    name: "reader_page_draw_worst",
-    unit: "ms",
-    runs: 3,
-    async run(base) {
-      return Math.max(...(await drawAllPages(base)));
+    // One turn: from the swipe's end (the turn starts) to the new page drawn, which holds the
+    // 200 ms flip; the same from the flip's end; the frames during the flip; and the longest
+    // main-thread task meanwhile (0 when none passed 50 ms).
+    figures: {
+      reader_swipe_to_page_drawn: "ms",
+      reader_flip_end_to_page_drawn: "ms",
+      reader_flip_frames_per_second: "fps",
+      reader_flip_longest_task: "ms",
     },
-  },
-  {
-    // From the swipe's end (the turn starts) to the new page drawn: the 200 ms flip, then the load.
-    name: "reader_swipe_to_page_drawn",
-    unit: "ms",
     async run(base) {
-      return (await swipeTimes(base)).total;
-    },
-  },
-  {
-    // The same without the flip: from the flip's end to the new page drawn.
-    name: "reader_flip_end_to_page_drawn",
-    unit: "ms",
-    async run(base) {
-      return (await swipeTimes(base)).afterFlip;
-    },
-  },
-  {
-    name: "reader_flip_frames_per_second",
-    unit: "fps",
-    async run(base) {
-      return (await swipeTimes(base)).fps;
-    },
-  },
-  {
-    // The longest main-thread task while the page turns (0 when none passed 50 ms).
-    name: "reader_flip_longest_task",
-    unit: "ms",
-    async run(base) {
-      return (await swipeTimes(base)).longestTask;
+      const t = await swipeTimes(base);
+      return {
+        reader_swipe_to_page_drawn: t.total,
+        reader_flip_end_to_page_drawn: t.afterFlip,
+        reader_flip_frames_per_second: t.fps,
+        reader_flip_longest_task: t.longestTask,
+      };
     },
   },
 );
@@ -381,26 +353,20 @@ async function searchTimes(base) {
 
 FIGURES.push(
   {
-    name: "search_to_first_ten_drawn",
-    unit: "ms",
-    async run(base) {
-      return (await searchTimes(base)).app;
+    // One search to its first ten results drawn, beside the yardstick: a plain includes() over
+    // the parsed search text, nothing drawn, in the same run.
+    figures: {
+      search_to_first_ten_drawn: "ms",
+      search_bare_scan_normalized_json: "ms",
+      search_vs_bare_scan: "x",
     },
-  },
-  {
-    // The yardstick: a plain includes() over the parsed search text, nothing drawn.
-    name: "search_bare_scan_normalized_json",
-    unit: "ms",
-    async run(base) {
-      return (await searchTimes(base)).bare;
-    },
-  },
-  {
-    name: "search_vs_bare_scan",
-    unit: "x",
     async run(base) {
       const { app, bare } = await searchTimes(base);
-      return app / bare;
+      return {
+        search_to_first_ten_drawn: app,
+        search_bare_scan_normalized_json: bare,
+        search_vs_bare_scan: app / bare,
+      };
     },
   },
   {
@@ -513,10 +479,16 @@ try {
   // BENCH_ONLY=part,of,names runs only the figures whose names hold one of the parts.
   const only = (process.env.BENCH_ONLY ?? "").split(",").filter(Boolean);
   for (const figure of FIGURES) {
-    if (only.length > 0 && !only.some((part) => figure.name.includes(part))) continue;
-    const values = [];
-    for (let i = 0; i < (figure.runs ?? RUNS); i++) values.push(await figure.run(base));
-    console.log(`${figure.name}: ${median(values).toFixed(1)} ${figure.unit}`);
+    // A measurement gives one figure (`name`, `unit`) or several at once (`figures`: name to unit).
+    const units = figure.figures ?? { [figure.name]: figure.unit };
+    const names = Object.keys(units);
+    if (only.length > 0 && !names.some((name) => only.some((part) => name.includes(part)))) continue;
+    const values = Object.fromEntries(names.map((name) => [name, []]));
+    for (let i = 0; i < (figure.runs ?? RUNS); i++) {
+      const result = await figure.run(base);
+      for (const name of names) values[name].push(figure.figures ? result[name] : result);
+    }
+    for (const name of names) console.log(`${name}: ${median(values[name]).toFixed(1)} ${units[name]}`);
   }
 } finally {
   server.close();
