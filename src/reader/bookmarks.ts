@@ -113,7 +113,7 @@ export class Bookmarks {
             <div class="bookmark_page">Page ${page}</div>`;
       const fragment = markup`<div class="${ROW_CLASS}" data-surah="${surah}" data-ayah="${ayah}" data-page="${page}">
           <div class="bookmark_text">${place}</div>
-          <div class="bookmark_go" aria-hidden="true"></div>
+          <div class="bookmark_go go_badge" aria-hidden="true"></div>
           <div class="${DELETE_CLASS}" role="button" tabindex="0">
             <span class="bookmark_delete_label">${arabic ? "حذف" : "Delete"}</span>
           </div>

@@ -858,7 +858,7 @@ export const pledgeActions: PledgeMethods = {
       const block = markup`<div class="pledge_side_verse" data-verse="${verse}">
           <div class="pledge_side_header" role="button" tabindex="0" data-surah="${surah}" data-ayah="${ayah}">
             <span class="pledge_side_place">${place}</span>
-            <span class="pledge_side_go" aria-hidden="true"></span>
+            <span class="pledge_side_go go_badge" aria-hidden="true"></span>
           </div>
         </div>`;
       const holder = block.firstElementChild as HTMLElement;
