@@ -17,7 +17,7 @@ const FRAME_IMAGES: [selector: string, file: string][] = [
 export function entry({ content }: PageContext): void {
   analytics.trackView("Read - Juz");
   audioplayer.PlaySelectSFX();
-  themes.createJuzGrid("table_grid");
+  themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
   (reader as { clicksMenuOptions?: () => void }).clicksMenuOptions?.();
   const folder = themes.readFolder();
   for (const [selector, file] of FRAME_IMAGES) {

@@ -1,18 +1,18 @@
 import "./audioreciter.css";
 import { scrollTween } from "../platform/animation";
+import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { type StreamPlayer, type StreamStatus, streamAudio } from "../platform/streamaudio";
 import { missions } from "../quest/missions";
+import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
 import { dialogs } from "../shell/dialogs";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { settings } from "../shell/settings";
 import { sfxloader } from "../shell/sfxloader";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { confirmDataUsage } from "./datausage";
-import { QuranProject } from "./quranproject";
 import { type AudioLog, reader } from "./reader";
 import {
   budgetAtStart,

@@ -1,11 +1,11 @@
 import { slideDown, slideUp } from "../platform/animation";
+import { QuranProject } from "../quran/quranproject";
 import { meditation } from "../reflect/meditation";
 import { audioplayer } from "../shell/audioplayer";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 import { searchtext } from "./searchtext";
 

@@ -1,7 +1,7 @@
+import { QuranProject } from "../quran/quranproject";
 import { audioplayer } from "../shell/audioplayer";
 import { saves } from "../shell/saves";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 const OPEN_DELAY_MS = 300;

@@ -1,5 +1,5 @@
+import { QuranProject } from "../quran/quranproject";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 /**

@@ -7,14 +7,16 @@ import { blockingAlert } from "../platform/alert";
 import { slideDown, slideUp, tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { say, type Words } from "../shell/language";
 import { markup } from "../shell/markup";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -36,8 +38,6 @@ import {
   withoutPledge,
   withVerseFromReply,
 } from "./pledges";
-import { quran } from "./quran";
-import { QuranProject } from "./quranproject";
 import { type Reader, reader } from "./reader";
 import "./pledges.css";
 

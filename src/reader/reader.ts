@@ -3,12 +3,14 @@ import { plannerNew } from "../plans/plannernew";
 import { rotateY } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { themes } from "../reflect/themes";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -20,8 +22,6 @@ import { notes, parseNotes } from "./notes";
 import { type PageItem, pageModel, surahsBeginningOn } from "./pagemodel";
 import { hasPledges, type PledgeMap, parsePledges } from "./pledges";
 import { profile } from "./profile";
-import { quran } from "./quran";
-import { QuranProject } from "./quranproject";
 import { textfill } from "./textfit";
 
 export interface ReaderIndices {

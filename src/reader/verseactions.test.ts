@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFileFetcher } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
+import { quran } from "../quran/quran";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bookmarks } from "./bookmarks";
-import { quran } from "./quran";
 import { reader } from "./reader";
 import { installVerseActions, verseShareText } from "./verseactions";
 

@@ -1,9 +1,9 @@
 import { scrollTween, slideDown, slideUp, tween } from "../platform/animation";
 import { readAppFile } from "../platform/files";
 import { onSwipe } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { analytics } from "./analytics";
 import { app } from "./app";
-import { myConsole } from "./myconsole";
 import { pages } from "./pages";
 import { settings } from "./settings";
 import { bindTap } from "./taps";

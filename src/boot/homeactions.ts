@@ -1,11 +1,10 @@
 import { user } from "../account/user";
+import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
-import { appParts } from "./app";
-import { say, type Words } from "./language";
-import { myConsole } from "./myconsole";
-import { utils } from "./utils";
-import { ObjectValid } from "./validity";
-import { wireframe } from "./wireframe";
+import { say, type Words } from "../shell/language";
+import { utils } from "../shell/utils";
+import { ObjectValid } from "../shell/validity";
+import { wireframe } from "../shell/wireframe";
 
 interface HomeAction {
   type: string;
@@ -96,4 +95,3 @@ export class HomeActions {
 }
 
 export const homeActions = new HomeActions();
-appParts.homeActions = homeActions;
