@@ -18,7 +18,7 @@ export function entry({ content }: PageContext): void {
   analytics.trackView("Read - Juz");
   audioplayer.PlaySelectSFX();
   themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
-  (reader as { clicksMenuOptions?: () => void }).clicksMenuOptions?.();
+  reader.clicksMenuOptions();
   const folder = themes.readFolder();
   for (const [selector, file] of FRAME_IMAGES) {
     const el = content.querySelector<HTMLElement>(selector);

@@ -72,7 +72,8 @@ import { exposeTestDrivers, startHeldByTest } from "../platform/testhooks";
 import { shareSheet } from "../platform/share";
 import { gestures } from "../platform/gestures";
 import { verseActions, verseRecitation } from "../reader/verseactions";
-import { installPledges, pledgeActions } from "../reader/pledgeactions";
+import { pledgeActions } from "../reader/pledgeactions";
+import { readerOptions } from "../reader/readeroptions";
 import { exposeShellDrivers } from "./testdrivers";
 import "../reader/fonts.css";
 import "../shell/styles/frame.css";
@@ -162,8 +163,13 @@ export function wire(): void {
   registerReflect();
   registerAccount();
   registerPlans();
-  // The pledge operations join the reader's own.
-  installPledges();
+  reader.installParts({
+    verses: verseActions,
+    pledges: pledgeActions,
+    options: readerOptions,
+    recitation: audioReciter,
+  });
+  verseRecitation.install(audioReciter);
 }
 
 /** The cold start of the app: wires it, then hands over to the platform's signals. */

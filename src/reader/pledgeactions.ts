@@ -324,7 +324,7 @@ function markChosenVerse(): void {
 }
 
 function refreshMarks(): void {
-  (reader as { CheckForNotesAndBookmarks?: () => void }).CheckForNotesAndBookmarks?.();
+  reader.CheckForNotesAndBookmarks();
 }
 
 function avatar(photo: unknown): HTMLElement {
@@ -393,11 +393,6 @@ export interface PledgeMethods {
   AddPledgeListeners(): void;
   AddPledgeSwiperSideMenu(ids: string[]): void;
   DeletePledge(control: HTMLElement): void;
-}
-
-declare module "./reader" {
-  // The pledge operations join the reader's own once installed.
-  interface Reader extends PledgeMethods {}
 }
 
 function rowTap(row: HTMLElement, kind: "personal" | "social"): void {
@@ -945,8 +940,3 @@ export const pledgeActions: PledgeMethods = {
     sendPendingRemovals();
   },
 };
-
-/** Puts the pledge operations onto `reader`. */
-export function installPledges(target: Reader = reader): void {
-  Object.assign(target, pledgeActions);
-}

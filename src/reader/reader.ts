@@ -20,9 +20,27 @@ import { wireframe } from "../shell/wireframe";
 import { bookmarks } from "./bookmarks";
 import { notes, parseNotes } from "./notes";
 import { type PageItem, pageModel, surahsBeginningOn } from "./pagemodel";
+import type { PledgeMethods } from "./pledgeactions";
 import { hasPledges, type PledgeMap, parsePledges } from "./pledges";
 import { profile } from "./profile";
 import { textfill } from "./textfit";
+import type { VerseActionMethods } from "./verseactions";
+
+/** The Read screen's parts, each in its own module; the composition root installs them. */
+export interface ReaderParts {
+  verses: VerseActionMethods;
+  pledges: PledgeMethods;
+  options: { recitalOptions(): void; fontSizeOptions(): void };
+  /** The recitation player: it reads the reader, so the reader cannot import it. */
+  recitation: { clearAll(): void; resetMainButton(): void };
+}
+
+const READER_PARTS: Record<keyof ReaderParts, true> = {
+  verses: true,
+  pledges: true,
+  options: true,
+  recitation: true,
+};
 
 export interface ReaderIndices {
   surah: number;
@@ -95,6 +113,22 @@ function storedWhole(key: string): number {
  * actions and recitation grow on this class.
  */
 export class Reader {
+  private parts: ReaderParts | null = null;
+
+  /** Hands in the Read screen's parts, all at once; one that is missing fails here, at start. */
+  installParts(parts: ReaderParts): void {
+    const missing = (Object.keys(READER_PARTS) as (keyof ReaderParts)[]).filter((name) => !parts[name]);
+    if (missing.length > 0) throw new Error(`The Read screen is missing its parts: ${missing.join(", ")}`);
+    this.parts = parts;
+  }
+
+  private installed<K extends keyof ReaderParts>(name: K): ReaderParts[K] {
+    const found = this.parts?.[name];
+    if (!found)
+      throw new Error(`reader.${name} is not installed: the start-up wiring (src/boot) hands it in`);
+    return found;
+  }
+
   current = {
     indices: { surah: 1, ayah: 1, juz: 1, page: 1 } as ReaderIndices,
     notes: {} as Record<string, unknown>,
@@ -152,10 +186,14 @@ export class Reader {
   }
 
   /** Stops every recitation; the recitation player fills this in. */
-  DeleteAudio(): void {}
+  DeleteAudio(): void {
+    this.installed("recitation").clearAll();
+  }
 
   /** Gives the listen control its idle look and arms it; the recitation player fills this in. */
-  ResetListen(): void {}
+  ResetListen(): void {
+    this.installed("recitation").resetMainButton();
+  }
 
   // ---- the screen ----
 
@@ -215,17 +253,14 @@ export class Reader {
       threshold: SWIPE_THRESHOLD_PX,
       directions: "horizontal",
     });
-    // The verse buttons are put onto the reader by the Read page before its first drawing.
-    if (typeof reader.BindVerseEvents === "function") {
-      reader.BindVerseEvents(Array.from(text.querySelectorAll<HTMLElement>(".r_v")));
-    }
+    reader.BindVerseEvents(Array.from(text.querySelectorAll<HTMLElement>(".r_v")));
 
     reader.ScrollToPosition(box);
     reader.UpdateVerse(reader.current.indices.ayah);
     reader.Resize();
     app.FormatForCurrentLanguage();
     reader.CheckForBookMarks();
-    (themes as { CheckGifts?: () => void }).CheckGifts?.();
+    themes.CheckGifts();
     reader.refitBasmala();
   }
 
@@ -610,7 +645,7 @@ export class Reader {
     for (const menu of Array.from(document.querySelectorAll<HTMLElement>(".menu_button"))) {
       bindTap(menu, () => {
         leaving();
-        if (typeof reader.RemoveButtons === "function") reader.RemoveButtons();
+        reader.RemoveButtons();
         wireframe.Load("sidemenu_right", "right", null, () => {
           reader.RemoveOverlays();
           reader.disablePagePlaying = false;
@@ -621,6 +656,156 @@ export class Reader {
 
   private RemoveOverlays(): void {
     for (const overlay of Array.from(document.querySelectorAll(".grey_overlay"))) overlay.remove();
+  }
+
+  // ---- the verse buttons and verse actions: the verses part ----
+
+  BindVerseEvents(verses: Iterable<HTMLElement>): void {
+    this.installed("verses").BindVerseEvents(verses);
+  }
+
+  NewVerseNumberClickEvent(verse: HTMLElement): void {
+    this.installed("verses").NewVerseNumberClickEvent(verse);
+  }
+
+  VerseTouchStart(verse: HTMLElement): void {
+    this.installed("verses").VerseTouchStart(verse);
+  }
+
+  VerseTouchEnd(verse: HTMLElement): void {
+    this.installed("verses").VerseTouchEnd(verse);
+  }
+
+  AddButtons(): Promise<void> {
+    return this.installed("verses").AddButtons();
+  }
+
+  RemoveButtons(): void {
+    this.installed("verses").RemoveButtons();
+  }
+
+  AddVerseButtonsClickEvents(row: HTMLElement): void {
+    this.installed("verses").AddVerseButtonsClickEvents(row);
+  }
+
+  CreateSubblock(row: HTMLElement | null): HTMLElement | null {
+    return this.installed("verses").CreateSubblock(row);
+  }
+
+  ScrollIntoView(el: HTMLElement): void {
+    this.installed("verses").ScrollIntoView(el);
+  }
+
+  ButtonExplanation(row: HTMLElement | null): void {
+    this.installed("verses").ButtonExplanation(row);
+  }
+
+  Bookmark(): void {
+    this.installed("verses").Bookmark();
+  }
+
+  ShareVerse(): Promise<void> {
+    return this.installed("verses").ShareVerse();
+  }
+
+  CheckForNotesAndBookmarks(): void {
+    this.installed("verses").CheckForNotesAndBookmarks();
+  }
+
+  // ---- the pledges of a verse and of the side list: the pledges part ----
+
+  PledgeButton(row: HTMLElement, control: HTMLElement): void {
+    this.installed("pledges").PledgeButton(row, control);
+  }
+
+  Pledge(row: HTMLElement | null): void {
+    this.installed("pledges").Pledge(row);
+  }
+
+  DisplayPersonalPledges(): void {
+    this.installed("pledges").DisplayPersonalPledges();
+  }
+
+  DisplaySocialPledges(): void {
+    this.installed("pledges").DisplaySocialPledges();
+  }
+
+  PledgeRowListener(): void {
+    this.installed("pledges").PledgeRowListener();
+  }
+
+  PledgeRowListenerSocial(): void {
+    this.installed("pledges").PledgeRowListenerSocial();
+  }
+
+  TogglePledgeForm(): void {
+    this.installed("pledges").TogglePledgeForm();
+  }
+
+  DisplayAddPledgeForm(): void {
+    this.installed("pledges").DisplayAddPledgeForm();
+  }
+
+  DisplayComments(row: HTMLElement): void {
+    this.installed("pledges").DisplayComments(row);
+  }
+
+  SaveNewPledge(): void {
+    this.installed("pledges").SaveNewPledge();
+  }
+
+  SaveComment(): void {
+    this.installed("pledges").SaveComment();
+  }
+
+  AddPledgeSwiper(rowId: string): void {
+    this.installed("pledges").AddPledgeSwiper(rowId);
+  }
+
+  RemovePledge(control: HTMLElement): void {
+    this.installed("pledges").RemovePledge(control);
+  }
+
+  getPledgesFromServer(verse: number, completion: () => void): void {
+    this.installed("pledges").getPledgesFromServer(verse, completion);
+  }
+
+  updatePledgeLocalStorage(verse: number, reply: unknown): void {
+    this.installed("pledges").updatePledgeLocalStorage(verse, reply);
+  }
+
+  OpenPledgeSideList(event: Event | null, row: HTMLElement): void {
+    this.installed("pledges").OpenPledgeSideList(event, row);
+  }
+
+  ShowPledges(): void {
+    this.installed("pledges").ShowPledges();
+  }
+
+  appendPledges(): void {
+    this.installed("pledges").appendPledges();
+  }
+
+  AddPledgeListeners(): void {
+    this.installed("pledges").AddPledgeListeners();
+  }
+
+  AddPledgeSwiperSideMenu(ids: string[]): void {
+    this.installed("pledges").AddPledgeSwiperSideMenu(ids);
+  }
+
+  DeletePledge(control: HTMLElement): void {
+    this.installed("pledges").DeletePledge(control);
+  }
+
+  // ---- the options panels of the side menu and the options menu: the options part ----
+
+  recitalOptions(): void {
+    this.installed("options").recitalOptions();
+  }
+
+  fontSizeOptions(): void {
+    this.installed("options").fontSizeOptions();
   }
 }
 

@@ -7,7 +7,7 @@ import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bookmarks } from "./bookmarks";
 import { reader } from "./reader";
-import { installVerseActions, verseShareText } from "./verseactions";
+import { verseShareText } from "./verseactions";
 
 let alerts: string[];
 let release: (() => void)[];
@@ -45,7 +45,6 @@ beforeEach(() => {
   vi.spyOn(myConsole, "Alert").mockImplementation((m) => {
     alerts.push(m);
   });
-  installVerseActions();
   bookmarks.bookmarkObject = [];
   reader.current.notes = {};
   settings.language = "western";

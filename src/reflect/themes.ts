@@ -111,6 +111,9 @@ export class ThemeStore {
 
 /** The Read themes. */
 export class Themes extends ThemeStore {
+  /** Called after each page of the Read screen is drawn; no theme can be given as a gift yet, so none arrives. */
+  CheckGifts(): void {}
+
   /** The chosen Read theme's folder, from memory or else from storage. */
   readFolder(): string {
     if (themes.myThemeFolder) return themes.myThemeFolder;

@@ -253,7 +253,7 @@ export class Wireframe {
     }
     if (app.currentModule === "reader") {
       // The reader and the registration reminder hook in here as they arrive.
-      (app as { registrationReminder?: () => void }).registrationReminder?.();
+      app.registrationReminder();
     }
   }
 
