@@ -23,6 +23,7 @@ import { type PageItem, pageModel, surahsBeginningOn } from "./pagemodel";
 import type { PledgeMethods } from "./pledgeactions";
 import { hasPledges, type PledgeMap, parsePledges } from "./pledges";
 import { profile } from "./profile";
+import { type ReaderIndices, readingPosition } from "./readingposition";
 import { textfill } from "./textfit";
 import type { VerseActionMethods } from "./verseactions";
 
@@ -35,19 +36,14 @@ export interface ReaderParts {
   recitation: { clearAll(): void; resetMainButton(): void };
 }
 
+export type { ReaderIndices };
+
 const READER_PARTS: Record<keyof ReaderParts, true> = {
   verses: true,
   pledges: true,
   options: true,
   recitation: true,
 };
-
-export interface ReaderIndices {
-  surah: number;
-  ayah: number;
-  juz: number;
-  page: number;
-}
 
 export interface PageLog {
   surah: number;
@@ -101,12 +97,6 @@ function el(tag: string, className: string, text?: string): HTMLElement {
 }
 
 /** A stored whole number, or 1 when the key holds none. */
-function storedWhole(key: string): number {
-  const text = saves.GetItem(key);
-  if (text === null || !/^\s*\d+\s*$/.test(text)) return 1;
-  return Number(text);
-}
-
 /**
  * The Read screen's state: the reading position every way into the screen sets, and the flags
  * the screen, its panels and the recitation share. The screen's drawing, page turning, verse
@@ -130,7 +120,13 @@ export class Reader {
   }
 
   current = {
-    indices: { surah: 1, ayah: 1, juz: 1, page: 1 } as ReaderIndices,
+    /** The reading position, owned by `readingPosition`. */
+    get indices(): ReaderIndices {
+      return readingPosition.indices;
+    },
+    set indices(next: ReaderIndices) {
+      readingPosition.indices = next;
+    },
     notes: {} as Record<string, unknown>,
     pledges: null as unknown,
     ayahElement: null as HTMLElement | null,
@@ -139,7 +135,13 @@ export class Reader {
     pledge: null as unknown,
     allPledgeList: null as unknown,
   };
-  juzMode = false;
+  /** Juz mode, owned with the position by `readingPosition`. */
+  get juzMode(): boolean {
+    return readingPosition.juzMode;
+  }
+  set juzMode(on: boolean) {
+    readingPosition.juzMode = on;
+  }
   plannerMode = false;
   pageTimerID: ReturnType<typeof setTimeout> | null = null;
   pageCount: PageLog | null = null;
@@ -166,23 +168,12 @@ export class Reader {
 
   /** Writes the five position keys from memory. */
   SaveSettings(): void {
-    const { surah, ayah, page, juz } = reader.current.indices;
-    saves.SetItem("currentSurah", surah);
-    saves.SetItem("currentAyah", ayah);
-    saves.SetItem("currentPage", page);
-    saves.SetItem("currentJuz", juz);
-    saves.SetItem("juzMode", reader.juzMode ? "true" : "false");
+    readingPosition.save();
   }
 
   /** Reads the five position keys into memory; a key without a whole number reads as 1. */
   GetSettings(): void {
-    reader.current.indices = {
-      surah: storedWhole("currentSurah"),
-      ayah: storedWhole("currentAyah"),
-      page: storedWhole("currentPage"),
-      juz: storedWhole("currentJuz"),
-    };
-    reader.juzMode = saves.GetItem("juzMode") === "true";
+    readingPosition.load();
   }
 
   /** Stops every recitation; the recitation player fills this in. */
@@ -355,12 +346,16 @@ export class Reader {
   JuzFinished(juz: number): void {
     const next = Math.min(juz + 1, LAST_JUZ);
     const first = QuranProject.ayah.fromJuz(next);
-    reader.current.indices = {
-      surah: first.surah,
-      ayah: first.ayah,
-      juz: next,
-      page: QuranProject.ayah.page(first.surah, first.ayah),
-    };
+    // Held in memory only: the juz panel opens, and the reader stores it once it draws the page.
+    readingPosition.moveTo(
+      {
+        surah: first.surah,
+        ayah: first.ayah,
+        juz: next,
+        page: QuranProject.ayah.page(first.surah, first.ayah),
+      },
+      false,
+    );
     reader.stopPageTimer();
     wireframe.Load("juz");
   }
@@ -459,11 +454,13 @@ export class Reader {
 
   /** The verse in the surah becomes the position's; its juz and page follow and are stored. */
   UpdateVerse(ayah: number): void {
-    const indices = reader.current.indices;
-    indices.ayah = ayah;
-    indices.juz = QuranProject.ayah.juz(indices.surah, ayah);
-    indices.page = QuranProject.ayah.page(indices.surah, ayah);
-    reader.SaveSettings();
+    const { surah } = readingPosition.indices;
+    readingPosition.moveTo({
+      ayah,
+      juz: QuranProject.ayah.juz(surah, ayah),
+      page: QuranProject.ayah.page(surah, ayah),
+    });
+    const indices = readingPosition.indices;
     const number = reader.part(".reader_page_number");
     if (number) number.textContent = utils.ArabicDigits(indices.page);
   }
@@ -510,10 +507,7 @@ export class Reader {
   pageIncrement(p: number): void {
     reader.DeleteAudio();
     const first = QuranProject.ayah.fromPage(p);
-    reader.current.indices.page = p;
-    reader.current.indices.surah = first.surah;
-    reader.current.indices.ayah = first.ayah;
-    reader.SaveSettings();
+    readingPosition.moveTo({ page: p, surah: first.surah, ayah: first.ayah });
     reader.skipCover = true;
     wireframe.Load("reader");
   }

@@ -14,6 +14,7 @@ import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
 import { reader } from "./reader";
+import { readingPosition } from "./readingposition";
 
 export const SEARCH_DB = "my.db";
 export const NORMALIZED_FILE = "data/normalized.json";
@@ -334,11 +335,7 @@ export class Searchtext {
   LoadResultPage(block: HTMLElement): void {
     const surah = Number(block.dataset.surah);
     const ayah = Number(block.dataset.ayah);
-    const position = reader.current.indices;
-    position.page = QuranProject.ayah.page(surah, ayah);
-    position.surah = surah;
-    position.ayah = ayah;
-    reader.SaveSettings();
+    readingPosition.moveTo({ page: QuranProject.ayah.page(surah, ayah), surah, ayah });
     reader.skipCover = true;
     reader.DeleteAudio();
     wireframe.Load("reader");
