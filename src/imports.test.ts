@@ -1,24 +1,31 @@
-// The direction of dependency, checked by code: boot → modes → shell → quran → platform. A lower
-// layer never imports a higher one (it hands out registration points instead), and the modes'
-// folders import each other only along the directions written down below.
+// The direction of dependency, checked by code: boot → pages → modes → shell → quran → platform.
+// A folder imports only folders below it in this order; where a lower one must reach a higher one,
+// the higher one registers with it at start (see "Writing a mode" in the README).
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const ROOT = join(import.meta.dirname, "..");
 
-/** Each ground layer and the folders it may import besides itself. */
-const GROUND: Record<string, readonly string[]> = {
-  platform: [],
-  quran: ["platform"],
-  shell: ["quran", "platform"],
-};
-
 /**
- * Pairs of folders that import each other, each with the reason it stays. Any other cycle
- * between folders fails.
+ * The folders from the top down. The modes among themselves: Read reports to the Quest game's
+ * missions and badges and shows the Reflect themes; the game and the plans read the account.
  */
-const ALLOWED_CYCLES: Record<string, string> = {};
+const ORDER = [
+  "boot",
+  "pages",
+  "reader",
+  "reflect",
+  "quest",
+  "plans",
+  "account",
+  "shell",
+  "quran",
+  "platform",
+];
+
+/** Imports that run up the order, each with the reason it stays ("from -> to": reason). */
+const ALLOWED_UPWARD: Record<string, string> = {};
 
 function sources(dir: string): string[] {
   const out: string[] = [];
@@ -105,18 +112,7 @@ function cycles(edges: Map<string, Set<string>>): string[][] {
   return out;
 }
 
-function folderGraph(files: Map<string, Set<string>>): Map<string, Set<string>> {
-  const folders = new Map<string, Set<string>>();
-  for (const [from, targets] of files) {
-    const own = folderOf(from);
-    const set = folders.get(own) ?? new Set<string>();
-    for (const target of targets) if (folderOf(target) !== own) set.add(folderOf(target));
-    folders.set(own, set);
-  }
-  return folders;
-}
-
-/** The file cycles that cross folders: the ties a folder-level cycle is made of. */
+/** The file cycles that cross folders: what an allowed upward import must not close. */
 function crossFolderCycles(files: Map<string, Set<string>>): string[][] {
   return cycles(files).filter((group) => new Set(group.map(folderOf)).size > 1);
 }
@@ -124,34 +120,18 @@ function crossFolderCycles(files: Map<string, Set<string>>): string[][] {
 describe("the direction of dependency", () => {
   const files = graph();
 
-  it("keeps the ground layers from importing the layers above them", () => {
-    const upward: string[] = [];
+  it("imports only downwards, folder by folder", () => {
+    const upward = new Set<string>();
     for (const [from, targets] of files) {
       const own = folderOf(from);
-      const allowed = GROUND[own];
-      if (!allowed) continue;
       for (const target of targets) {
         const folder = folderOf(target);
-        if (folder !== own && !allowed.includes(folder)) upward.push(`${from} imports ${target}`);
+        if (folder === own) continue;
+        const rank = ORDER.indexOf(folder);
+        if (rank === -1 || rank < ORDER.indexOf(own)) upward.add(`${own} -> ${folder}`);
       }
     }
-    expect(upward).toEqual([]);
-  });
-
-  it("has no cycle between folders but the allowed ones", () => {
-    const folders = folderGraph(files);
-    const pairs: string[] = [];
-    for (const group of cycles(folders)) {
-      for (const a of group) {
-        for (const b of folders.get(a) ?? []) {
-          if (group.includes(b) && (folders.get(b)?.has(a) ?? false) && a < b) pairs.push(`${a} <-> ${b}`);
-        }
-      }
-      if (!group.some((a) => group.some((b) => a < b && folders.get(a)?.has(b) && folders.get(b)?.has(a)))) {
-        pairs.push(group.join(" -> "));
-      }
-    }
-    expect(pairs.filter((pair) => !(pair in ALLOWED_CYCLES))).toEqual([]);
+    expect([...upward].filter((pair) => !(pair in ALLOWED_UPWARD))).toEqual([]);
   });
 
   it("has no cycle of files that crosses folders", () => {

@@ -96,11 +96,10 @@ function el(tag: string, className: string, text?: string): HTMLElement {
   return node;
 }
 
-/** A stored whole number, or 1 when the key holds none. */
 /**
- * The Read screen's state: the reading position every way into the screen sets, and the flags
- * the screen, its panels and the recitation share. The screen's drawing, page turning, verse
- * actions and recitation grow on this class.
+ * The Read screen: its drawing and page turning, the flags the screen, its panels and the
+ * recitation share, and the operations of its parts (verse actions, pledges, option panels,
+ * recitation), which live in their own modules and are installed at start.
  */
 export class Reader {
   private parts: ReaderParts | null = null;
@@ -176,12 +175,12 @@ export class Reader {
     readingPosition.load();
   }
 
-  /** Stops every recitation; the recitation player fills this in. */
+  /** Stops every recitation. */
   DeleteAudio(): void {
     this.installed("recitation").clearAll();
   }
 
-  /** Gives the listen control its idle look and arms it; the recitation player fills this in. */
+  /** Gives the listen control its idle look and arms it. */
   ResetListen(): void {
     this.installed("recitation").resetMainButton();
   }
