@@ -69,7 +69,10 @@ describe("the storage layer", () => {
     }).not.toThrow();
     const refusals = log.mock.calls.flat().filter((line) => String(line).includes("refused"));
     log.mockRestore();
-    expect(refusals).toEqual(["Storage refused the write of page", "Storage refused the write of appLanguage"]);
+    expect(refusals).toEqual([
+      "Storage refused the write of page",
+      "Storage refused the write of appLanguage",
+    ]);
     expect([saves.GetItem("page"), saves.GetItem("appLanguage")]).toEqual(["3", "arabic"]);
     expect(store.get("page")).toBeNull();
 

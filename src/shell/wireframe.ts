@@ -323,10 +323,20 @@ export class Wireframe {
       // The row's place is taken again on every frame: a section above it that is still closing
       // moves it up meanwhile, and a target taken once would leave it above the list's top.
       const from = list.scrollTop;
-      const rowTop = () => row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-      tween(list, "scroll", 0, 1, 1000, (t) => {
-        list.scrollTop = from + (rowTop() - from) * t;
-      }, undefined, easeInOut);
+      const rowTop = () =>
+        row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      tween(
+        list,
+        "scroll",
+        0,
+        1,
+        1000,
+        (t) => {
+          list.scrollTop = from + (rowTop() - from) * t;
+        },
+        undefined,
+        easeInOut,
+      );
     }, 100);
     this.dom.sideOpened = row;
   }
