@@ -10,6 +10,16 @@ async function introLoaded(page: Page): Promise<void> {
   await expect.poll(() => intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
+/** Starts the app under the clock, alerts recorded, and taps the start-up screen to move on. */
+async function tapPastStartUp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("./");
+  await page.waitForSelector("html[data-ready='true']");
+  await page.evaluate(() => window.device.alert.record());
+  await introLoaded(page);
+  await page.locator(".startup_screen").click();
+}
+
 /** A friends map makes the message poll ask the server even without an account. */
 const FRIENDS = JSON.stringify({
   isTarvex: [{ token: "f-1", name: "Sami", phone: "+962700", country: "JO" }],
@@ -79,12 +89,7 @@ for (const [module, lands] of [
     page,
   }) => {
     await seedStorage(page, { ...RETURNING, currentModule: module, meditationAudio_mic: "70" });
-    await page.clock.install();
-    await page.goto("./");
-    await page.waitForSelector("html[data-ready='true']");
-    await page.evaluate(() => window.device.alert.record());
-    await introLoaded(page);
-    await page.locator(".startup_screen").click();
+    await tapPastStartUp(page);
     await expect.poll(() => stackTop(page)).toBe(lands);
     expect(await page.evaluate(() => window.device.alert.seen)).toEqual([]);
     expect(await stored(page, "meditationAudio_mic")).toBe("70");
@@ -98,12 +103,7 @@ test("a mode whose screen does not open is not remembered: the next launch start
   page,
 }) => {
   await seedStorage(page, { ...RETURNING, currentModule: "main" });
-  await page.clock.install();
-  await page.goto("./");
-  await page.waitForSelector("html[data-ready='true']");
-  await page.evaluate(() => window.device.alert.record());
-  await introLoaded(page);
-  await page.locator(".startup_screen").click();
+  await tapPastStartUp(page);
   await page.locator(".main_menu").waitFor();
   for (const [tile, name] of [
     [".main_tile_quest", "quest"],
