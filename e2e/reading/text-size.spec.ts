@@ -10,6 +10,7 @@ const basmalaSize = (page: import("@playwright/test").Page) =>
 test("a text size chosen in the Fonts section refits the basmala as the side menu closes", async ({
   page,
 }) => {
+  await page.clock.install();
   await openReader(page, {
     position: { surah: 2, ayah: 1, page: 2, juz: 1 },
     module: "reader",
@@ -21,9 +22,8 @@ test("a text size chosen in the Fonts section refits the basmala as the side men
   await page.locator(".fonts_side_button").click();
   const knob = page.locator(".font_slider_knob");
   await expect(knob).toBeVisible();
-  await expect
-    .poll(() => page.locator(".fonts_section").evaluate((el) => (el as HTMLElement).style.height))
-    .toBe("");
+  // The section slides open and the list scrolls its row up: the knob is dragged where it stays.
+  await page.clock.runFor(2500);
   const track = await page.locator(".font_slider_track").boundingBox();
   const box = await knob.boundingBox();
   if (!track || !box) throw new Error("no slider");
