@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { RETURNING, seedStorage } from "./seed";
 
 type Shell = {
   wireframe: { Load(name: string): void };
@@ -26,18 +27,6 @@ export interface MenuOptions {
   skipMenu?: boolean;
 }
 
-/** A returning user who agreed to the terms on an earlier launch and left the app on the main menu. */
-const RETURNING: Record<string, string> = {
-  firstUse: "false",
-  tandc: "true",
-  updateVersion: "1",
-  appVersion: "0.1.0",
-  appBuild: "1",
-  currentModule: "main",
-};
-
-let seeds = 0;
-
 /**
  * Opens the app the way a returning user does: a cold start of the real app, its start-up
  * sequence (device ready, the Back button, the lifecycle handlers, the quick actions) and its
@@ -46,17 +35,12 @@ let seeds = 0;
  * use it run with `test.use({ appStarts: true })`.
  */
 export async function openMainMenu(page: Page, options: MenuOptions = {}): Promise<void> {
-  const seed = `velmora-seeded-${++seeds}`;
-  const storage = { ...RETURNING, appLanguage: options.language ?? "western", ...options.storage };
-  // Once per call: a reload within the test keeps what the app stored since.
-  await page.addInitScript(
-    ({ seed, storage }) => {
-      if (sessionStorage.getItem(seed)) return;
-      sessionStorage.setItem(seed, "1");
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-    },
-    { seed, storage },
-  );
+  await seedStorage(page, {
+    ...RETURNING,
+    currentModule: "main",
+    appLanguage: options.language ?? "western",
+    ...options.storage,
+  });
   if (options.clock) await page.clock.install({ time: new Date("2025-03-10T09:00:00") });
   await page.goto(`./${options.query ?? ""}`);
   await page.locator("html[data-ready='true']").waitFor({ state: "attached" });

@@ -27,6 +27,7 @@ export class Backnav {
     ["main", () => backnav.ExitRule()],
     ["sidemenu_left", () => backnav.TapAll("side_menu_close_left")],
     ["sidemenu_right", () => backnav.TapAll("side_menu_close_right")],
+    ["terms", () => backnav.TapAll("popover_close")],
   ]);
   private readonly holds: (() => boolean)[] = [];
 

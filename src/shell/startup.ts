@@ -1,5 +1,6 @@
 import { analytics } from "./analytics";
 import { app } from "./app";
+import { modes } from "./modes";
 import { permissions } from "./permissions";
 import { saves } from "./saves";
 import { ObjectValid } from "./validity";
@@ -57,7 +58,9 @@ export class Startup {
     analytics.firstEvent("Onboarding", "App Launch", "FirstUse", firstUse);
     analytics.logEvent("App Launch", { FirstUse: firstUse });
     if (firstUse === "false") {
-      wireframe.Load(ObjectValid(app.currentModule) && app.currentModule ? app.currentModule : "main");
+      const module = modes.Resumed(ObjectValid(app.currentModule) ? app.currentModule : null);
+      app.currentModule = module;
+      wireframe.Load(module);
     } else {
       wireframe.Load("language_and_terms");
     }
