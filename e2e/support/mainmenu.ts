@@ -37,6 +37,8 @@ export interface MenuOptions {
 export async function openMainMenu(page: Page, options: MenuOptions = {}): Promise<void> {
   await seedStorage(page, {
     ...RETURNING,
+    // The settings bundle is fetched at start, as on a phone that has not stored the current one.
+    updateVersion: "0",
     currentModule: "main",
     appLanguage: options.language ?? "western",
     ...options.storage,
