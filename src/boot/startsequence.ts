@@ -5,7 +5,6 @@ import { saveprogress } from "../account/saveprogress";
 import { user } from "../account/user";
 import { deviceInfo } from "../platform/device";
 import { lifecycle } from "../platform/lifecycle";
-import { myConsole } from "../platform/myconsole";
 import { quickActions } from "../platform/quickactions";
 import { achievements } from "../quest/achievements";
 import { currency } from "../quest/currency";
@@ -23,6 +22,7 @@ import { themesreflect } from "../reflect/themesreflect";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { backnav } from "../shell/backnav";
+import { Hooks } from "../shell/hooks";
 import { lifecycleEvents } from "../shell/lifecycleevents";
 import { permissions } from "../shell/permissions";
 import { prayer } from "../shell/prayer";
@@ -161,16 +161,9 @@ export class StartSequence {
       ["prayer.schedulePrayerReminders", () => prayer.schedulePrayerReminders()],
       ["currency.getCoins", () => currency.getCoins()],
     ];
-    for (const [name, run] of items) {
-      try {
-        const result = run();
-        if (result instanceof Promise) {
-          result.catch((error: unknown) => myConsole.Log(`Start-up item ${name} failed: ${String(error)}`));
-        }
-      } catch (error) {
-        myConsole.Log(`Start-up item ${name} failed: ${String(error)}`);
-      }
-    }
+    const run = new Hooks("Start-up item");
+    for (const [name, item] of items) run.add(name, item);
+    run.run();
   }
 
   OnResize(): void {
