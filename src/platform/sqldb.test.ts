@@ -1,9 +1,9 @@
 // @vitest-environment node
-import initSqlJs from "sql.js";
+import init from "@sqlite.org/sqlite-wasm";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryFiles, SqlDb } from "./sqldb";
 
-const engine = () => initSqlJs();
+const engine = () => init();
 
 const VERSES: [string, number, number][] = [
   [" بسم الله الرحمن الرحيم ", 1, 1],

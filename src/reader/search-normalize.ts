@@ -71,8 +71,9 @@ export function normalizeSearchText(text: string, rules: readonly CompiledRule[]
 // not match as if the words ran on.
 const PAUSE_MARK = /[\u06D6-\u06DC]/;
 // Vowel and recitation marks, small letters, tatweel, the hizb and prostration ornaments, the byte
-// order mark and the open tanween of the display text: none is part of a word's letters.
-const NON_LETTERS = /[\u0610-\u061A\u0640\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\uFEFF]/g;
+// order mark, direction marks and the open tanween of the display text: none is part of a word's
+// letters.
+const NON_LETTERS = /[\u0610-\u061A\u0640\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\uFEFF\u200E\u200F]/g;
 
 /** The search form of one verse of the Quran text: letters only, words parted as the pause marks say. */
 export function plainSearchVerse(verse: string): string {
@@ -89,4 +90,136 @@ export function plainSearchVerse(verse: string): string {
     if (pause && words.length) pauseBefore = true;
   }
   return normalizeSearchText(words.join(""));
+}
+
+/**
+ * Two spellings of one verse word by word: `shown` words [from, to) are `other` words [otherFrom,
+ * otherTo). Either side may be empty where one text has a word the other lacks.
+ */
+export interface WordGroup {
+  readonly from: number;
+  readonly to: number;
+  readonly otherFrom: number;
+  readonly otherTo: number;
+}
+
+// One row of the edit distance, kept between calls: words are short, and this runs for every pair
+// a verse's alignment weighs.
+let distanceRow = new Uint16Array(64);
+
+/** Edit distance of two short texts. */
+function distance(a: string, b: string): number {
+  if (a === b) return 0;
+  if (!a || !b) return a.length + b.length;
+  if (distanceRow.length <= b.length) distanceRow = new Uint16Array(b.length * 2);
+  const row = distanceRow;
+  for (let j = 0; j <= b.length; j++) row[j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    let diagonal = row[0] as number;
+    row[0] = i;
+    const c = a.charCodeAt(i - 1);
+    for (let j = 1; j <= b.length; j++) {
+      const above = row[j] as number;
+      const swap = diagonal + (c === b.charCodeAt(j - 1) ? 0 : 1);
+      row[j] = Math.min(swap, above + 1, (row[j - 1] as number) + 1);
+      diagonal = above;
+    }
+  }
+  return row[b.length] as number;
+}
+
+// How one step may pair words: one with one, one with two or three (the dictation spelling parts a
+// vocative from its noun, as يا ايها for يايها), two with one, or a word left unpaired.
+const STEPS: readonly (readonly [number, number])[] = [
+  [1, 1],
+  [1, 2],
+  [1, 3],
+  [2, 1],
+  [1, 0],
+  [0, 1],
+];
+// Anything but one word for one costs a little more, so that equal spellings pair one to one.
+const UNEVEN_COST = 1;
+const UNPAIRED_COST = 2;
+
+/**
+ * Pairs the words of two spellings of one verse (no empty words), in order, at the least total
+ * spelling difference. The two lists differ in length by a word or two at most, so the search keeps
+ * to a narrow band around the diagonal.
+ */
+export function alignWords(shown: readonly string[], other: readonly string[]): WordGroup[] {
+  const n = shown.length;
+  const m = other.length;
+  const low = Math.min(0, m - n) - 2;
+  const high = Math.max(0, m - n) + 2;
+  const width = high - low + 1;
+  const cost = new Float64Array((n + 1) * width).fill(Number.POSITIVE_INFINITY);
+  const step = new Int8Array((n + 1) * width).fill(-1);
+  const at = (i: number, j: number) =>
+    j - i < low || j - i > high || j < 0 || j > m ? -1 : i * width + j - i - low;
+  cost[at(0, 0)] = 0;
+  for (let i = 0; i <= n; i++) {
+    for (let j = Math.max(0, i + low); j <= Math.min(m, i + high); j++) {
+      const here = at(i, j);
+      const base = cost[here] ?? Number.POSITIVE_INFINITY;
+      if (base === Number.POSITIVE_INFINITY) continue;
+      for (let s = 0; s < STEPS.length; s++) {
+        const [a, b] = STEPS[s] as readonly [number, number];
+        const there = i + a <= n ? at(i + a, j + b) : -1;
+        if (there < 0) continue;
+        const left = a === 1 ? (shown[i] as string) : a === 0 ? "" : shown.slice(i, i + a).join("");
+        const right = b === 1 ? (other[j] as string) : b === 0 ? "" : other.slice(j, j + b).join("");
+        const extra = a === 0 || b === 0 ? UNPAIRED_COST : a === 1 && b === 1 ? 0 : UNEVEN_COST;
+        // No pairing costs less than its difference in length: skip the ones that cannot win.
+        if (base + extra + Math.abs(left.length - right.length) >= (cost[there] as number)) continue;
+        const total = base + distance(left, right) + extra;
+        if (total < (cost[there] as number)) {
+          cost[there] = total;
+          step[there] = s;
+        }
+      }
+    }
+  }
+  const groups: WordGroup[] = [];
+  let i = n;
+  let j = m;
+  while (i > 0 || j > 0) {
+    const [a, b] = STEPS[step[at(i, j)] ?? -1] ?? [1, 1];
+    groups.push({ from: i - a, to: i, otherFrom: j - b, otherTo: j });
+    i -= a;
+    j -= b;
+  }
+  return groups.reverse();
+}
+
+/** The positions of the words that are not empty; a double space gives an empty word. */
+export function wordPositions(words: readonly string[]): number[] {
+  const out: number[] = [];
+  words.forEach((word, i) => {
+    if (word) out.push(i);
+  });
+  return out;
+}
+
+/**
+ * The search form of a verse's dictation spelling: letters only, and a double space wherever the
+ * verse's search form has one, so that a phrase typed across a pause finds neither text.
+ */
+export function plainDictationVerse(dictation: string, plainVerse: string): string {
+  const tokens = normalizeSearchText(String(dictation).replace(NON_LETTERS, "").trim().split(/\s+/).join(" "))
+    .split(" ")
+    .filter(Boolean);
+  const words = plainVerse.split(" ");
+  const positions = wordPositions(words);
+  const shown = positions.map((p) => words[p] ?? "");
+  // A pause follows shown word w when an empty word stands right after it.
+  const pauseAfter = positions.map((p) => words[p + 1] === "");
+  let out = "";
+  for (const group of alignWords(shown, tokens)) {
+    for (let t = group.otherFrom; t < group.otherTo; t++) {
+      if (out) out += t === group.otherFrom && group.from > 0 && pauseAfter[group.from - 1] ? "  " : " ";
+      out += tokens[t];
+    }
+  }
+  return normalizeSearchText(out);
 }

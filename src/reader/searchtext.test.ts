@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import initSqlJs from "sql.js";
+import init from "@sqlite.org/sqlite-wasm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
 import { setFileFetcher } from "../platform/files";
@@ -15,9 +15,9 @@ import { reader } from "./reader";
 import { type SearchRow, searchtext, termForms } from "./searchtext";
 
 const ROOT = join(import.meta.dirname, "../..");
-const wasm = readFileSync(join(ROOT, "node_modules/sql.js/dist/sql-wasm.wasm"));
-const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
-const engine = () => initSqlJs({ wasmBinary });
+// One engine for the whole file: each start of the app opens its files with it afresh.
+const loaded = init();
+const engine = () => loaded;
 const PANEL = readFileSync(join(ROOT, "pages/go_to_panel.html"), "utf8");
 
 /** Serves the app's data files from disk and counts what was read; `missing` files answer 404. */
