@@ -346,7 +346,10 @@ async function searchTimes(base) {
   const times = await page.evaluate(async (terms) => {
     const { searchtext } = window.velmora;
     const simple = Object.values((await (await fetch("data/normalized.json")).json()).quran.simple);
-    const texts = simple.map((entry) => (entry.dictation ? [entry.verse, entry.dictation] : [entry.verse]));
+    // Padded with a space at each end as the table keeps them, so that a form may end in a space.
+    const texts = simple.map((entry) =>
+      (entry.dictation ? [entry.verse, entry.dictation] : [entry.verse]).map((text) => ` ${text} `),
+    );
     const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
     const out = {};
     for (const [label] of terms) out[label] = { query: [], drawn: [], bare: [] };
@@ -368,7 +371,7 @@ async function searchTimes(base) {
         let count = 0;
         const first = [];
         for (const pair of texts) {
-          if (pair.some((text) => forms.some((form) => ` ${text} `.includes(form)))) {
+          if (pair.some((text) => forms.some((form) => text.includes(form)))) {
             count++;
             if (first.length < 10) first.push(pair[0]);
           }
@@ -452,25 +455,31 @@ FIGURES.push(
     },
   },
   {
-    // A later start: open the kept file and count its rows.
-    name: "search_db_open_later_start",
-    unit: "ms",
+    // A later start: load the engine, open the kept file and count its rows; then the file alone
+    // opened again with the engine loaded, to tell the two costs apart.
+    figures: { search_db_open_later_start: "ms", search_db_reopen: "ms" },
     async run(base) {
       const { page, close } = await searchReady(base);
       await page.reload();
       await page.waitForSelector("html[data-ready='true']");
-      const ms = await page.evaluate(async () => {
+      const result = await page.evaluate(async () => {
         const { searchtext, myConsole } = window.velmora;
         myConsole.logEnabled = false;
-        const t0 = performance.now();
-        await searchtext.Init();
-        await searchtext.doeDBExist();
-        const took = performance.now() - t0;
-        if (searchtext.normalized) throw new Error("the table was built again");
-        return took;
+        const open = async () => {
+          const t0 = performance.now();
+          await searchtext.Init();
+          await searchtext.doeDBExist();
+          const took = performance.now() - t0;
+          if (searchtext.normalized) throw new Error("the table was built again");
+          return took;
+        };
+        const whole = await open();
+        await searchtext.db.close();
+        searchtext.db = undefined;
+        return { search_db_open_later_start: whole, search_db_reopen: await open() };
       });
       await close();
-      return ms;
+      return result;
     },
   },
   {

@@ -103,41 +103,63 @@ export interface WordGroup {
   readonly otherTo: number;
 }
 
-// One row of the edit distance, kept between calls: words are short, and this runs for every pair
-// a verse's alignment weighs.
+/** A word list as one run of letters: words i to j - 1 run together are codes[starts[i]..starts[j]). */
+interface Letters {
+  codes: Uint16Array;
+  starts: Uint32Array;
+}
+
+function lettersOf(words: readonly string[]): Letters {
+  const starts = new Uint32Array(words.length + 1);
+  let length = 0;
+  words.forEach((word, i) => {
+    starts[i] = length;
+    length += word.length;
+  });
+  starts[words.length] = length;
+  const codes = new Uint16Array(length);
+  words.forEach((word, i) => {
+    const at = starts[i] as number;
+    for (let c = 0; c < word.length; c++) codes[at + c] = word.charCodeAt(c);
+  });
+  return { codes, starts };
+}
+
+// One row of the edit distance, kept between calls: a verse's alignment weighs thousands of pairs.
 let distanceRow = new Uint16Array(64);
 
-/** Edit distance of two short texts. */
-function distance(a: string, b: string): number {
-  if (a === b) return 0;
-  if (!a || !b) return a.length + b.length;
-  if (distanceRow.length <= b.length) distanceRow = new Uint16Array(b.length * 2);
+/** Edit distance of the letters a[a0..a1) and b[b0..b1). */
+function distance(a: Uint16Array, a0: number, a1: number, b: Uint16Array, b0: number, b1: number): number {
+  const n = a1 - a0;
+  const m = b1 - b0;
+  if (n === 0 || m === 0) return n + m;
+  if (n === m) {
+    let same = true;
+    for (let k = 0; k < n && same; k++) same = a[a0 + k] === b[b0 + k];
+    if (same) return 0;
+  }
+  if (distanceRow.length <= m) distanceRow = new Uint16Array(m * 2);
   const row = distanceRow;
-  for (let j = 0; j <= b.length; j++) row[j] = j;
-  for (let i = 1; i <= a.length; i++) {
+  for (let j = 0; j <= m; j++) row[j] = j;
+  for (let i = 1; i <= n; i++) {
     let diagonal = row[0] as number;
     row[0] = i;
-    const c = a.charCodeAt(i - 1);
-    for (let j = 1; j <= b.length; j++) {
+    const c = a[a0 + i - 1];
+    for (let j = 1; j <= m; j++) {
       const above = row[j] as number;
-      const swap = diagonal + (c === b.charCodeAt(j - 1) ? 0 : 1);
-      row[j] = Math.min(swap, above + 1, (row[j - 1] as number) + 1);
+      const swap = diagonal + (c === b[b0 + j - 1] ? 0 : 1);
+      const left = (row[j - 1] as number) + 1;
+      row[j] = Math.min(swap, above + 1, left);
       diagonal = above;
     }
   }
-  return row[b.length] as number;
+  return row[m] as number;
 }
 
 // How one step may pair words: one with one, one with two or three (the dictation spelling parts a
 // vocative from its noun, as يا ايها for يايها), two with one, or a word left unpaired.
-const STEPS: readonly (readonly [number, number])[] = [
-  [1, 1],
-  [1, 2],
-  [1, 3],
-  [2, 1],
-  [1, 0],
-  [0, 1],
-];
+const STEP_SHOWN = [1, 1, 1, 2, 1, 0];
+const STEP_OTHER = [1, 2, 3, 1, 0, 1];
 // Anything but one word for one costs a little more, so that equal spellings pair one to one.
 const UNEVEN_COST = 1;
 const UNPAIRED_COST = 2;
@@ -150,29 +172,34 @@ const UNPAIRED_COST = 2;
 export function alignWords(shown: readonly string[], other: readonly string[]): WordGroup[] {
   const n = shown.length;
   const m = other.length;
-  const low = Math.min(0, m - n) - 2;
-  const high = Math.max(0, m - n) + 2;
+  const low = Math.min(0, m - n) - 1;
+  const high = Math.max(0, m - n) + 1;
   const width = high - low + 1;
   const cost = new Float64Array((n + 1) * width).fill(Number.POSITIVE_INFINITY);
   const step = new Int8Array((n + 1) * width).fill(-1);
   const at = (i: number, j: number) =>
     j - i < low || j - i > high || j < 0 || j > m ? -1 : i * width + j - i - low;
-  cost[at(0, 0)] = 0;
+  const a = lettersOf(shown);
+  const b = lettersOf(other);
+  cost[0 - low] = 0;
   for (let i = 0; i <= n; i++) {
     for (let j = Math.max(0, i + low); j <= Math.min(m, i + high); j++) {
-      const here = at(i, j);
-      const base = cost[here] ?? Number.POSITIVE_INFINITY;
+      const base = cost[i * width + j - i - low] as number;
       if (base === Number.POSITIVE_INFINITY) continue;
-      for (let s = 0; s < STEPS.length; s++) {
-        const [a, b] = STEPS[s] as readonly [number, number];
-        const there = i + a <= n ? at(i + a, j + b) : -1;
+      for (let s = 0; s < STEP_SHOWN.length; s++) {
+        const da = STEP_SHOWN[s] as number;
+        const db = STEP_OTHER[s] as number;
+        if (i + da > n) continue;
+        const there = at(i + da, j + db);
         if (there < 0) continue;
-        const left = a === 1 ? (shown[i] as string) : a === 0 ? "" : shown.slice(i, i + a).join("");
-        const right = b === 1 ? (other[j] as string) : b === 0 ? "" : other.slice(j, j + b).join("");
-        const extra = a === 0 || b === 0 ? UNPAIRED_COST : a === 1 && b === 1 ? 0 : UNEVEN_COST;
+        const a0 = a.starts[i] as number;
+        const a1 = a.starts[i + da] as number;
+        const b0 = b.starts[j] as number;
+        const b1 = b.starts[j + db] as number;
+        const extra = da === 0 || db === 0 ? UNPAIRED_COST : da === 1 && db === 1 ? 0 : UNEVEN_COST;
         // No pairing costs less than its difference in length: skip the ones that cannot win.
-        if (base + extra + Math.abs(left.length - right.length) >= (cost[there] as number)) continue;
-        const total = base + distance(left, right) + extra;
+        if (base + extra + Math.abs(a1 - a0 - (b1 - b0)) >= (cost[there] as number)) continue;
+        const total = base + extra + distance(a.codes, a0, a1, b.codes, b0, b1);
         if (total < (cost[there] as number)) {
           cost[there] = total;
           step[there] = s;
@@ -184,10 +211,12 @@ export function alignWords(shown: readonly string[], other: readonly string[]): 
   let i = n;
   let j = m;
   while (i > 0 || j > 0) {
-    const [a, b] = STEPS[step[at(i, j)] ?? -1] ?? [1, 1];
-    groups.push({ from: i - a, to: i, otherFrom: j - b, otherTo: j });
-    i -= a;
-    j -= b;
+    const s = step[at(i, j)] ?? -1;
+    const da = s < 0 ? Math.min(1, i) : (STEP_SHOWN[s] as number);
+    const db = s < 0 ? Math.min(1, j) : (STEP_OTHER[s] as number);
+    groups.push({ from: i - da, to: i, otherFrom: j - db, otherTo: j });
+    i -= da;
+    j -= db;
   }
   return groups.reverse();
 }
