@@ -192,9 +192,9 @@ export class SqlDatabase {
           stmt = this.db.prepare(sql);
           once.set(sql, stmt);
         }
+        // Each use binds every parameter of its statement anew, so none is left from the last row.
         if (params.length) stmt.bind([...params]);
         stmt.stepReset();
-        stmt.clearBindings();
       }
       for (const stmt of once.values()) stmt.finalize();
       once.clear();

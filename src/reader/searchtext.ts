@@ -58,6 +58,8 @@ const INSERT_VERSE = "INSERT INTO quran (verse, surah, ayah, dictation) VALUES (
 // or more is found from the index; the texts themselves stay in "quran" alone.
 const CREATE_INDEX =
   "CREATE VIRTUAL TABLE quran_fts USING fts5(verse, dictation, content='quran', content_rowid='id', tokenize='trigram', detail='full', columnsize=0)";
+// The index's leaves fill the file's pages (8192 bytes) instead of half of each.
+const INDEX_PAGES = "INSERT INTO quran_fts(quran_fts, rank) VALUES('pgsz', 8000)";
 const FILL_INDEX = "INSERT INTO quran_fts(quran_fts) VALUES('rebuild')";
 // The index follows any later change of a row, so that it never names a verse the table lacks.
 const INDEX_TRIGGERS = [
@@ -81,6 +83,13 @@ const likeAny = (forms: number) =>
   Array.from({ length: forms }, (_, i) => `verse LIKE ?${i + 1} OR dictation LIKE ?${i + 1}`).join(" OR ");
 const FIND_LIKE_INDEXED = [1, 2].map((n) => idsOf("quran_fts", "rowid", likeAny(n)));
 const FIND_LIKE_SCAN = [1, 2].map((n) => idsOf("quran", "id", likeAny(n)));
+// A short term without wildcards is read through every verse; instr() does what LIKE would (the
+// texts hold no Latin letters for LIKE to fold) at a third of its cost.
+const containsAny = (forms: number) =>
+  Array.from({ length: forms }, (_, i) => `instr(verse, ?${i + 1}) OR instr(dictation, ?${i + 1})`).join(
+    " OR ",
+  );
+const FIND_SCAN = [1, 2].map((n) => idsOf("quran", "id", containsAny(n)));
 const READ_ROWS =
   "SELECT id, surah, ayah, verse, dictation FROM quran WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id";
 const INDEX_RUN = 3;
@@ -98,7 +107,7 @@ function findStatement(forms: readonly string[]): { sql: string; params: string[
   const first = forms[0] ?? "";
   if (!/[%_]/.test(first)) {
     if ([...first].length >= INDEX_RUN) return { sql: FIND_INDEXED, params: [indexPhrase(forms)] };
-    return { sql: FIND_LIKE_SCAN[forms.length - 1] as string, params: forms.map((form) => `%${form}%`) };
+    return { sql: FIND_SCAN[forms.length - 1] as string, params: [...forms] };
   }
   const longestRun = Math.max(...first.split(/[%_]/).map((run) => [...run].length));
   const patterns = forms.map((form) => `%${form}%`);
@@ -298,6 +307,7 @@ export class Searchtext {
       { sql: "DROP TABLE IF EXISTS quran" },
       { sql: CREATE_TABLE },
       { sql: CREATE_INDEX },
+      { sql: INDEX_PAGES },
     ];
     for (const key of Object.keys(simple)) {
       const entry = simple[key] as NormalizedVerse;
@@ -311,7 +321,7 @@ export class Searchtext {
         ],
       });
     }
-    const verses = statements.length - 4;
+    const verses = statements.length - 5;
     statements.push({ sql: FILL_INDEX }, ...INDEX_TRIGGERS.map((sql) => ({ sql })));
     try {
       await db.batch(statements);
