@@ -83,8 +83,8 @@ const likeAny = (forms: number) =>
   Array.from({ length: forms }, (_, i) => `verse LIKE ?${i + 1} OR dictation LIKE ?${i + 1}`).join(" OR ");
 const FIND_LIKE_INDEXED = [1, 2].map((n) => idsOf("quran_fts", "rowid", likeAny(n)));
 const FIND_LIKE_SCAN = [1, 2].map((n) => idsOf("quran", "id", likeAny(n)));
-// A short term without wildcards is read through every verse; instr() does what LIKE would (the
-// texts hold no Latin letters for LIKE to fold) at a third of its cost.
+// A short term without wildcards is sought through every verse; instr() finds what LIKE would (the
+// texts hold no Latin letters for LIKE to fold) with less work per verse.
 const containsAny = (forms: number) =>
   Array.from({ length: forms }, (_, i) => `instr(verse, ?${i + 1}) OR instr(dictation, ?${i + 1})`).join(
     " OR ",
