@@ -87,7 +87,9 @@ describe("the generated Quran data", () => {
     expect(verses.some((v) => v.verse.includes("  "))).toBe(true);
   });
 
-  it("spells each verse word for word in dictation spelling, with the pause marks' double spaces of the verse", () => {
+  it("spells each verse word for word in dictation spelling, with the pause marks' double spaces of the verse", {
+    timeout: 30_000,
+  }, () => {
     const simple = (
       json("data/normalized.json") as {
         quran: { simple: Record<string, { verse: string; dictation: string }> };

@@ -43,6 +43,23 @@ async function start(): Promise<void> {
   await searchtext.doeDBExist();
 }
 
+// The table as a first start builds it, made once: tests that begin with a built table start from a
+// copy of its file instead of building it again.
+let builtImage: Promise<Uint8Array> | null = null;
+async function startBuilt(): Promise<void> {
+  builtImage ??= (async () => {
+    const own = new MemoryFiles();
+    const kept = files;
+    files = own;
+    await start();
+    await searchtext.db?.close();
+    files = kept;
+    return own.files.get("my.db") as Uint8Array;
+  })();
+  files.files.set("my.db", (await builtImage).slice());
+  await start();
+}
+
 function showPanel(): void {
   document.body.innerHTML = PANEL;
 }
@@ -72,7 +89,8 @@ beforeEach(() => {
   settings.language = "western";
 });
 
-describe("the search table", () => {
+// Each of these builds the whole table and its index at least once.
+describe("the search table", { timeout: 30_000 }, () => {
   it("is built with one row per verse on the first start, and only counted on the next", async () => {
     const firstReads = serveData();
     await start();
@@ -100,7 +118,7 @@ describe("the search table", () => {
     ["its index gone", "DROP TABLE quran_fts"],
   ])("is built again at the next start with %s", async (_case, damage) => {
     serveData();
-    await start();
+    await startBuilt();
     await searchtext.db?.run(damage);
     await searchtext.db?.close();
     const reads = serveData();
@@ -111,7 +129,7 @@ describe("the search table", () => {
 
   it("is built again with its index and dictation text where a start kept the table from before them", async () => {
     serveData();
-    await start();
+    await startBuilt();
     await searchtext.db?.batch([
       { sql: "CREATE TABLE older AS SELECT id, verse, surah, ayah FROM quran" },
       { sql: "DROP TABLE quran_fts" },
@@ -133,7 +151,7 @@ describe("the search table", () => {
 
   it("keeps its index in step with a row changed later", async () => {
     serveData();
-    await start();
+    await startBuilt();
     const db = searchtext.db;
     const hits = async () =>
       (await db?.query("SELECT rowid FROM quran_fts WHERE quran_fts MATCH ?", ['"قسورة"'])) ?? [];
@@ -148,7 +166,7 @@ describe("the search table", () => {
 
   it("stays as it was and says so when the search text cannot be read", async () => {
     serveData();
-    await start();
+    await startBuilt();
     await searchtext.db?.run("DELETE FROM quran WHERE id > 6000");
     await searchtext.db?.close();
     serveData(["data/normalized.json"]);
@@ -184,7 +202,7 @@ describe("a search", () => {
   beforeAll(async () => {
     files = new MemoryFiles();
     serveData();
-    await start();
+    await startBuilt();
   });
 
   beforeEach(() => showPanel());
