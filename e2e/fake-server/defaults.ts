@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installMapEndpoints } from "./map";
 import { installPledgeEndpoints } from "./pledges";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
@@ -51,6 +52,7 @@ export function installDefaultFakes(server: FakeServer): void {
   // The contact upload: none of the phone's contacts is registered.
   server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
+  installMapEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

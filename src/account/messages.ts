@@ -47,6 +47,8 @@ function storedList(key: string): unknown[] {
 export class Messages {
   existingMessages: unknown[] = [];
   messageQueue: unknown[] = [];
+  /** The key-request screen has just sent its requests; the map and the waiting screen say so once. */
+  keysSent = false;
   private poll: ReturnType<typeof setInterval> | undefined;
 
   /** Loads the kept lists and starts the poll: once now, then every 90 seconds. Once per launch. */

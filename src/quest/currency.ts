@@ -50,6 +50,24 @@ export class Currency {
     }
   }
 
+  SaveCurrency(): void {
+    saves.SetItem("currency", JSON.stringify({ boosters: currency.boosters, keys: currency.keys }));
+  }
+
+  /** Shows the amounts on every counter on screen and stores them. */
+  UpdateCurrencyCounts(): void {
+    const show = (className: string, value: unknown) => {
+      for (const counter of Array.from(document.getElementsByClassName(className))) {
+        const figure = counter.querySelector("p") ?? counter;
+        figure.textContent = utils.ArabicDigits(value);
+      }
+    };
+    show("coin_counter", Number(user.coinsCount) || 0);
+    show("key_counter", currency.keys);
+    show("booster_counter", currency.boosters);
+    currency.SaveCurrency();
+  }
+
   /** Reads the coin balance from the server for a registered user. */
   getCoins(): void {
     if (!ObjectValid(user.token) || !user.validated) return;

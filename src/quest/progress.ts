@@ -1,6 +1,7 @@
 import { myConsole } from "../platform/myconsole";
 import { app } from "../shell/app";
 import { saves } from "../shell/saves";
+import { LANGUAGE_ENGLISH, settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";
 
 export const LEVELS_FILE = "data/levels.json";
@@ -50,6 +51,17 @@ export class Progress {
       (levels) => progress.OnLevels(Array.isArray(levels) ? levels : []),
       () => myConsole.Alert("Failed to load levels data!"),
     );
+  }
+
+  LevelTitle(index: number): string | null {
+    const level = progress.levels[index] as { names?: unknown } | undefined;
+    if (!level) {
+      myConsole.Log(`Progress.LevelTitle level index out of bounds: ${index}`);
+      return null;
+    }
+    const names = Array.isArray(level.names) ? level.names : [];
+    const name = settings.language === LANGUAGE_ENGLISH ? names[1] : names[0];
+    return typeof name === "string" ? name : name === undefined || name === null ? null : String(name);
   }
 
   private OnLevels(levels: unknown[]): void {

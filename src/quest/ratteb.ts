@@ -2,6 +2,8 @@ import { myConsole } from "../platform/myconsole";
 
 /** The verse game. The shell sizes it and holds its clock while the app is paused. */
 export class Ratteb {
+  /** Seconds of a new key wait: the level played last sets it. */
+  hibernationTime: number | string = 60;
   pauseCountdown = false;
 
   /** Sizes the game's screen parts to the start page's holder; nothing to size while it is not shown. */
