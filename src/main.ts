@@ -30,6 +30,7 @@ import { bookmarks } from "./reader/bookmarks";
 import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
+import { notification } from "./account/notification";
 import { startup } from "./shell/startup";
 import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
@@ -76,6 +77,11 @@ import "./shell/pagemodules";
 
 // The pledge operations join the reader's own.
 installPledges();
+// Friends' gifts go to the theme stores of their mode; asking for a key earns its badge.
+messages.receiveGifts("theme", (message) => themes.GiftRecieved(message));
+messages.receiveGifts("themereflect", (message) => themesreflect.GiftRecieved(message));
+messages.onBadge = (name) => achievements.Add(name);
+quest.bindSkipBar();
 
 const instances = {
   app,
@@ -105,6 +111,7 @@ const instances = {
   notes,
   juz,
   searchtext,
+  notification,
   startup,
   plannerNew,
   achievements,

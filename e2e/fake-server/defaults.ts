@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
@@ -42,7 +43,6 @@ export function installDefaultFakes(server: FakeServer): void {
   server.on("getsplashes", () => ({ body: [] }));
   installSplashFiles(server);
   // Quiet answers for what the start-up items ask of a registered user.
-  server.on("getmessages", () => ({ body: { success: true, returndata: [] } }));
   server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
   // The friends' reading chart: every token asked for, with no pages read yet.
   server.on("getFriendsPages", (req: RecordedRequest) => ({
@@ -51,6 +51,7 @@ export function installDefaultFakes(server: FakeServer): void {
   // The contact upload: none of the phone's contacts is registered.
   server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
+  installMessageEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

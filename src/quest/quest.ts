@@ -7,6 +7,7 @@ import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
+import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
 
@@ -116,6 +117,12 @@ export class Quest {
       row.insertCell().textContent = own ? say({ western: "You", arabic: "أنت" }) : (friend?.name ?? "");
     });
     holder.replaceChildren(table);
+  }
+
+  /** Arms the start page's tutorial bar: its Skip ends the tutorial. */
+  bindSkipBar(): void {
+    const skip = document.querySelector<HTMLElement>("#tutorial_skip_bar .tutorial_skip");
+    if (skip) bindTap(skip, () => quest.skipTutorial());
   }
 
   /** Ends the tutorial for good and opens the map. */
