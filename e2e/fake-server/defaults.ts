@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
+import { installQuestEndpoints } from "./quest";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
 
@@ -52,6 +53,7 @@ export function installDefaultFakes(server: FakeServer): void {
   server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
   installMessageEndpoints(server);
+  installQuestEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */
