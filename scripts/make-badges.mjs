@@ -2,9 +2,9 @@
 // English ("w") and once in Arabic ("a"): images/achievements/{position}{w|a}.png. Run
 // `npm run make-badges` after a change here; the PNG files are committed.
 
-import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { findChromium } from "./chromium.mjs";
 
 const W = 160;
 const H = 184;
@@ -125,13 +125,6 @@ function page(badge, arabic, fontCss) {
   </style></head><body><div class="badge"${arabic ? ' dir="rtl"' : ""}>${medallion(badge, arabic)}<div class="name">${escapeText(name)}</div></div></body></html>`;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  }).trim();
-}
-
 const root = new URL("../", import.meta.url);
 const font = (file) =>
   readFileSync(new URL(`node_modules/@fontsource/cairo/files/${file}`, root)).toString("base64");
@@ -142,7 +135,7 @@ const fontCss = ["cairo-arabic-300-normal.woff2", "cairo-latin-300-normal.woff2"
   )
   .join("\n");
 mkdirSync(new URL("images/achievements/", root), { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
 try {
   const tab = await browser.newPage({ viewport: { width: W, height: H } });
   for (const badge of BADGES) {

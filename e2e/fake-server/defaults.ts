@@ -43,8 +43,6 @@ export function installDefaultFakes(server: FakeServer): void {
   // No splash images for the country unless a test gives some; the files themselves are served.
   server.on("getsplashes", () => ({ body: [] }));
   installSplashFiles(server);
-  // Quiet answers for what the start-up items ask of a registered user.
-  server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
   // The friends' reading chart: every token asked for, with no pages read yet.
   server.on("getFriendsPages", (req: RecordedRequest) => ({
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),

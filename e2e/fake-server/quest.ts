@@ -12,6 +12,21 @@ export interface Ranking {
 export function installQuestEndpoints(server: FakeServer): void {
   server.on("uploadscore", () => ({ body: { success: true } }));
   server.on("getleaderboard", () => ({ body: [] }));
+  coinBalance(server, 0);
+  server.on("updateCoins", () => ({ body: "1", contentType: "text/html; charset=utf-8" }));
+  // A code is refused unless a test says what it gives.
+  server.on("claim_gifttoken", () => ({ body: { success: false } }));
+  server.on("gifttoken_recieved", () => ({ body: { success: true } }));
+}
+
+/** The balance "getCoins" answers, as the real server does: a bare number. */
+export function coinBalance(server: FakeServer, coins: number | string): void {
+  server.on("getCoins", () => ({ body: String(coins), contentType: "text/html; charset=utf-8" }));
+}
+
+/** What "claim_gifttoken" answers for every code. */
+export function giftReply(server: FakeServer, reply: Record<string, unknown>): void {
+  server.on("claim_gifttoken", () => ({ body: reply }));
 }
 
 /** The rankings the next "getleaderboard" answers; `null` answers the JSON null. */
