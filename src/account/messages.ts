@@ -72,7 +72,8 @@ export class Messages {
   init(): void {
     messages.existingMessages = storedList("messages");
     messages.messageQueue = storedList("messageQueue");
-    if (messages.poll !== undefined) return;
+    // A debugging build polls nothing, so that a session at the desk sends no traffic.
+    if (messages.poll !== undefined || app.debugMode) return;
     messages.poll = setInterval(() => messages.getMessages(), POLL_MS);
     messages.getMessages();
   }
