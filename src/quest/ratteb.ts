@@ -5,6 +5,10 @@ export class Ratteb {
   /** Seconds of a new key wait: the level played last sets it. */
   hibernationTime: number | string = 60;
   pauseCountdown = false;
+  /** Boosters each kind of help costs; a level's parameters may set other costs for its play. */
+  BOOSTER_COST_HIGHLIGHT = 1;
+  BOOSTER_COST_TAFSEER = 1;
+  BOOSTER_COST_FREEZE = 1;
 
   /** Sizes the game's screen parts to the start page's holder; nothing to size while it is not shown. */
   Resize(): void {
