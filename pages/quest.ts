@@ -59,6 +59,9 @@ function stepper(content: HTMLElement, selector: string, by: number): void {
     if (!here) return;
     const n = Number(here.el.dataset.num ?? here.index) + by;
     if (n < 0 || n >= quest.NUM_LEVELS) return;
+    const target = quest.levelButtons[n];
+    // A locked level is no step: it stays where it is, unshaken.
+    if (!target || target.locked || target.hidden !== false) return;
     content.querySelector<HTMLElement>(`.progress_level_buttons .quester[data-num="${n}"]`)?.click();
   });
 }

@@ -1,10 +1,22 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { type MenuOptions, openMainMenu } from "../support/mainmenu";
+
+/** How many sections each level of the app's own catalogue has. */
+function sectionCounts(): number[] {
+  const bundle = JSON.parse(readFileSync(new URL("../../data/startdata.json", import.meta.url), "utf8")) as {
+    quest_settings: { parameters?: { chunks?: { numChunks?: unknown } } }[];
+  };
+  return bundle.quest_settings.map((level) => Number(level.parameters?.chunks?.numChunks) || 1);
+}
 
 /** The progress record of a player who finished every level before `level`, standing on `level`. */
 export function progressAt(level: number): string {
   return JSON.stringify(
-    Array.from({ length: 114 }, (_, i) => (i < level ? { stars: 3, chunks: 1, scores: [100] } : { stars: 0, chunks: 0, scores: [0] })),
+    sectionCounts().map((sections, i) => {
+      const scores = new Array(sections).fill(i < level ? 100 : 0);
+      return i < level ? { stars: 3, chunks: sections, scores } : { stars: 0, chunks: 0, scores };
+    }),
   );
 }
 

@@ -518,18 +518,16 @@ export class Quest {
       inner.classList.add(`level_${state}`);
     }
     button.locked = state === "locked";
-    if (button.locked) unbindTap(button.el);
-    else quest.SetLevelClickEvent(button);
+    quest.SetLevelClickEvent(button);
   }
 
+  /** Arms one tap, again 50 ms after each; a locked level's tap only shakes it. */
   SetLevelClickEvent(button: LevelButton): void {
     bindTap(button.el, (event) => {
       event.stopPropagation();
       unbindTap(button.el);
       quest.ClickedLevel(button);
-      utils.DelayCall(() => {
-        if (!button.locked) quest.SetLevelClickEvent(button);
-      }, 50);
+      utils.DelayCall(() => quest.SetLevelClickEvent(button), 50);
     });
   }
 
