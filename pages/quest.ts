@@ -41,7 +41,12 @@ function pauseMap(content: HTMLElement): void {
     el.classList.add("paused");
 }
 
-function sideMenu(content: HTMLElement, control: Element | null, side: "left" | "right", sound: boolean): void {
+function sideMenu(
+  content: HTMLElement,
+  control: Element | null,
+  side: "left" | "right",
+  sound: boolean,
+): void {
   once(control, (rearm) => {
     pauseMap(content);
     if (sound) audioplayer.PlaySelectSFX();

@@ -44,7 +44,8 @@ const files = {
     const s = 576;
     const c = s / 2;
     let dots = "";
-    for (let r = 60; r < 270; r += 42) dots += ringOf(c, Math.round(r / 9), r, (x, y) => `<circle cx="${x}" cy="${y}" r="1.6"/>`);
+    for (let r = 60; r < 270; r += 42)
+      dots += ringOf(c, Math.round(r / 9), r, (x, y) => `<circle cx="${x}" cy="${y}" r="1.6"/>`);
     return svg(
       s,
       `<defs><radialGradient id="g"><stop offset="0" stop-color="${DEEP}"/><stop offset="1" stop-color="${DARK}"/></radialGradient></defs>` +
@@ -58,7 +59,12 @@ const files = {
   "layer4.svg": (() => {
     const s = 320;
     const c = s / 2;
-    const arches = ringOf(c, 24, 138, (x, y, deg) => `<path transform="translate(${x} ${y}) rotate(${f(deg + 90)})" d="M-14 8 Q0 -16 14 8"/>`);
+    const arches = ringOf(
+      c,
+      24,
+      138,
+      (x, y, deg) => `<path transform="translate(${x} ${y}) rotate(${f(deg + 90)})" d="M-14 8 Q0 -16 14 8"/>`,
+    );
     return svg(
       s,
       `<g fill="none" stroke="${GOLD}" stroke-width="2.2" opacity="0.85">${arches}</g>` +
@@ -87,7 +93,10 @@ const files = {
     );
   })(),
   // A small star at the heart.
-  "layer1.svg": svg(80, `<polygon points="${star(40, 8, 38, 24)}" fill="${GOLD}" opacity="0.9"/><circle cx="40" cy="40" r="16" fill="${DARK}"/>`),
+  "layer1.svg": svg(
+    80,
+    `<polygon points="${star(40, 8, 38, 24)}" fill="${GOLD}" opacity="0.9"/><circle cx="40" cy="40" r="16" fill="${DARK}"/>`,
+  ),
   // The spiral of the zoomed map at the overview's scale: every dot of the level spiral shrunk 5.5 times.
   "spiral.svg": (() => {
     const s = 576;
@@ -100,7 +109,10 @@ const files = {
       if (step % 12 !== 0) continue;
       dots += `<rect x="${f(c + (r * Math.cos(angle)) / 5.5 - 0.5)}" y="${f(c + (r * Math.sin(angle)) / 5.5 - 0.5)}" width="1.1" height="1.1"/>`;
     }
-    return svg(s, `<circle cx="${c}" cy="${c}" r="150" fill="${DARK}" opacity="0.35"/><g fill="#d8d8d8">${dots}</g>`);
+    return svg(
+      s,
+      `<circle cx="${c}" cy="${c}" r="150" fill="${DARK}" opacity="0.35"/><g fill="#d8d8d8">${dots}</g>`,
+    );
   })(),
   // Level states: a done level (a gold disc with a tick), the current one (a ring with a star), a locked one (a padlock).
   "level_completed.svg": svg(

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { levelUsers } from "../fake-server/map";
 import { expect, test } from "../fixtures";
 import { screenshot } from "../support/mainmenu";
-import { openMap } from "./map-screen";
+import { openMap, reloadMap } from "./map-screen";
 
 test.use({ appStarts: true });
 
@@ -45,7 +45,9 @@ test("five friends with photos on the current level show three at a time, moving
   page,
   server,
 }) => {
-  server.on("getlevelusers", () => ({ body: levelUsers({ 3: ["f-1", "f-2", "f-3", "f-4", "f-5"], 7: ["f-1"] }) }));
+  server.on("getlevelusers", () => ({
+    body: levelUsers({ 3: ["f-1", "f-2", "f-3", "f-4", "f-5"], 7: ["f-1"] }),
+  }));
   await zoomedWithFriends(page);
   const call = server.calls("getlevelusers")[0];
   expect(call?.json).toEqual({ contacts: ["f-1", "f-2", "f-3", "f-4", "f-5"] });
@@ -55,8 +57,13 @@ test("five friends with photos on the current level show three at a time, moving
   expect(box?.width).toBe(32);
   expect(box?.height).toBe(104);
   expect(await page.evaluate(() => window.velmora.quest.FriendAnimation)).toBe(true);
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem("levelFriendsData"))) ?? "[]")[3]).toHaveLength(5);
-  const order = () => column.locator(".friend_photo").evaluateAll((photos) => photos.map((p) => (p as HTMLImageElement).src.length));
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem("levelFriendsData"))) ?? "[]")[3],
+  ).toHaveLength(5);
+  const order = () =>
+    column
+      .locator(".friend_photo")
+      .evaluateAll((photos) => photos.map((p) => (p as HTMLImageElement).src.length));
   await page.clock.runFor(1000);
   await expect.poll(() => firstPhotoTop(page)).toBe(0);
   await page.clock.runFor(3000);
@@ -82,11 +89,9 @@ test("friends without photos give no column; offline nothing is asked; a failure
 test("offline the map asks nothing and shows no friends", async ({ page, server }) => {
   await openMap(page, { level: 3, storage: friendsStorage(true) });
   await page.evaluate(() => window.device.network.setConnection("none"));
-  await page.evaluate(() => window.velmora.wireframe.Load("quest"));
-  await page.clock.runFor(100);
+  await reloadMap(page);
   const before = server.calls("getlevelusers").length;
-  await page.evaluate(() => window.velmora.wireframe.Load("quest"));
-  await page.clock.runFor(100);
+  await reloadMap(page);
   await page.locator(".quest_level_button").tap();
   await page.clock.runFor(1000);
   expect(server.calls("getlevelusers")).toHaveLength(before);
@@ -96,11 +101,17 @@ for (const [name, how] of [
   ["fails", { kind: "fail" }],
   ["answers text that is not JSON", { kind: "text", body: "<html>" }],
 ] as const) {
-  test(`when "getlevelusers" ${name} the last stored reply puts the friends on the map`, async ({ page, server }) => {
+  test(`when "getlevelusers" ${name} the last stored reply puts the friends on the map`, async ({
+    page,
+    server,
+  }) => {
     server.misbehave("getlevelusers", how);
     await openMap(page, {
       level: 3,
-      storage: { ...friendsStorage(true), levelFriendsData: JSON.stringify(levelUsers({ 3: ["f-2", "stranger"] })) },
+      storage: {
+        ...friendsStorage(true),
+        levelFriendsData: JSON.stringify(levelUsers({ 3: ["f-2", "stranger"] })),
+      },
     });
     await page.locator(".quest_level_button").tap();
     await page.clock.runFor(1000);
@@ -122,7 +133,9 @@ for (const [name, body] of [
     await page.locator(".quest_level_button").tap();
     await page.clock.runFor(1000);
     await expect(page.locator(".friends_column")).toHaveCount(0);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("levelFriendsData"))) ?? "[]")[3]).toEqual(["f-1"]);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem("levelFriendsData"))) ?? "[]")[3],
+    ).toEqual(["f-1"]);
   });
 }
 
@@ -130,12 +143,12 @@ test('"Your request has been sent" shows once on the map and not at the next loa
   await openMap(page, { level: 2 });
   await page.evaluate(() => {
     window.velmora.messages.keysSent = true;
-    window.velmora.wireframe.Load("quest");
   });
+  await reloadMap(page);
   await expect(page.locator(".main_confirm_modal")).toContainText("Your request has been sent");
   expect(await page.evaluate(() => window.velmora.messages.keysSent)).toBe(false);
   await page.locator(".main_confirm_modal .button, .main_confirm_modal button").first().tap();
-  await page.evaluate(() => window.velmora.wireframe.Load("quest"));
+  await reloadMap(page);
   await page.clock.runFor(500);
   await expect(page.locator(".main_confirm_modal")).toHaveCount(0);
 });

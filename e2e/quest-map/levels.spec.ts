@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { clearAlerts, requestedPage } from "../support/mainmenu";
-import { openMap, type MapOptions, shownLevels } from "./map-screen";
+import { type MapOptions, openMap, shownLevels } from "./map-screen";
 
 test.use({ appStarts: true });
 
@@ -83,7 +83,11 @@ test("Prev and Next step on touch-down and stop at a locked level and at level 1
   await zoomed(page, { level: 1 });
   await touchDown(page, "next");
   expect((await current(page)).level).toBe(1);
-  expect(await level(page, 2).locator(".level_state").evaluate((el) => (el as HTMLElement).style.transform)).toBe("");
+  expect(
+    await level(page, 2)
+      .locator(".level_state")
+      .evaluate((el) => (el as HTMLElement).style.transform),
+  ).toBe("");
   await touchDown(page, "prev");
   expect((await current(page)).level).toBe(0);
   await page.clock.runFor(2000);

@@ -48,7 +48,9 @@ export async function openMap(page: Page, options: MapOptions = {}): Promise<voi
 /** The here button's translation as the page has it. */
 export function hereTranslation(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
-    const m = new DOMMatrix(getComputedStyle(document.querySelector(".quest_level_button") as HTMLElement).transform);
+    const m = new DOMMatrix(
+      getComputedStyle(document.querySelector(".quest_level_button") as HTMLElement).transform,
+    );
     return { x: m.m41, y: m.m42 };
   });
 }
@@ -82,4 +84,13 @@ export function shownLevels(page: Page): Promise<number[]> {
       .map((b) => Number(b.dataset.num))
       .sort((a, b) => a - b),
   );
+}
+
+/** Loads the map page again, as the app does after a zoom-out, and waits until the new one is in place. */
+export async function reloadMap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.querySelector(".quest_map")?.classList.add("replaced");
+    window.velmora.wireframe.Load("quest");
+  });
+  await page.locator(".quest_map:not(.replaced)").waitFor();
 }

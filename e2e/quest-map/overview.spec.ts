@@ -64,18 +64,26 @@ test("a side menu pauses the turning and the here button's pulse until it closes
   await expect.poll(playing).not.toContain("paused");
   // The gear is armed again once its menu has loaded.
   await page.locator(".quest_menu").tap();
-  await expect.poll(() => page.evaluate(() => window.device.shell.stack().at(-1)?.side)).toBe("right");
+  await expect
+    .poll(() => page.evaluate(() => window.velmora.wireframe.navigationStack.at(-1)?.side))
+    .toBe("right");
 });
 
 for (const language of ["western", "arabic"] as const) {
-  test(`the map in ${language === "western" ? "English" : "Arabic"}: the overview, then zoomed`, async ({ page }) => {
+  test(`the map in ${language === "western" ? "English" : "Arabic"}: the overview, then zoomed`, async ({
+    page,
+  }) => {
     await openMap(page, { level: 4, language });
     await screenshot(page, `quest-map-unzoomed-${language}`);
     await page.locator(".quest_level_button").tap();
     await page.clock.runFor(1000);
     await expect(page.locator(".progress_prev_next")).toBeVisible();
-    await expect(page.locator(".progress_next span:visible")).toHaveText(language === "western" ? "Next" : "التالي");
-    await expect(page.locator(".progress_prev span:visible")).toHaveText(language === "western" ? "Prev" : "السابق");
+    await expect(page.locator(".progress_next span:visible")).toHaveText(
+      language === "western" ? "Next" : "التالي",
+    );
+    await expect(page.locator(".progress_prev span:visible")).toHaveText(
+      language === "western" ? "Prev" : "السابق",
+    );
     await expect(page.locator(".here_zoomed .level_title")).toHaveText(
       (await page.evaluate(() => window.velmora.progress.LevelTitle(4))) ?? "",
     );

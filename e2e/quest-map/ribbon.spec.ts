@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { openMap } from "./map-screen";
+import { openMap, reloadMap } from "./map-screen";
 
 test.use({ appStarts: true });
 
@@ -30,24 +30,27 @@ test("at level 16 without a key a 60 s wait counts down on the ribbon and ends w
   expect(await keys(page)).toBe(1);
 });
 
-test("with a key and 40 s of wait left the ribbon shows 0:39 once and hides, keeping the wait", async ({ page }) => {
+test("with a key and 40 s of wait left the ribbon shows 0:39 once and hides, keeping the wait", async ({
+  page,
+}) => {
   await openMap(page, { level: 15, keys: 1 });
   await page.evaluate(() => {
     window.velmora.hibernation.hibercountdown = 40;
   });
-  await page.evaluate(() => window.velmora.wireframe.Load("quest"));
-  await page.clock.runFor(100);
+  await reloadMap(page);
   await page.clock.runFor(500);
   // One tick wrote the wait and hid the ribbon again; no more ticks follow.
-  await expect(ribbon(page)).toHaveText("0:39");
+  await expect(page.locator(".quest_ribbon_time")).toHaveText("0:39");
   await expect(ribbon(page)).toBeHidden();
   await page.clock.runFor(3000);
-  await expect(ribbon(page)).toHaveText("0:39");
+  await expect(page.locator(".quest_ribbon_time")).toHaveText("0:39");
   expect(await wait(page)).toBe(39);
   expect(await keys(page)).toBe(1);
 });
 
-test("leaving for the main menu stops the countdown; coming back carries on with one countdown", async ({ page }) => {
+test("leaving for the main menu stops the countdown; coming back carries on with one countdown", async ({
+  page,
+}) => {
   await openMap(page, { level: 20, keys: 0 });
   await page.clock.runFor(10_500);
   expect(await wait(page)).toBe(49);

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { requestedPage, topPage } from "../support/mainmenu";
-import { openMap, pinch, shownLevels } from "./map-screen";
+import { openMap, pinch, reloadMap, shownLevels } from "./map-screen";
 
 test.use({ appStarts: true });
 
@@ -61,14 +61,15 @@ test("a tap on the here button zooms in: the sound, the dots in one copy, and 81
   }
 });
 
-test("the zoom raises the open levels to the current one when the current one is past them", async ({ page }) => {
+test("the zoom raises the open levels to the current one when the current one is past them", async ({
+  page,
+}) => {
   await openMap(page, { level: 20 });
   await page.evaluate(() => {
     window.velmora.progress.current.level = 21;
   });
   // The map reads the current level at every set-up: load it again.
-  await page.evaluate(() => window.velmora.wireframe.Load("quest"));
-  await page.clock.runFor(100);
+  await reloadMap(page);
   await page.locator(".quest_level_button").tap();
   await page.clock.runFor(1000);
   expect(await page.evaluate(() => window.velmora.progress.unlockedTo)).toBe(21);
@@ -95,7 +96,9 @@ test("a pinch zooms in once and a pinch on the zoomed map zooms out once, also a
     await page.clock.runFor(900);
     await expect.poll(() => zoomedIn(page)).toBe(false);
     await expect(page.locator(".here_unzoomed")).toHaveCount(1);
-    expect(await page.evaluate(() => window.device.shell.stack().map((r) => r.name))).toEqual(["quest"]);
+    expect(await page.evaluate(() => window.velmora.wireframe.navigationStack.map((r) => r.name))).toEqual([
+      "quest",
+    ]);
   }
   // Zoomed by a tap, a pinch takes it back out.
   await page.locator(".quest_level_button").tap();
@@ -107,7 +110,9 @@ test("a pinch zooms in once and a pinch on the zoomed map zooms out once, also a
   await page.evaluate(() => window.device.sfx.takePlayed());
   await pinch(page, true);
   await pinch(page, true);
-  expect((await page.evaluate(() => window.device.sfx.takePlayed())).filter((s) => s === "ZOOM_SFX")).toHaveLength(1);
+  expect(
+    (await page.evaluate(() => window.device.sfx.takePlayed())).filter((s) => s === "ZOOM_SFX"),
+  ).toHaveLength(1);
 });
 
 test("Back on the zoomed map zooms out, and on the overview opens the main menu", async ({ page }) => {

@@ -14,7 +14,9 @@ export class Hibernation {
 
   /** The wait applies: it runs or no key is held, at a level from `minLevel` on. */
   isEligible(): boolean {
-    return (hibernation.hibercountdown > 0 || currency.keys <= 0) && progress.current.level >= hibernation.minLevel;
+    return (
+      (hibernation.hibercountdown > 0 || currency.keys <= 0) && progress.current.level >= hibernation.minLevel
+    );
   }
 }
 

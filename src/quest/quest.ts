@@ -269,7 +269,9 @@ export class Quest {
     quest.yOffset = h / 2;
 
     const here = levelButton(hereEl, quest.hereLevel());
-    for (const left of Array.from(hereEl.querySelectorAll(".level_state, .level_title, .level_number, .friends_column")))
+    for (const left of Array.from(
+      hereEl.querySelectorAll(".level_state, .level_title, .level_number, .friends_column"),
+    ))
       left.remove();
     quest.dom.here = here;
     const t = spiral.hereTranslation(here.index);
@@ -512,7 +514,11 @@ export class Quest {
     const unlockedTo = progress.unlockedTo;
     const i = button.index;
     const state =
-      i < unlockedTo || (app.debugMode && i > unlockedTo) ? "completed" : i === unlockedTo ? "current" : "locked";
+      i < unlockedTo || (app.debugMode && i > unlockedTo)
+        ? "completed"
+        : i === unlockedTo
+          ? "current"
+          : "locked";
     if (inner) {
       inner.classList.remove("level_completed", "level_current", "level_locked");
       inner.classList.add(`level_${state}`);
@@ -532,7 +538,8 @@ export class Quest {
   }
 
   ClickedLevel(button: LevelButton): void {
-    for (const column of Array.from(document.querySelectorAll(".progress_map_area .friends_column"))) column.remove();
+    for (const column of Array.from(document.querySelectorAll(".progress_map_area .friends_column")))
+      column.remove();
     for (const b of [quest.dom.here, ...quest.levelButtons]) if (b) b.friends = null;
     if (button.locked) {
       utils.ShakeElement(button.inner, 4, 5);
@@ -577,7 +584,10 @@ export class Quest {
   /** Opens the level start screen, or the waiting screen when a key wait applies. */
   StartLevel(): void {
     const i = progress.current.level;
-    if ((hibernation.hibercountdown < hibernation.minCount && currency.keys >= 1) || i < hibernation.minLevel) {
+    if (
+      (hibernation.hibercountdown < hibernation.minCount && currency.keys >= 1) ||
+      i < hibernation.minLevel
+    ) {
       hibernation.pauseCountdown = true;
       quest.levelButtons = [];
       wireframe.Load("level");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GLIDE_FACTOR, dotPoint, glideStep, hereTranslation, levelDot, spiralPoint } from "./spiral";
+import { dotPoint, GLIDE_FACTOR, glideStep, hereTranslation, levelDot, spiralPoint } from "./spiral";
 
 function glide(offset: number, fast = true): { distance: number; frames: number } {
   let v = offset * GLIDE_FACTOR;

@@ -32,7 +32,8 @@ export class Tutorials {
 
   /** Hides the tutorial's layer. */
   hideOverlay(): void {
-    for (const layer of Array.from(document.querySelectorAll<HTMLElement>(".tutorial_overlay"))) layer.hidden = true;
+    for (const layer of Array.from(document.querySelectorAll<HTMLElement>(".tutorial_overlay")))
+      layer.hidden = true;
   }
 
   Load(): void {
