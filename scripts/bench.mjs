@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { mapFigures } from "./bench/map.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
@@ -628,6 +629,8 @@ FIGURES.push({
     return result;
   },
 });
+
+FIGURES.push(...mapFigures({ freshPage, median }));
 
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
