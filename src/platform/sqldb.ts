@@ -22,7 +22,18 @@ export interface FileStore {
 
 export type EngineLoader = () => Promise<Sqlite3Static>;
 
+/**
+ * Settles once the page has loaded what its start asked for. Fetches begun before the load event
+ * hold it back, so the start-up screen's pictures are in before the engine's script and wasm (over a
+ * megabyte to fetch and compile) compete with them.
+ */
+function pageLoaded(): Promise<void> {
+  if (typeof document === "undefined" || document.readyState === "complete") return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
+}
+
 const loadBrowserEngine: EngineLoader = async () => {
+  await pageLoaded();
   const { default: init } = await import("@sqlite.org/sqlite-wasm");
   return init();
 };
