@@ -9,6 +9,9 @@ import {
   topPage,
 } from "../support/mainmenu";
 
+// These journeys start as a user does: a cold start of the real app.
+test.use({ appStarts: true });
+
 const exited = (page: Page) => page.evaluate(() => window.device.lifecycle.hasExited());
 const back = (page: Page) => page.evaluate(() => window.device.lifecycle.back());
 
@@ -72,6 +75,11 @@ const TAPPED: [string, string][] = [
   ["sidemenu_left", "side_menu_close_left"],
   ["sidemenu_right", "side_menu_close_right"],
   ["module_themes", "close_button"],
+  ["missions", "close_button"],
+  ["missions_quest", "close_button"],
+  ["achievements", "close_button"],
+  ["leaderboard", "close_button"],
+  ["notifications_quest", "close_button"],
   ["level", "quest_menu_button"],
   ["level_completed", "progress_icon"],
   ["ratteb", "progress_icon_ratteb"],
@@ -195,7 +203,7 @@ test("screens Back does not know, and every screen during the Quest tutorial, ig
   expect(await exited(page)).toBe(false);
 });
 
-test("before any screen has arrived Back does nothing", async ({ page }) => {
+test("on the start-up screen, before any mode has arrived, Back does nothing", async ({ page }) => {
   await openMainMenu(page, { skipMenu: true });
   await back(page);
   await back(page);

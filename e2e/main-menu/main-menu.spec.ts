@@ -1,6 +1,9 @@
 import { expect, test } from "../fixtures";
 import { clearAlerts, openMainMenu, requestedPage, screenshot, topPage } from "../support/mainmenu";
 
+// These journeys start as a user does: a cold start of the real app.
+test.use({ appStarts: true });
+
 test("in English only the English tiles are in the menu, in Arabic only the Arabic ones", async ({
   page,
 }) => {
@@ -62,7 +65,7 @@ for (const [skip, tutorial] of [
 test("opening the menu leaves every mode: ambience, sound engine, reader cover and page counter", async ({
   page,
 }) => {
-  await openMainMenu(page, { clock: true, storage: { currentModule: "quest" } });
+  await openMainMenu(page, { clock: true });
   await page.evaluate(async () => {
     const v = window.velmora;
     await v.sfxloader.init();
@@ -137,4 +140,22 @@ test.describe("with analytics on", () => {
     );
     expect(await page.evaluate(() => window.velmora.sfxloader.player.takePlayed())).toEqual(["SELECT_SFX"]);
   });
+});
+
+test("the tutorial bar's Skip ends the Quest tutorial for good and opens the map", async ({ page }) => {
+  await openMainMenu(page);
+  const bar = page.locator("#tutorial_skip_bar");
+  await expect(bar).toHaveClass(/\btutorial\b/);
+  await expect(bar).toHaveClass(/\bskipBar\b/);
+  await expect(bar).toBeHidden();
+  await page.evaluate(() => {
+    window.velmora.quest.tutorialMode = true;
+    (document.getElementById("tutorial_skip_bar") as HTMLElement).hidden = false;
+  });
+  await clearAlerts(page);
+  await bar.locator(".tutorial_skip").tap();
+  await expect(bar).toBeHidden();
+  expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(false);
+  expect(await page.evaluate(() => window.velmora.saves.GetItem("skipQuestTutorial"))).toBe("true");
+  await expect.poll(() => requestedPage(page)).toBe("quest");
 });

@@ -4,7 +4,7 @@ import { MemoryStore } from "../platform/storage";
 import { quest } from "../quest/quest";
 import { backnav } from "./backnav";
 import "./dialogs";
-import { myConsole } from "./myconsole";
+import { myConsole } from "../platform/myconsole";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { wireframe } from "./wireframe";
@@ -61,12 +61,17 @@ describe("Back on the main menu", () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 
-  it("does nothing at all while the Quest tutorial runs", () => {
+  it("does nothing but say so in the log while the Quest tutorial runs", () => {
     quest.tutorialMode = true;
+    const log = vi.spyOn(myConsole, "Log");
     backnav.BackClick();
     backnav.BackClick();
     expect(message()).toBeNull();
     expect(exit).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ["Back button is disabled in tutorial mode"],
+      ["Back button is disabled in tutorial mode"],
+    ]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { app } from "./app";
 import { dialogs } from "./dialogs";
 import { markup } from "./markup";
-import { myConsole } from "./myconsole";
 import { saves } from "./saves";
 import { settings } from "./settings";
 
@@ -62,6 +62,14 @@ describe("popup", () => {
     dialogs.popup(HOSTILE, 100);
     expect(message()?.querySelector("img")).toBeNull();
     expect(message()?.textContent).toBe(HOSTILE);
+  });
+
+  it("breaks the line where a fixed text says <br/>, and reads no other tag", () => {
+    dialogs.popup("one<br/>two<BR />three <b>x</b>", 100);
+    const box = message()?.querySelector(".popup_message_content");
+    expect(box?.querySelectorAll("br")).toHaveLength(2);
+    expect(box?.querySelector("b")).toBeNull();
+    expect(box?.textContent).toBe("onetwothree <b>x</b>");
   });
 });
 

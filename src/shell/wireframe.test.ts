@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
 import { buildConfig } from "../platform/config";
 import { setFileFetcher } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { analytics } from "./analytics";
-import { myConsole } from "./myconsole";
 import { pages } from "./pages";
 import { saves } from "./saves";
 import { settings } from "./settings";
@@ -114,6 +114,19 @@ describe("unwinding with close and back", () => {
     expect(names()).toEqual(["home", "pop_a"]);
     expect(runs.get("pop_a")).toBe(2);
     expect(popoverLayer().textContent).toContain("A");
+  });
+
+  it("removes the shown popup, popping its records only when asked", async () => {
+    await load("home");
+    await load("pop_a");
+    await load("pop_b");
+    wireframe.RemoveCurrentPopover(false);
+    expect(popoverLayer().hidden).toBe(true);
+    expect(names()).toEqual(["home", "pop_a", "pop_b"]);
+    await load("pop_a");
+    wireframe.RemoveCurrentPopover(true);
+    expect(popoverLayer().childElementCount).toBe(0);
+    expect(names()).toEqual(["home"]);
   });
 
   it("reloads the page beneath a closed full page, running its script again", async () => {

@@ -1,10 +1,10 @@
 import { easeInOut, scrollTween, slideDown, slideUp, tween } from "../platform/animation";
 import { readAppFile } from "../platform/files";
 import { onSwipe } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { analytics } from "./analytics";
 import { app } from "./app";
 import { audioplayer } from "./audioplayer";
-import { myConsole } from "./myconsole";
 import { pages } from "./pages";
 import { settings } from "./settings";
 import { bindTap } from "./taps";
@@ -184,10 +184,16 @@ export class Wireframe {
     }
   }
 
-  /** Removes the popover content and hides its layer; the stack is untouched. */
-  RemoveCurrentPopover(): void {
+  /**
+   * Removes the popover content and hides its layer. With `popRecords` the popup records on top
+   * of the stack go too; without it the stack is untouched.
+   */
+  RemoveCurrentPopover(popRecords = false): void {
     this.dom.popover.current?.element.remove();
     this.RemovePopover();
+    if (!popRecords) return;
+    const stack = this.navigationStack;
+    while (stack.length > 0 && stack[stack.length - 1]?.popover) stack.pop();
   }
 
   /** Empties and hides the popover layer. */
@@ -257,7 +263,7 @@ export class Wireframe {
     if (app.currentModule === "reader") {
       // A text size chosen in the menu left the basmala fitted to the old one.
       this.sideMenuClosedInReader?.();
-      (app as { registrationReminder?: () => void }).registrationReminder?.();
+      app.registrationReminder();
     }
   }
 
