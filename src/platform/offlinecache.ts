@@ -1,0 +1,93 @@
+// The app's own files on the device. On a phone they ship inside the app; in a browser a service
+// worker generated at build time keeps the built files in the browser's cache, so that the app
+// starts and reads with no network.
+//
+// A new build is fetched by the browser in the background while an older one runs; it waits
+// until the next start, which hands over to it before the app begins (a page reload), so a
+// running app never reads the files of another build.
+
+/** The explanation files' cache of this build, named by the build (see vite.config.ts). */
+declare const __EXPLANATIONS_CACHE__: string;
+const EXPLANATIONS_PREFIX = "velmora-explanations-";
+
+/** What the start does: go on with this build, or wait for the reload into a newer one. */
+export type StartOutcome = "current" | "reloading";
+
+/** The part of the browser this module uses, so that tests can stand in for it. */
+export interface WorkerHost {
+  container: ServiceWorkerContainer | null;
+  caches: CacheStorage | null;
+  reload: () => void;
+}
+
+function browserHost(): WorkerHost {
+  const container =
+    typeof navigator !== "undefined" && "serviceWorker" in navigator ? navigator.serviceWorker : null;
+  return {
+    container,
+    caches: typeof caches !== "undefined" ? caches : null,
+    reload: () => window.location.reload(),
+  };
+}
+
+export class OfflineCache {
+  private host: WorkerHost | null = null;
+
+  /** Tests hand in a stand-in for the browser. */
+  useHost(host: WorkerHost): void {
+    this.host = host;
+  }
+
+  private get browser(): WorkerHost {
+    this.host ??= browserHost();
+    return this.host;
+  }
+
+  /**
+   * Run once at start, before the app does any work. With `wanted` the worker is registered (and
+   * a build that finished downloading since the last start takes over); without it a worker left
+   * from an earlier start is removed, so that the app is served by the network alone.
+   */
+  async start(wanted: boolean): Promise<StartOutcome> {
+    const { container } = this.browser;
+    if (!container) return "current";
+    try {
+      if (!wanted) {
+        const old = await container.getRegistration();
+        if (old) await old.unregister();
+        return "current";
+      }
+      const registration = await container.register("sw.js", { scope: "./" });
+      const waiting = registration.waiting;
+      if (waiting) {
+        // A page the older build served reloads into the new one; a page the network served
+        // (a first visit, a forced reload) already is the new build.
+        const served = container.controller !== null;
+        if (served)
+          container.addEventListener("controllerchange", () => this.browser.reload(), { once: true });
+        waiting.postMessage({ type: "SKIP_WAITING" });
+        if (served) return "reloading";
+      }
+      void this.dropOldExplanations();
+      return "current";
+    } catch (error) {
+      // Without the worker the app still runs from the network.
+      console.warn("The offline copy of the app is not available:", error);
+      return "current";
+    }
+  }
+
+  /** Removes the explanation caches of earlier builds. */
+  async dropOldExplanations(): Promise<void> {
+    const store = this.browser.caches;
+    if (!store) return;
+    const names = await store.keys();
+    await Promise.all(
+      names
+        .filter((name) => name.startsWith(EXPLANATIONS_PREFIX) && name !== __EXPLANATIONS_CACHE__)
+        .map((name) => store.delete(name)),
+    );
+  }
+}
+
+export const offlineCache = new OfflineCache();
