@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OfflineCache, type WorkerHost } from "./offlinecache";
+import { EXPLANATIONS_CACHE, OfflineCache, type WorkerHost } from "./offlinecache";
 
 /** A browser with a worker registration in a given state, recording what the module does to it. */
 function fakeBrowser(state: {
@@ -10,7 +10,7 @@ function fakeBrowser(state: {
 }) {
   const log: string[] = [];
   const listeners: (() => void)[] = [];
-  const cacheNames = ["workbox-precache-v2-x", "velmora-explanations-old", __EXPLANATIONS_CACHE__];
+  const cacheNames = ["workbox-precache-v2-x", "velmora-explanations-old", EXPLANATIONS_CACHE];
   const registration = {
     waiting: state.waiting ? { postMessage: (m: { type: string }) => log.push(`message ${m.type}`) } : null,
     unregister: async () => {

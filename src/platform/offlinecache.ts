@@ -8,6 +8,7 @@
 
 /** The explanation files' cache of this build, named by the build (see vite.config.ts). */
 declare const __EXPLANATIONS_CACHE__: string;
+export const EXPLANATIONS_CACHE = __EXPLANATIONS_CACHE__;
 const EXPLANATIONS_PREFIX = "velmora-explanations-";
 
 /** What the start does: go on with this build, or wait for the reload into a newer one. */
@@ -84,7 +85,7 @@ export class OfflineCache {
     const names = await store.keys();
     await Promise.all(
       names
-        .filter((name) => name.startsWith(EXPLANATIONS_PREFIX) && name !== __EXPLANATIONS_CACHE__)
+        .filter((name) => name.startsWith(EXPLANATIONS_PREFIX) && name !== EXPLANATIONS_CACHE)
         .map((name) => store.delete(name)),
     );
   }
