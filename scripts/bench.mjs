@@ -439,6 +439,32 @@ FIGURES.push(
     },
   },
   {
+    // The same start served by the offline copy: the worker and its cache filled by an earlier visit.
+    name: "warm_start_to_intro",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base, {}, { start: true });
+      await page.addInitScript(() => {
+        window.velmoraServiceWorker = true;
+      });
+      await page.goto(base);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await introShown(page);
+      await page.goto("about:blank");
+      const t0 = Date.now();
+      await page.goto(base);
+      await introShown(page);
+      const ms = Date.now() - t0;
+      const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      await close();
+      if (!served) throw new Error("the start was not served by the offline copy");
+      return ms;
+    },
+  },
+  {
     name: "returning_start_to_main_by_tap",
     unit: "ms",
     async run(base) {
