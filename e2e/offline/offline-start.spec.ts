@@ -105,6 +105,7 @@ test("with no network a reload starts from the offline copy: main menu, the read
   await box.press("Enter");
   await expect(page.locator("#search_results")).toBeVisible();
   await expect(page.locator(".search_block")).toHaveCount(10);
+  await page.screenshot({ path: "e2e/.screens/offline-search-en.png" });
 });
 
 test("a newer build reaches the start after it has downloaded, whole: its start page with its own screens", async ({
