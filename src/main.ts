@@ -139,8 +139,8 @@ if (buildConfig.testHooks) {
 }
 
 // The offline copy is settled first: when a newer build is waiting, the page reloads into it
-// before the app reads or stores anything.
-const build = offlineCache.start(offlineCopyWanted());
+// before the app reads or stores anything. The development server has no built copy to keep.
+const build = offlineCache.start(offlineCopyWanted() && import.meta.env.PROD);
 // Document ready: size the screens, follow the window, then start (device ready comes after).
 lifecycle.onDocumentReady(() => {
   app.OnResize();
