@@ -11,6 +11,7 @@ import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
 import { bindTap } from "../src/shell/taps";
 import { utils } from "../src/shell/utils";
+import { wireframe } from "../src/shell/wireframe";
 
 export const COVER_MS = 1500;
 export const COVER_FADE_MS = 600;
@@ -76,6 +77,7 @@ export function entry({ content }: PageContext): void {
   profile.LoadFont();
   reader.ShowTitleBar();
   reader.refitBasmala();
+  wireframe.sideMenuClosedInReader = () => reader.refitBasmala();
   reader.startPageTimer();
   app.FormatForCurrentLanguage();
 }
