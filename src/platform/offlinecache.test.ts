@@ -100,6 +100,7 @@ describe("the app's offline copy at start", () => {
   it("removes a worker left from an earlier start when none is wanted, and registers none", async () => {
     const { cache, log } = fakeBrowser({ registered: true });
     expect(await cache.start(false)).toBe("current");
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toEqual(["unregister"]);
   });
 

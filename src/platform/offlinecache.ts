@@ -52,12 +52,12 @@ export class OfflineCache {
   async start(wanted: boolean): Promise<StartOutcome> {
     const { container } = this.browser;
     if (!container) return "current";
+    if (!wanted) {
+      // The start does not wait for it: a worker left over is gone by the next start.
+      void this.removeWorker(container);
+      return "current";
+    }
     try {
-      if (!wanted) {
-        const old = await container.getRegistration();
-        if (old) await old.unregister();
-        return "current";
-      }
       const registration = await container.register("sw.js", { scope: "./" });
       const waiting = registration.waiting;
       if (waiting) {
@@ -75,6 +75,15 @@ export class OfflineCache {
       // Without the worker the app still runs from the network.
       console.warn("The offline copy of the app is not available:", error);
       return "current";
+    }
+  }
+
+  private async removeWorker(container: ServiceWorkerContainer): Promise<void> {
+    try {
+      const old = await container.getRegistration();
+      if (old) await old.unregister();
+    } catch (error) {
+      console.warn("The offline copy could not be removed:", error);
     }
   }
 
