@@ -19,6 +19,8 @@ const test = base.extend<{ build: ServedBuild }>({
   },
 });
 test.use({ appStarts: true });
+// Each journey fills the offline copy (the whole build) and starts the app two or three times.
+test.slow();
 
 /** Page 3 of the printed layout opens at 2:6, global verse 13. */
 const AT_PAGE_3 = { currentSurah: "2", currentAyah: "6", currentPage: "3", currentJuz: "1", tafseer: "4" };
