@@ -32,12 +32,12 @@ async function untilOfflineCopyServes(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-/** Taps through the start-up screen to the main menu. */
+/** Taps through the start-up screen to the main menu (a slow start may have moved on by itself). */
 async function toMainMenu(page: Page): Promise<void> {
-  await page.locator(".startup_screen").waitFor();
+  const menu = page.locator(".main_menu");
   await expect(async () => {
-    await page.locator(".startup_screen").click({ timeout: 500 });
-    await expect(page.locator(".main_menu")).toBeVisible({ timeout: 500 });
+    if (!(await menu.isVisible())) await page.locator(".startup_screen").click({ timeout: 500 });
+    await expect(menu).toBeVisible({ timeout: 500 });
   }).toPass();
 }
 
