@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { compileRules, normalizeSearchText, plainSearchVerse, SEARCH_RULES } from "./search-normalize";
+import {
+  alignWords,
+  compileRules,
+  normalizeSearchText,
+  plainDictationVerse,
+  plainSearchVerse,
+  SEARCH_RULES,
+} from "./search-normalize";
 
 describe("the search normalisation", () => {
   it.each([
@@ -43,5 +50,65 @@ describe("the search normalisation", () => {
   it("leaves a verse's search form unchanged when it is normalised again", () => {
     const verse = plainSearchVerse("وَعَلَىٰٓ أَبۡصَٰرِهِمۡ غِشَٰوَةٞۖ وَلَهُمۡ عَذَابٌ عَظِيمٞ\n");
     expect(normalizeSearchText(verse)).toBe(verse);
+  });
+});
+
+describe("pairing a verse's words with its dictation spelling", () => {
+  /** Each pairing as "shown words=dictation words". */
+  function pairs(shown: string, other: string): string[] {
+    const a = shown.split(" ");
+    const b = other.split(" ");
+    return alignWords(a, b).map(
+      (g) => `${a.slice(g.from, g.to).join("+")}=${b.slice(g.otherFrom, g.otherTo).join("+")}`,
+    );
+  }
+
+  it.each([
+    [
+      "word for word",
+      "ذلك الكتب لا ريب",
+      "ذالك الكتاب لا ريب",
+      ["ذلك=ذالك", "الكتب=الكتاب", "لا=لا", "ريب=ريب"],
+    ],
+    [
+      "a vocative written apart",
+      "يايها الناس اعبدوا",
+      "يا ايها الناس اعبدوا",
+      ["يايها=يا+ايها", "الناس=الناس", "اعبدوا=اعبدوا"],
+    ],
+    ["one word in three", "قال يبنوم لا", "قال يا ابن ام لا", ["قال=قال", "يبنوم=يا+ابن+ام", "لا=لا"]],
+    [
+      "a word the verse writes in two parts",
+      "نفسا فادر تم فيها",
+      "نفسا فاداراتم فيها",
+      ["نفسا=نفسا", "فادر+تم=فاداراتم", "فيها=فيها"],
+    ],
+    [
+      "a split late in the verse",
+      "قال موسي لقومه يقوم انكم",
+      "قال موسي لقومه يا قوم انكم",
+      ["قال=قال", "موسي=موسي", "لقومه=لقومه", "يقوم=يا+قوم", "انكم=انكم"],
+    ],
+  ])("pairs %s", (_case, shown, other, expected) => {
+    expect(pairs(shown, other)).toEqual(expected);
+  });
+
+  it("still pairs lists far apart in length, leaving words without a partner", () => {
+    const groups = alignWords(["الله"], ["بسم", "الله", "الرحمان", "الرحيم", "ملك"]);
+    expect(groups.map((g) => g.otherTo - g.otherFrom).reduce((a, b) => a + b)).toBe(5);
+    expect(groups.at(-1)).toMatchObject({ to: 1, otherTo: 5 });
+    expect(alignWords([], [])).toEqual([]);
+  });
+
+  it("writes the dictation text in letters only, with the verse's pause spaces at the paired words", () => {
+    // The hizb sign, a direction mark and a prostration sign are no words.
+    expect(
+      plainDictationVerse(
+        "۞ ذالك الكتاب لا ريب فيه هدى للمتقين\u200F ۩",
+        "ذلك الكتب لا ريب  فيه  هدي للمتقين",
+      ),
+    ).toBe("ذالك الكتاب لا ريب  فيه  هدي للمتقين");
+    // A pause after a word the dictation text writes in two stands after both of them.
+    expect(plainDictationVerse("يا أيها الناس اعبدوا", "يايها  الناس اعبدوا")).toBe("يا ايها  الناس اعبدوا");
   });
 });
