@@ -1,7 +1,5 @@
 import "./sidemenu.css";
 import { quest } from "../src/quest/quest";
-// The Reciters and Fonts sections are filled by the reader's options.
-import "../src/reader/readeroptions";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
 import { sidemenu } from "../src/shell/sidemenu";

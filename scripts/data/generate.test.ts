@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { getAyahCountInSurah } from "quran-meta";
 import { beforeAll, describe, expect, it } from "vitest";
-import { alignWords, compileRules, normalizeSearchText } from "../../src/reader/search-normalize";
+import { alignWords, compileRules, normalizeSearchText } from "../../src/quran/search-normalize";
 import { buildDataFiles, readSources, type Sources, tablesFileText } from "./generate";
 
 let sources: Sources;
@@ -137,7 +137,7 @@ describe("the generated Quran data", () => {
   });
 
   it("matches the committed lookup tables", () => {
-    const committed = readFileSync(join(import.meta.dirname, "../../src/reader/quran-tables.json"), "utf8");
+    const committed = readFileSync(join(import.meta.dirname, "../../src/quran/quran-tables.json"), "utf8");
     expect(committed).toBe(tablesFileText(sources));
   });
 });

@@ -7,8 +7,8 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { HizbQuarterList, JuzList, PageList, SurahList } from "quran-meta";
-import type { QuranTables, SurahTableRow } from "../../src/reader/quranproject";
-import { plainDictationVerse, plainSearchVerse, SEARCH_RULES } from "../../src/reader/search-normalize";
+import type { QuranTables, SurahTableRow } from "../../src/quran/quranproject";
+import { plainDictationVerse, plainSearchVerse, SEARCH_RULES } from "../../src/quran/search-normalize";
 import { startDataBundle } from "./startdata";
 
 interface SourceVerse {

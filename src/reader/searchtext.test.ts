@@ -4,13 +4,13 @@ import init from "@sqlite.org/sqlite-wasm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
 import { setFileFetcher } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { MemoryFiles, sqlDb } from "../platform/sqldb";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
+import { quran } from "../quran/quran";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { wireframe } from "../shell/wireframe";
-import { quran } from "./quran";
 import { reader } from "./reader";
 import { type SearchRow, searchtext, termForms } from "./searchtext";
 

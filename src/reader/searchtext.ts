@@ -1,21 +1,22 @@
 import { loadJson } from "../platform/files";
 import { type GestureHandle, gestures, type PanEvent } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { type SqlDatabase, type SqlStatement, sqlDb } from "../platform/sqldb";
-import { myConsole } from "../shell/myconsole";
-import { LANGUAGE_ARABIC, settings } from "../shell/settings";
-import { bindTap, unbindTap } from "../shell/taps";
-import { utils } from "../shell/utils";
-import { wireframe } from "../shell/wireframe";
-import { quran } from "./quran";
-import { QuranProject } from "./quranproject";
-import { reader } from "./reader";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import {
   alignWords,
   normalizeSearchText as applyRules,
   type CompiledRule,
   compileRules,
   wordPositions,
-} from "./search-normalize";
+} from "../quran/search-normalize";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { bindTap, unbindTap } from "../shell/taps";
+import { utils } from "../shell/utils";
+import { wireframe } from "../shell/wireframe";
+import { reader } from "./reader";
+import { readingPosition } from "./readingposition";
 
 export const SEARCH_DB = "my.db";
 export const NORMALIZED_FILE = "data/normalized.json";
@@ -517,11 +518,7 @@ export class Searchtext {
   LoadResultPage(block: HTMLElement): void {
     const surah = Number(block.dataset.surah);
     const ayah = Number(block.dataset.ayah);
-    const position = reader.current.indices;
-    position.page = QuranProject.ayah.page(surah, ayah);
-    position.surah = surah;
-    position.ayah = ayah;
-    reader.SaveSettings();
+    readingPosition.moveTo({ page: QuranProject.ayah.page(surah, ayah), surah, ayah });
     reader.skipCover = true;
     reader.DeleteAudio();
     wireframe.Load("reader");
