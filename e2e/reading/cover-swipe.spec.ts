@@ -5,6 +5,7 @@ import { shownPage, swipe } from "./reader-screen";
 
 // A swipe the page does not take must not become the browser's history step, which the app takes
 // as the Back button.
+test.use({ appStarts: true });
 
 test("a swipe to the right while the cover fades keeps the reader and turns nothing; once the cover is gone it turns the page", async ({
   page,

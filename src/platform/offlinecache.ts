@@ -8,7 +8,8 @@
 
 /** The explanation files' cache of this build, named by the build (see vite.config.ts). */
 declare const __EXPLANATIONS_CACHE__: string;
-export const EXPLANATIONS_CACHE = __EXPLANATIONS_CACHE__;
+/** Empty in a bundle made without the app's build settings (the tests' harness pages). */
+export const EXPLANATIONS_CACHE = typeof __EXPLANATIONS_CACHE__ === "string" ? __EXPLANATIONS_CACHE__ : "";
 const EXPLANATIONS_PREFIX = "velmora-explanations-";
 
 /** What the start does: go on with this build, or wait for the reload into a newer one. */
@@ -90,7 +91,7 @@ export class OfflineCache {
   /** Removes the explanation caches of earlier builds. */
   async dropOldExplanations(): Promise<void> {
     const store = this.browser.caches;
-    if (!store) return;
+    if (!store || !EXPLANATIONS_CACHE) return;
     const names = await store.keys();
     await Promise.all(
       names
