@@ -141,7 +141,8 @@ test("a mode whose screen does not open is not remembered: the next launch start
 });
 
 test("the key wait and the reciter come back from the last run", async ({ page }) => {
-  await page.clock.install({ time: new Date(2026, 2, 10, 12, 0, 0) });
+  // The clock stands at one moment while the timers run, so a slow start does not lengthen the pause.
+  await page.clock.setFixedTime(new Date(2026, 2, 10, 12, 0, 0));
   const pausedAt = new Date(2026, 2, 10, 12, 0, 0).getTime() - 100200;
   await seedStorage(page, {
     ...RETURNING,
