@@ -1,0 +1,47 @@
+import { statusBar } from "../src/platform/statusbar";
+import { reader } from "../src/reader/reader";
+import { meditation } from "../src/reflect/meditation";
+import "../src/reflect/meditation.css";
+import { themesreflect } from "../src/reflect/themesreflect";
+import { analytics } from "../src/shell/analytics";
+import { app } from "../src/shell/app";
+import { audioplayer } from "../src/shell/audioplayer";
+import type { PageContext } from "../src/shell/pages";
+import { saves } from "../src/shell/saves";
+
+const AUDIO_ON = "images/sound_options_on.png";
+// A folder reaches an address only as a plain relative path of the app or the data directory.
+const FOLDER = /^[A-Za-z0-9_./-]+$/;
+
+function themeFolder(): string | null {
+  const folder = themesreflect.myThemeFolder ?? saves.GetItem("myThemeReflectFolder");
+  if (!folder || !FOLDER.test(folder) || folder.split("/").includes("..")) return null;
+  return folder.replace(/\/+$/, "");
+}
+
+export function entry({ content }: PageContext): void {
+  analytics.trackView("Reflect Main");
+  statusBar.hide();
+  (themesreflect as { CheckGifts?: () => void }).CheckGifts?.();
+  const folder = themeFolder();
+  const background = content.querySelector<HTMLImageElement>(".meditation_background");
+  if (folder && background) background.src = `${folder}/theme.gif`;
+  const screen = content.querySelector<HTMLElement>(".meditation_screen") ?? content;
+  meditation.Init(screen);
+  app.FormatForCurrentLanguage();
+  const menu = content.querySelector<HTMLElement>(".menu_button");
+  if (menu) menu.hidden = app.buildType === "Beta";
+}
+
+export const actions = {
+  leave: () => audioplayer.PlaySelectSFX(),
+  goTo: () => {
+    audioplayer.PlaySelectSFX();
+    reader.DeleteAudio();
+  },
+  audioOptions: (control: HTMLElement) => {
+    audioplayer.PlaySelectSFX();
+    const image = control.querySelector<HTMLImageElement>("img");
+    if (image) image.src = AUDIO_ON;
+  },
+};

@@ -1,0 +1,177 @@
+// Draws the Reflect screen's artwork as SVG: the first Reflect theme's moving background
+// (images/themesreflect/1/theme.gif), the headphones picture, the microphone button's two looks,
+// the audio options' icons, slider track and handle, and the options button. PNG and GIF frames
+// are rendered by rsvg-convert and put together by ImageMagick ("apt-get install librsvg2-bin
+// imagemagick"). The outputs are committed, so a build needs no image tools.
+
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+
+const ROOT = new URL("..", import.meta.url).pathname;
+const NIGHT = "#0b1a2e";
+const DUSK = "#163a4f";
+const GOLD = "#e3c27a";
+const INK = "#f6f1e3";
+const TEAL = "#1d7a72";
+
+function svg(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+function out(path) {
+  const full = join(ROOT, path);
+  mkdirSync(dirname(full), { recursive: true });
+  return full;
+}
+
+const work = mkdtempSync(join(tmpdir(), "reflect-art-"));
+
+function png(path, width, height, body, scale = 2) {
+  const source = join(work, "one.svg");
+  writeFileSync(source, svg(width, height, body));
+  execFileSync("rsvg-convert", [
+    "-w",
+    String(width * scale),
+    "-h",
+    String(height * scale),
+    source,
+    "-o",
+    out(path),
+  ]);
+  console.log(path);
+}
+
+function svgFile(path, width, height, title, body) {
+  writeFileSync(out(path), `${svg(width, height, `<title>${title}</title>${body}`)}\n`);
+  console.log(path);
+}
+
+// --- the theme: dunes under a night sky, stars that breathe and a lantern glow that sways ---
+
+function seeded(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+const W = 390;
+const H = 260;
+const rnd = seeded(11);
+const STARS = Array.from({ length: 34 }, () => ({
+  x: rnd() * W,
+  y: rnd() * H * 0.55,
+  r: 0.6 + rnd() * 1.4,
+  phase: rnd() * Math.PI * 2,
+}));
+
+function themeFrame(t) {
+  const turn = 2 * Math.PI * t;
+  const stars = STARS.map(
+    (s) =>
+      `<circle cx="${s.x.toFixed(1)}" cy="${s.y.toFixed(1)}" r="${s.r.toFixed(2)}" fill="${INK}" opacity="${(0.35 + 0.65 * (0.5 + 0.5 * Math.sin(turn + s.phase))).toFixed(2)}"/>`,
+  ).join("");
+  const drift = 6 * Math.sin(turn);
+  const glow = 0.55 + 0.25 * Math.sin(turn * 2);
+  return svg(
+    W,
+    H,
+    `<defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${DUSK}"/><stop offset="1" stop-color="#1f5460"/></linearGradient>
+      <radialGradient id="moon" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${GOLD}" stop-opacity="${glow.toFixed(2)}"/><stop offset="1" stop-color="${GOLD}" stop-opacity="0"/></radialGradient>
+    </defs>
+    <rect width="${W}" height="${H}" fill="url(#sky)"/>
+    ${stars}
+    <circle cx="${(300 + drift).toFixed(1)}" cy="70" r="46" fill="url(#moon)"/>
+    <path d="M${(300 + drift).toFixed(1)} 52a18 18 0 1 0 12 32a15 15 0 1 1 -12 -32z" fill="${GOLD}"/>
+    <path d="M0 ${H} L0 176 C70 150 130 ${(160 + 4 * Math.sin(turn)).toFixed(1)} 200 170 C270 180 330 150 ${W} 160 L${W} ${H}Z" fill="#1a4650"/>
+    <path d="M0 ${H} L0 206 C90 186 170 ${(214 + 3 * Math.cos(turn)).toFixed(1)} 250 200 C310 190 350 196 ${W} 204 L${W} ${H}Z" fill="#143842"/>
+    <path d="M0 ${H} L0 232 C110 220 230 238 ${W} 226 L${W} ${H}Z" fill="#0e2a33"/>`,
+  );
+}
+
+function theme() {
+  const frames = 16;
+  const files = [];
+  for (let i = 0; i < frames; i++) {
+    const source = join(work, `f${String(i).padStart(2, "0")}.svg`);
+    const raster = source.replace(/\.svg$/, ".png");
+    writeFileSync(source, themeFrame(i / frames));
+    execFileSync("rsvg-convert", [source, "-o", raster]);
+    files.push(raster);
+  }
+  const path = "images/themesreflect/1/theme.gif";
+  execFileSync("convert", [
+    "-delay",
+    "18",
+    "-loop",
+    "0",
+    ...files,
+    "-dither",
+    "None",
+    "-colors",
+    "128",
+    "-layers",
+    "OptimizeTransparency",
+    out(path),
+  ]);
+  console.log(path);
+}
+
+// --- pictures and controls ---
+
+const headphones = (stroke, width) =>
+  `<path d="M20 58v-8a30 30 0 0 1 60 0v8" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round"/>` +
+  `<rect x="12" y="54" width="18" height="30" rx="7" fill="${stroke}"/>` +
+  `<rect x="70" y="54" width="18" height="30" rx="7" fill="${stroke}"/>`;
+
+const microphone = (color) =>
+  `<rect x="40" y="18" width="20" height="38" rx="10" fill="${color}"/>` +
+  `<path d="M30 46a20 20 0 0 0 40 0M50 66v12M38 80h24" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round"/>`;
+
+function micButton(on) {
+  const ring = on
+    ? `<circle cx="50" cy="50" r="47" fill="${TEAL}" stroke="${GOLD}" stroke-width="3"/><circle cx="50" cy="50" r="40" fill="none" stroke="${GOLD}" stroke-width="1" opacity="0.6"/>`
+    : `<circle cx="50" cy="50" r="47" fill="${NIGHT}" fill-opacity="0.7" stroke="${INK}" stroke-opacity="0.6" stroke-width="3"/>`;
+  const slash = on
+    ? ""
+    : `<path d="M28 24l44 56" stroke="${INK}" stroke-width="5" stroke-linecap="round" opacity="0.85"/>`;
+  return `${ring}<g transform="translate(0 2)">${microphone(on ? GOLD : INK)}</g>${slash}`;
+}
+
+function soundOptions(on) {
+  const color = on ? GOLD : INK;
+  const knob = (x, y) =>
+    `<circle cx="${x}" cy="${y}" r="5" fill="${on ? GOLD : NIGHT}" stroke="${color}" stroke-width="2.5"/>`;
+  return (
+    `<path d="M8 14h32M8 24h32M8 34h32" stroke="${color}" stroke-width="2.5" stroke-linecap="round"/>` +
+    knob(16, 14) +
+    knob(31, 24) +
+    knob(21, 34)
+  );
+}
+
+theme();
+png(
+  "images/headphones.png",
+  100,
+  100,
+  `<circle cx="50" cy="50" r="48" fill="${GOLD}" fill-opacity="0.12"/><g transform="translate(0 4)">${headphones(GOLD, 7)}</g>`,
+);
+svgFile("svg/mic_on.svg", 100, 100, "Microphone on", micButton(true));
+svgFile("svg/mic_off.svg", 100, 100, "Microphone off", micButton(false));
+png("images/mic_icon.png", 100, 100, microphone(TEAL));
+png("images/headphone_icon.png", 100, 100, `<g transform="translate(0 2)">${headphones(TEAL, 8)}</g>`, 1);
+png("images/dot.png", 6, 30, `<circle cx="3" cy="15" r="1.2" fill="#9aa9ad"/>`);
+png(
+  "images/med_aud_slider.png",
+  30,
+  30,
+  `<circle cx="15" cy="15" r="13" fill="#fff" stroke="${TEAL}" stroke-width="2.5"/><circle cx="15" cy="15" r="5" fill="${GOLD}"/>`,
+);
+png("images/sound_options_off.png", 48, 48, soundOptions(false));
+png("images/sound_options_on.png", 48, 48, soundOptions(true));
+rmSync(work, { recursive: true, force: true });
