@@ -59,10 +59,16 @@ export function entry({ content }: PageContext): void {
   const layer = box.closest<HTMLElement>("#popover") ?? box.parentElement;
   if (layer) layer.style.zIndex = POPOVER_LEVEL;
   let closed = false;
+  // A drag that starts on a handle and lifts beyond the box still ends with a click outside it.
+  let downInside = false;
+  const down = (event: PointerEvent) => {
+    downInside = event.target instanceof Node && box.contains(event.target);
+  };
   const close = () => {
     if (closed) return;
     closed = true;
     document.removeEventListener("click", outside, true);
+    document.removeEventListener("pointerdown", down, true);
     audioplayer.PlaySelectSFX();
     for (const image of Array.from(
       document.querySelectorAll<HTMLImageElement>(".meditation_audio_button img"),
@@ -74,15 +80,23 @@ export function entry({ content }: PageContext): void {
   const outside = (event: MouseEvent) => {
     if (!box.isConnected) {
       document.removeEventListener("click", outside, true);
+      document.removeEventListener("pointerdown", down, true);
       return;
     }
-    if (event.target instanceof Node && box.contains(event.target)) return;
+    const inside = event.target instanceof Node && box.contains(event.target);
+    if (inside) return;
+    if (downInside) {
+      // Not a tap outside: the frame's own watch must not take it for one either.
+      event.stopImmediatePropagation();
+      return;
+    }
     event.stopPropagation();
     event.preventDefault();
     close();
   };
   // Ahead of the frame's own first-click watch, so an outside tap also turns the options button off.
   document.addEventListener("click", outside, true);
+  document.addEventListener("pointerdown", down, true);
   const control = box.querySelector<HTMLElement>(".popover_close");
   if (control) bindTap(control, close);
   app.FormatForCurrentLanguage();

@@ -20,12 +20,13 @@ export function median(values) {
  * Opens a fresh browser profile on the served app; the caller closes it. The app's own start-up is
  * held, so a figure drives the screens it measures, unless `start` asks for the real start.
  */
-async function freshPage(base, config = {}, { start = false } = {}) {
+async function freshPage(base, config = {}, { start = false, permissions = [] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), "velmora-bench-"));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
     viewport: { width: 390, height: 844 },
+    permissions,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   if (!start) {
@@ -466,6 +467,95 @@ FIGURES.push(
       const ms = Date.now() - t0;
       await close();
       return ms;
+    },
+  },
+);
+
+/** The Reflect screen, idle, with the microphone allowed (the fake microphone answers). */
+async function reflectPage(base) {
+  const fresh = await freshPage(base, {}, { permissions: ["microphone"] });
+  await fresh.page.goto(base);
+  await fresh.page.waitForSelector("html[data-ready='true']");
+  await fresh.page.evaluate(async () => {
+    const { quran, permissions, wireframe } = window.velmora;
+    if (!quran.text) await quran.Init();
+    await permissions.checkPermissions();
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    wireframe.Load("meditation");
+  });
+  await fresh.page.waitForSelector(".meditation_verse_area");
+  await fresh.page.evaluate(() => {
+    // The moment of the finger going down, and the moment each verse has been laid out.
+    const w = window;
+    document.addEventListener("pointerdown", () => (w.benchDown = performance.now()), true);
+    document.addEventListener("pointerup", () => (w.benchUp = performance.now()), true);
+    const { meditation } = w.velmora;
+    const animate = meditation.AnimateAyah.bind(meditation);
+    meditation.AnimateAyah = (previous) => {
+      animate(previous);
+      void document.querySelector(".meditation_verse").offsetHeight;
+      w.benchShown = performance.now();
+    };
+  });
+  return fresh;
+}
+
+FIGURES.push(
+  {
+    // From the tap on the idle screen to the first verse shown with the engine running.
+    name: "reflect_tap_to_first_verse",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await reflectPage(base);
+      await page.locator(".meditation_verse_area").click();
+      await page.waitForFunction(() => window.velmora.meditation.engine === "running" && window.benchShown);
+      const ms = await page.evaluate(() => window.benchShown - window.benchDown);
+      await close();
+      return ms;
+    },
+  },
+  {
+    // A verse step by tap and by swipe (from the finger's lift), to the new verse laid out (the
+    // worst of 20 each); and the
+    // frames a second of the 5 s zoom that follows.
+    figures: { reflect_tap_step: "ms", reflect_swipe_step: "ms", reflect_zoom_frames_per_second: "fps" },
+    runs: 3,
+    async run(base) {
+      const { page, close } = await reflectPage(base);
+      const area = page.locator(".meditation_verse_area");
+      await area.click();
+      await page.waitForFunction(() => window.velmora.meditation.isPlaying);
+      const box = await area.boundingBox();
+      const y = box.y + box.height / 2;
+      const step = () => page.evaluate(() => window.benchShown - window.benchUp);
+      let tap = 0;
+      let swipe = 0;
+      for (let i = 0; i < 20; i++) {
+        await page.waitForFunction(() => window.velmora.meditation.allowTaps);
+        await page.mouse.click(box.x + box.width / 2, y);
+        tap = Math.max(tap, await step());
+        await page.mouse.move(box.x + 40, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width - 40, y, { steps: 4 });
+        await page.mouse.up();
+        swipe = Math.max(swipe, await step());
+      }
+      const fps = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            window.velmora.meditation.AnimateAyah(false);
+            let frames = 0;
+            const t0 = performance.now();
+            const count = (t) => {
+              frames++;
+              if (t - t0 < 5000) requestAnimationFrame(count);
+              else done(frames / ((t - t0) / 1000));
+            };
+            requestAnimationFrame(count);
+          }),
+      );
+      await close();
+      return { reflect_tap_step: tap, reflect_swipe_step: swipe, reflect_zoom_frames_per_second: fps };
     },
   },
 );
