@@ -5,7 +5,8 @@ import { engine, openReflect, position, screenshot, shownVerse, startRun } from 
 
 test.use({ appStarts: true, permissions: ["microphone"] });
 
-const row = (page: Page, level: "mic" | "ambience") => page.locator(`.meditation_audio_row[data-level="${level}"]`);
+const row = (page: Page, level: "mic" | "ambience") =>
+  page.locator(`.meditation_audio_row[data-level="${level}"]`);
 
 async function openOptions(page: Page): Promise<void> {
   await page.locator(".meditation_audio_button").click();
@@ -16,7 +17,9 @@ async function openOptions(page: Page): Promise<void> {
 async function handleLeft(page: Page, level: "mic" | "ambience"): Promise<number> {
   return row(page, level)
     .locator(".meditation_audio_handle")
-    .evaluate((el) => el.getBoundingClientRect().left - (el.parentElement?.getBoundingClientRect().left ?? 0));
+    .evaluate(
+      (el) => el.getBoundingClientRect().left - (el.parentElement?.getBoundingClientRect().left ?? 0),
+    );
 }
 
 /** Drags the row's handle by dx px. */
@@ -33,7 +36,10 @@ async function drag(page: Page, level: "mic" | "ambience", dx: number): Promise<
 test("the audio options show the stored levels and a drag stores and sends the new one", async ({ page }) => {
   await openReflect(page, { stored: { meditationAudio_ambience: "20" } });
   await openOptions(page);
-  await expect(page.locator(".meditation_audio_button img")).toHaveAttribute("src", "images/sound_options_on.png");
+  await expect(page.locator(".meditation_audio_button img")).toHaveAttribute(
+    "src",
+    "images/sound_options_on.png",
+  );
   expect(await page.locator("#popover").evaluate((el) => getComputedStyle(el).zIndex)).toBe("6000");
   await expect(row(page, "ambience").locator(".meditation_audio_text")).toHaveText("20%");
   await expect(row(page, "mic").locator(".meditation_audio_text")).toHaveText("50%");
@@ -54,7 +60,10 @@ test("the audio options show the stored levels and a drag stores and sends the n
   await page.locator(".meditation_audio_close").click();
   await page.clock.runFor(1000);
   await expect(page.locator(".meditation_audio_box")).toHaveCount(0);
-  await expect(page.locator(".meditation_audio_button img")).toHaveAttribute("src", "images/sound_options_off.png");
+  await expect(page.locator(".meditation_audio_button img")).toHaveAttribute(
+    "src",
+    "images/sound_options_off.png",
+  );
   await openOptions(page);
   await expect(row(page, "mic").locator(".meditation_audio_text")).toHaveText("100%");
   expect(await handleLeft(page, "mic")).toBeCloseTo(150, 0);
@@ -86,7 +95,10 @@ for (const way of ["close", "back", "outside"] as const) {
     await expect(page.locator(".meditation_audio_box")).toHaveCount(0);
     expect(await stackTop(page)).toBe("meditation");
     expect(await page.evaluate(() => window.device.sfx.takePlayed())).toEqual(["SELECT_SFX"]);
-    await expect(page.locator(".meditation_audio_button img")).toHaveAttribute("src", "images/sound_options_off.png");
+    await expect(page.locator(".meditation_audio_button img")).toHaveAttribute(
+      "src",
+      "images/sound_options_off.png",
+    );
     expect(await engine(page)).toMatchObject({ running: true });
   });
 }
@@ -108,7 +120,9 @@ test("in Arabic the audio options keep their sliders running left to right", asy
   await screenshot(page, "audio-options-ar");
 });
 
-test("the go-to panel's Done on 2:255 opens the screen idle, and the first tap shows 2:255", async ({ page }) => {
+test("the go-to panel's Done on 2:255 opens the screen idle, and the first tap shows 2:255", async ({
+  page,
+}) => {
   await openReflect(page);
   await startRun(page);
   await page.locator(".meditation_goto").click();

@@ -34,7 +34,13 @@ test.describe("with the microphone allowed", () => {
     expect(badges[4]).toBe(1);
 
     const snap = await engine(page);
-    expect(snap).toMatchObject({ context: "running", running: true, liveTracks: 1, loops: 1, soundsVol: 0.5 });
+    expect(snap).toMatchObject({
+      context: "running",
+      running: true,
+      liveTracks: 1,
+      loops: 1,
+      soundsVol: 0.5,
+    });
     expect(snap.micVol).toBeCloseTo(0.0802, 4);
     await expect.poll(async () => (await engine(page)).signal).toBeGreaterThan(0);
     // The engine brings its own loop: the app's ambience is off while it runs.
@@ -100,7 +106,9 @@ test.describe("without the microphone", () => {
       await window.velmora.permissions.checkPermissions();
     });
     await verseArea(page).click();
-    await expect.poll(() => page.evaluate(() => window.device.permissions.requested())).toContain("RECORD_AUDIO");
+    await expect
+      .poll(() => page.evaluate(() => window.device.permissions.requested()))
+      .toContain("RECORD_AUDIO");
     await expect(page.locator(".meditation_start")).toHaveCount(0);
     expect(await page.evaluate(() => window.velmora.utils.isLoaderVisible())).toBe(false);
     expect(await engine(page)).toMatchObject({ running: false, paths: [] });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { EngineSnapshot } from "../../src/platform/libpd";
-import { RETURNING, seedStorage } from "../startup/helpers";
 import { expect } from "../fixtures";
+import { RETURNING, seedStorage } from "../startup/helpers";
 import "../support/app";
 
 export interface ReflectOptions {
@@ -58,7 +58,8 @@ export async function swipe(page: Page, direction: "left" | "right"): Promise<vo
   const box = await verseArea(page).boundingBox();
   if (!box) throw new Error("no verse area");
   const y = box.y + box.height / 2;
-  const [from, to] = direction === "left" ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+  const [from, to] =
+    direction === "left" ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 6 });

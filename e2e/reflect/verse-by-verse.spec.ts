@@ -154,7 +154,9 @@ test("a pause ends the run without ambience; the next tap starts again", async (
   expect((await engine(page)).liveTracks).toBe(1);
 });
 
-test("an unplug stops the engine and plays the ambience while taps still move the verses", async ({ page }) => {
+test("an unplug stops the engine and plays the ambience while taps still move the verses", async ({
+  page,
+}) => {
   await openReflect(page);
   await startRun(page);
   await page.evaluate(() => window.device.soundEngine.unplug());

@@ -12,7 +12,11 @@ class FakeContext {
 }
 
 function fakeStream() {
-  const track = { readyState: "live", stop: vi.fn(() => (track.readyState = "ended")), addEventListener: vi.fn() };
+  const track = {
+    readyState: "live",
+    stop: vi.fn(() => (track.readyState = "ended")),
+    addEventListener: vi.fn(),
+  };
   return { track, stream: { getTracks: () => [track], getAudioTracks: () => [track] } };
 }
 

@@ -23,7 +23,8 @@ describe("the verse step", () => {
       [Number.NaN, undefined, 1],
       [262, undefined, 262],
     ];
-    for (const [verse, previous, next] of cases) expect(steppedVerse(verse, previous), `${verse} ${previous}`).toBe(next);
+    for (const [verse, previous, next] of cases)
+      expect(steppedVerse(verse, previous), `${verse} ${previous}`).toBe(next);
   });
 });
 
