@@ -8,8 +8,6 @@ import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";
-import { saves } from "../src/shell/saves";
-import { wireframe } from "../src/shell/wireframe";
 
 const ENTER = 13;
 
@@ -30,11 +28,5 @@ export function entry({ content }: PageContext): void {
 
 export const actions = {
   /** Leaves the panel for the page it was opened from, juz mode off. */
-  close: () => {
-    audioplayer.PlaySelectSFX();
-    reader.skipCover = true;
-    reader.juzMode = false;
-    saves.SetItem("juzMode", "false");
-    wireframe.Load(reader.goToSource);
-  },
+  close: () => gotopanel.Leave(reader.goToSource),
 };

@@ -1,6 +1,7 @@
 import { slideDown, slideUp } from "../platform/animation";
 import { meditation } from "../reflect/meditation";
 import { audioplayer } from "../shell/audioplayer";
+import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
@@ -242,6 +243,15 @@ export class GotoPanel {
     }
     if (box) box.value = "";
     void searchtext.newSearch(text);
+  }
+
+  /** The close control of either panel: back to the screen it was opened from, juz mode off. */
+  Leave(page: string): void {
+    audioplayer.PlaySelectSFX();
+    reader.skipCover = true;
+    reader.juzMode = false;
+    saves.SetItem("juzMode", "false");
+    wireframe.Load(page);
   }
 
   /** Done of the Reflect variant: hands the chosen verse back to the Reflect screen. */

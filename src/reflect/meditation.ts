@@ -100,15 +100,18 @@ export class Meditation {
     const area = screen.querySelector<HTMLElement>(".meditation_verse_area");
     if (!area) return;
     const leaveStart = () => screen.querySelector(".meditation_start")?.remove();
-    gestures.tap(area, () => {
+    // Out of a run, a tap or a swipe starts one, and the badge marks that Reflect was used.
+    const started = () => {
       leaveStart();
-      if (!meditation.isPlaying) {
-        meditation.throughGate(() => {
-          meditation.BtnMicCLick("start");
-          achievements.Add("useReflect");
-        });
-        return;
-      }
+      if (meditation.isPlaying) return false;
+      meditation.throughGate(() => {
+        meditation.BtnMicCLick("start");
+        achievements.Add("useReflect");
+      });
+      return true;
+    };
+    gestures.tap(area, () => {
+      if (started()) return;
       if (meditation.swallowTap) {
         meditation.swallowTap = false;
         return;
@@ -121,14 +124,7 @@ export class Meditation {
       meditation.AnimateAyah(false);
     });
     gestures.swipe(area, (event: SwipeEvent) => {
-      leaveStart();
-      if (!meditation.isPlaying) {
-        meditation.throughGate(() => {
-          meditation.BtnMicCLick("start");
-          achievements.Add("useReflect");
-        });
-        return;
-      }
+      if (started()) return;
       meditation.swallowTap = true;
       meditation.AnimateAyah(event.direction === "left");
     });
