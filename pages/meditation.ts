@@ -7,25 +7,16 @@ import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
-import { saves } from "../src/shell/saves";
 
 const AUDIO_ON = "images/sound_options_on.png";
-// A folder reaches an address only as a plain relative path of the app or the data directory.
-const FOLDER = /^[A-Za-z0-9_./-]+$/;
-
-function themeFolder(): string | null {
-  const folder = themesreflect.myThemeFolder ?? saves.GetItem("myThemeReflectFolder");
-  if (!folder || !FOLDER.test(folder) || folder.split("/").includes("..")) return null;
-  return folder.replace(/\/+$/, "");
-}
 
 export function entry({ content }: PageContext): void {
   analytics.trackView("Reflect Main");
   statusBar.hide();
   (themesreflect as { CheckGifts?: () => void }).CheckGifts?.();
-  const folder = themeFolder();
+  const picture = themesreflect.chosenBackground();
   const background = content.querySelector<HTMLImageElement>(".meditation_background");
-  if (folder && background) background.src = `${folder}/theme.gif`;
+  if (picture && background) background.src = picture;
   const screen = content.querySelector<HTMLElement>(".meditation_screen") ?? content;
   meditation.Init(screen);
   app.FormatForCurrentLanguage();

@@ -174,4 +174,26 @@ png(
 );
 png("images/sound_options_off.png", 48, 48, soundOptions(false));
 png("images/sound_options_on.png", 48, 48, soundOptions(true));
+// The theme panel: the slider handles of both modes and the applied theme's marker.
+png(
+  "images/theme_sc_handle.png",
+  10,
+  10,
+  `<circle cx="5" cy="5" r="4.5" fill="${GOLD}"/><circle cx="5" cy="5" r="2" fill="#fff"/>`,
+  3,
+);
+png(
+  "images/themeReflect_sc_handle.png",
+  10,
+  10,
+  `<circle cx="5" cy="5" r="4.5" fill="${TEAL}"/><circle cx="5" cy="5" r="2" fill="${GOLD}"/>`,
+  3,
+);
+png(
+  "images/themeSelected.png",
+  300,
+  27,
+  `<rect width="300" height="27" fill="${TEAL}" fill-opacity="0.92"/><rect y="0" width="300" height="2" fill="${GOLD}"/>` +
+    `<circle cx="150" cy="13.5" r="9" fill="${GOLD}"/><path d="M145.5 13.5l3 3 6-6" fill="none" stroke="${NIGHT}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 rmSync(work, { recursive: true, force: true });
