@@ -93,17 +93,86 @@ function themeFrame(t) {
   );
 }
 
-function theme() {
+// Pack 2: the sea at dawn, slow swells under a rising sun.
+function seaFrame(t) {
+  const turn = 2 * Math.PI * t;
+  const swell = (y, amp, phase, colour) => {
+    const points = [];
+    for (let x = 0; x <= W; x += 15) {
+      points.push(`${x},${(y + amp * Math.sin((x / W) * 4 * Math.PI + turn + phase)).toFixed(1)}`);
+    }
+    return `<path d="M0 ${H} L${points.join(" L")} L${W} ${H}Z" fill="${colour}"/>`;
+  };
+  return svg(
+    W,
+    H,
+    `<defs><linearGradient id="dawn" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${DUSK}"/><stop offset="0.55" stop-color="#6d5a78"/><stop offset="1" stop-color="#e7a77c"/></linearGradient></defs>
+    <rect width="${W}" height="${H}" fill="url(#dawn)"/>
+    <circle cx="195" cy="${(176 - 6 * t).toFixed(1)}" r="38" fill="#f6d28f" opacity="0.95"/>
+    <circle cx="195" cy="${(176 - 6 * t).toFixed(1)}" r="60" fill="#f6d28f" opacity="0.18"/>
+    ${swell(170, 5, 0, "#3d5b79")}${swell(192, 6, 1.2, "#2c4863")}${swell(216, 7, 2.4, "#1d3550")}${swell(240, 6, 3.6, "#132840")}`,
+  );
+}
+
+// Pack 3: a mountain night, shooting stars crossing above the peaks.
+function mountainFrame(t) {
+  const stars = STARS.map(
+    (s) =>
+      `<circle cx="${s.x.toFixed(1)}" cy="${(s.y * 0.8).toFixed(1)}" r="${(s.r * 0.8).toFixed(2)}" fill="${INK}" opacity="${(0.3 + 0.7 * (0.5 + 0.5 * Math.sin(2 * Math.PI * t * 2 + s.phase))).toFixed(2)}"/>`,
+  ).join("");
+  const streak = (start, y, length) => {
+    const x = -60 + ((t + start) % 1) * (W + 120);
+    return `<path d="M${x.toFixed(1)} ${(y + x * 0.18).toFixed(1)} l${length} ${(length * 0.18).toFixed(1)}" stroke="${INK}" stroke-width="1.6" stroke-linecap="round" opacity="0.8"/>`;
+  };
+  return svg(
+    W,
+    H,
+    `<defs><linearGradient id="night" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${DUSK}"/><stop offset="1" stop-color="#2a3f5e"/></linearGradient></defs>
+    <rect width="${W}" height="${H}" fill="url(#night)"/>${stars}${streak(0, 30, -46)}${streak(0.5, 10, -34)}
+    <path d="M0 ${H} L0 170 L60 120 L110 160 L170 96 L230 150 L280 118 L340 158 L${W} 130 L${W} ${H}Z" fill="#22344d"/>
+    <path d="M170 96 L186 112 L176 110 L168 118 L160 108 L152 112Z" fill="${INK}" opacity="0.7"/>
+    <path d="M0 ${H} L0 206 L80 178 L150 204 L220 172 L300 200 L${W} 182 L${W} ${H}Z" fill="#172638"/>
+    <path d="M0 ${H} L0 236 C120 224 260 244 ${W} 230 L${W} ${H}Z" fill="#0e1a28"/>`,
+  );
+}
+
+// Pack 4: a lattice of eight-pointed stars that turns slowly over a garden at dusk.
+function latticeFrame(t) {
+  const turn = 45 * t;
+  const shapes = [];
+  for (let y = 20; y < 140; y += 56) {
+    for (let x = (y / 56) % 2 ? 28 : 0; x < W + 40; x += 56) {
+      const s = 12;
+      const square = (deg) =>
+        `<rect x="${x - s}" y="${y - s}" width="${2 * s}" height="${2 * s}" transform="rotate(${(deg + turn).toFixed(2)} ${x} ${y})" fill="none" stroke="${GOLD}" stroke-width="1.2" opacity="0.55"/>`;
+      shapes.push(square(0) + square(45));
+    }
+  }
+  const glow = 0.5 + 0.3 * Math.sin(2 * Math.PI * t);
+  return svg(
+    W,
+    H,
+    `<defs><linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${DUSK}"/><stop offset="1" stop-color="#3b4a3a"/></linearGradient></defs>
+    <rect width="${W}" height="${H}" fill="url(#dusk)"/>${shapes.join("")}
+    <path d="M0 ${H} L0 200 C60 188 120 196 195 186 C270 196 330 188 ${W} 200 L${W} ${H}Z" fill="#24331f"/>
+    <g fill="#18240f">${[40, 110, 280, 350].map((x) => `<path d="M${x} 205 c-14 -40 -10 -70 0 -90 c10 20 14 50 0 90z"/>`).join("")}</g>
+    <rect x="185" y="150" width="20" height="34" rx="4" fill="${GOLD}" opacity="${glow.toFixed(2)}"/>
+    <circle cx="195" cy="167" r="34" fill="${GOLD}" opacity="${(glow * 0.25).toFixed(2)}"/>
+    <path d="M0 ${H} L0 236 C120 226 260 242 ${W} 230 L${W} ${H}Z" fill="#111a0b"/>`,
+  );
+}
+
+function theme(pack, frameOf) {
   const frames = 16;
   const files = [];
   for (let i = 0; i < frames; i++) {
-    const source = join(work, `f${String(i).padStart(2, "0")}.svg`);
+    const source = join(work, `p${pack}f${String(i).padStart(2, "0")}.svg`);
     const raster = source.replace(/\.svg$/, ".png");
-    writeFileSync(source, themeFrame(i / frames));
+    writeFileSync(source, frameOf(i / frames));
     execFileSync("rsvg-convert", [source, "-o", raster]);
     files.push(raster);
   }
-  const path = "images/themesreflect/1/theme.gif";
+  const path = `images/themesreflect/${pack}/theme.gif`;
   execFileSync("convert", [
     "-delay",
     "18",
@@ -154,7 +223,10 @@ function soundOptions(on) {
   );
 }
 
-theme();
+theme(1, themeFrame);
+theme(2, seaFrame);
+theme(3, mountainFrame);
+theme(4, latticeFrame);
 png(
   "images/headphones.png",
   100,
