@@ -91,7 +91,9 @@ test("hostile archives are refused whole, and nothing is written outside a pack'
   server,
 }) => {
   const records = HOSTILE.map((_, i) => downloadable(String(10 + i)));
-  HOSTILE.forEach(([file], i) => servePack(server, "theme", String(10 + i), file));
+  HOSTILE.forEach(([file], i) => {
+    servePack(server, "theme", String(10 + i), file);
+  });
   server.on("getSettings", () => ({ body: bundleWith(records, []) }));
   await startIn(page);
   const expected = Object.fromEntries(records.map((r) => [r.folder, false]));
