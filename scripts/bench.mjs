@@ -1,7 +1,7 @@
 // Benchmarks: serves the built app, drives it in headless Chromium and prints one line per
 // figure, "name: value unit" (medians of repeated runs). Each area adds its figures to FIGURES.
 
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -556,6 +556,78 @@ FIGURES.push(
       );
       await close();
       return { reflect_tap_step: tap, reflect_swipe_step: swipe, reflect_zoom_frames_per_second: fps };
+    },
+  },
+);
+
+/** A held start with seven built-in Read packs in the catalogue and the juz page on view. */
+async function themesPage(base) {
+  const fresh = await freshPage(base);
+  await fresh.page.goto(base);
+  await fresh.page.waitForSelector("html[data-ready='true']");
+  await fresh.page.evaluate(() => {
+    const { app, saves, themes, wireframe } = window.velmora;
+    const seven = ["1", "2", "3", "1", "2", "3", "1"].map((folder) => ({
+      folder,
+      fileLoc: Number(folder),
+      builtin: "1",
+    }));
+    saves.SetItem("optionsThemes", JSON.stringify(seven));
+    themes.myThemesData = seven;
+    themes.getData();
+    app.currentModule = "reader";
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    wireframe.Load("juz");
+  });
+  await fresh.page.waitForSelector(".table_grid .juzNumber");
+  await fresh.page.evaluate(() => window.velmora.wireframe.Load("module_themes", "left"));
+  await fresh.page.waitForSelector(".themes_panel .themeItem");
+  return fresh;
+}
+
+FIGURES.push(
+  {
+    // A pack of 35 pictures (about 1 MB) unpacked, checked and kept in the data directory.
+    name: "theme_pack_unpack_and_keep",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      const zip = readFileSync(new URL("../e2e/fake-server/packs/bench-35.zip", import.meta.url));
+      await page.route("**/bench-35.zip", (route) =>
+        route.fulfill({ body: zip, contentType: "application/zip" }),
+      );
+      await page.goto(base);
+      await page.waitForSelector("html[data-ready='true']");
+      const ms = await page.evaluate(async () => {
+        const bytes = new Uint8Array(await (await fetch("bench-35.zip")).arrayBuffer());
+        const t0 = performance.now();
+        await window.velmora.platform.packDownloads.unpackInto(bytes, "theme_bench");
+        return performance.now() - t0;
+      });
+      await close();
+      return ms;
+    },
+  },
+  {
+    // The panel filled with seven cards and laid out; a Read theme applied with the juz grid on view.
+    figures: { theme_panel_seven_cards: "ms", theme_apply_with_juz_grid: "ms" },
+    async run(base) {
+      const { page, close } = await themesPage(base);
+      const figures = await page.evaluate(() => {
+        const { themes } = window.velmora;
+        const panel = document.querySelector(".themes_panel");
+        const t0 = performance.now();
+        themes.populateModule(panel);
+        void panel.offsetHeight;
+        const fill = performance.now() - t0;
+        const card = panel.querySelectorAll(".themeItem")[1];
+        const t1 = performance.now();
+        themes.setTheme(card);
+        void document.querySelector(".table_grid").offsetHeight;
+        return { theme_panel_seven_cards: fill, theme_apply_with_juz_grid: performance.now() - t1 };
+      });
+      await close();
+      return figures;
     },
   },
 );

@@ -66,6 +66,7 @@ import { quickActions } from "./platform/quickactions";
 import { exposeTestDrivers, startHeldByTest } from "./platform/testhooks";
 import { shareSheet } from "./platform/share";
 import { gestures } from "./platform/gestures";
+import { packDownloads } from "./platform/packs";
 import { verseActions, verseRecitation } from "./reader/verseactions";
 import { installPledges, pledgeActions } from "./reader/pledgeactions";
 import { exposeShellDrivers } from "./shell/testdrivers";
@@ -126,7 +127,7 @@ const instances = {
   verseActions,
   verseRecitation,
   pledgeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures },
+  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures, packDownloads },
 };
 export type Instances = typeof instances;
 

@@ -67,7 +67,10 @@ export class DataFiles {
    * Keeps a folder of files under "<folder>/<name>", replacing what the folder held. Resolves with
    * the folder's local path.
    */
-  async keepFolder(folder: string, files: { name: string; bytes: Uint8Array; type: string }[]): Promise<string> {
+  async keepFolder(
+    folder: string,
+    files: { name: string; bytes: Uint8Array; type: string }[],
+  ): Promise<string> {
     if (!plainFileName(folder) || !files.every((f) => plainFileName(f.name))) {
       throw new Error(`Not a plain folder or file name in ${String(folder)}`);
     }
@@ -78,7 +81,10 @@ export class DataFiles {
     for (const path of [...this.shown.keys()]) if (path.startsWith(`${folder}/`)) this.forget(path);
     for (const file of files) {
       const body = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type });
-      await cache.put(keyOf(`${folder}/${file.name}`), new Response(body, { headers: { "content-type": file.type } }));
+      await cache.put(
+        keyOf(`${folder}/${file.name}`),
+        new Response(body, { headers: { "content-type": file.type } }),
+      );
     }
     return `${DATA_DIRECTORY}${folder}`;
   }

@@ -121,6 +121,15 @@ async function readWithProgress(reply: Response, signal: AbortSignal, progress?:
 }
 
 export class PackDownloads {
+  /** Checks, unpacks and keeps an archive in the folder; resolves with the folder's local path. */
+  async unpackInto(archive: Uint8Array, folderId: string, signal?: AbortSignal): Promise<string> {
+    if (!plainFileName(folderId)) throw new PackRefused("folder id");
+    const pack = unpackPack(archive);
+    for (const name of pack.dropped) console.log(`Pack ${folderId}: dropped ${name}, not a picture`);
+    if (signal?.aborted) throw new DOMException("cancelled", "AbortError");
+    return dataFiles.keepFolder(folderId, pack.files);
+  }
+
   /**
    * Fetches the archive at `source` and unpacks it into the folder `folderId`; ends with exactly
    * one of the report's completion, error or cancel.
@@ -141,13 +150,7 @@ export class PackDownloads {
         return;
       }
       const archive = await readWithProgress(reply, control.signal, report.onProgress);
-      const pack = unpackPack(archive);
-      for (const name of pack.dropped) console.log(`Pack ${folderId}: dropped ${name}, not a picture`);
-      if (control.signal.aborted) throw new DOMException("cancelled", "AbortError");
-      const path = await dataFiles.keepFolder(
-        folderId,
-        pack.files.map((f) => ({ name: f.name, bytes: f.bytes, type: f.type })),
-      );
+      const path = await this.unpackInto(archive, folderId, control.signal);
       end(() => report.onComplete(path));
     };
     run().catch((error: unknown) => {
