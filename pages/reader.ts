@@ -12,6 +12,7 @@ import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
 import { bindTap } from "../src/shell/taps";
 import { utils } from "../src/shell/utils";
+import { wireframe } from "../src/shell/wireframe";
 
 export const COVER_MS = 1500;
 export const COVER_FADE_MS = 600;
@@ -59,6 +60,7 @@ export function entry({ content }: PageContext): void {
   profile.LoadFont();
   reader.ShowTitleBar();
   reader.refitBasmala();
+  wireframe.sideMenuClosedInReader = () => reader.refitBasmala();
   reader.startPageTimer();
   app.FormatForCurrentLanguage();
 }

@@ -150,6 +150,7 @@ const TEXTS = {
   titlePlaceholder: { western: "Pledge:", arabic: "التعهد:" },
   commentPlaceholder: { western: "Comment: ", arabic: "تعليق:" },
   delete: { western: "Delete", arabic: "حذف" },
+  noPledges: { western: "No Pledges Yet", arabic: "لا توجد تعهدات بعد" },
 } as const;
 
 function arabic(): boolean {
@@ -832,7 +833,10 @@ export const pledgeActions: PledgeMethods = {
 
   ShowPledges(): void {
     const stored = parsePledges(saves.GetItem("pledges"));
-    if (!stored) return;
+    if (!stored) {
+      showNoPledges();
+      return;
+    }
     cur().pledges = stored;
     reader.appendPledges();
   },
@@ -842,7 +846,10 @@ export const pledgeActions: PledgeMethods = {
     if (!list) return;
     list.replaceChildren();
     const map = cur().pledges as PledgeMap | null;
-    if (!map || typeof map !== "object") return;
+    if (!map || typeof map !== "object") {
+      showNoPledges();
+      return;
+    }
     const verses = Object.keys(map)
       .filter((k) => /^\d+$/.test(k) && Number(k) >= 1 && Number(k) <= 6236)
       .map(Number)
@@ -874,6 +881,7 @@ export const pledgeActions: PledgeMethods = {
       }
       list.append(block);
     }
+    showNoPledges();
     reader.AddPledgeSwiperSideMenu(ids);
     reader.AddPledgeListeners();
   },
@@ -933,7 +941,11 @@ export const pledgeActions: PledgeMethods = {
     const verse = Number(block.dataset.verse);
     const id = row.dataset.pledge ?? "";
     const remaining = block.querySelectorAll(".pledge_side_row:not([data-removing])").length;
-    if (remaining === 0) slideUp(block, ROW_CLOSE_MS, () => block.remove());
+    if (remaining === 0)
+      slideUp(block, ROW_CLOSE_MS, () => {
+        block.remove();
+        showNoPledges();
+      });
     else slideUp(row, ROW_CLOSE_MS, () => row.remove());
     if (id === "") return;
     const next = withoutPledge(parsePledges(saves.GetItem("pledges")), verse, id);
@@ -945,6 +957,13 @@ export const pledgeActions: PledgeMethods = {
     sendPendingRemovals();
   },
 };
+
+/** The side pledge list without a pledge of the user's says so, as the bookmarks list does. */
+function showNoPledges(): void {
+  const list = sideList();
+  if (!list || list.querySelector(".pledge_side_verse, .pledge_side_none")) return;
+  list.append(markup`<div class="pledge_side_none">${say(TEXTS.noPledges)}</div>`);
+}
 
 /** Puts the pledge operations onto `reader`. */
 export function installPledges(target: Reader = reader): void {

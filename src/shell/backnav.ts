@@ -27,6 +27,7 @@ const TAPS: Readonly<Record<string, string>> = {
   meditation_audio_options: "popover_close",
   hibernation_quest_keys: "popover_close",
   keys: "popover_close",
+  terms: "popover_close",
   planner_new: "plannerTopBack",
   planner_new_add: "plannerTopBack",
   planner_new_page: "plannerTopBack",

@@ -3,6 +3,7 @@ import { permissions } from "../account/permissions";
 import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS } from "../quest/tutorials";
 import { analytics } from "./analytics";
 import { app } from "./app";
+import { modes } from "./modes";
 import { saves } from "./saves";
 import { ObjectValid } from "./validity";
 import { wireframe } from "./wireframe";
@@ -48,7 +49,9 @@ export class Startup {
     analytics.firstEvent("Onboarding", "App Launch", "FirstUse", firstUse);
     analytics.logEvent("App Launch", { FirstUse: firstUse });
     if (firstUse === "false") {
-      wireframe.Load(ObjectValid(app.currentModule) && app.currentModule ? app.currentModule : "main");
+      const module = modes.Resumed(ObjectValid(app.currentModule) ? app.currentModule : null);
+      app.currentModule = module;
+      wireframe.Load(module);
     } else {
       wireframe.Load("language_and_terms");
     }
