@@ -11,7 +11,10 @@ const marked = (page: Page) =>
   cards(page).evaluateAll((els) => els.map((el) => el.querySelector(".themeActive_shown") !== null));
 
 async function background(page: Page, selector: string): Promise<string> {
-  return page.locator(selector).first().evaluate((el) => getComputedStyle(el).backgroundImage);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
 }
 
 test("the Read panel lists the packs in catalogue order, the first card raised, the applied one marked", async ({
@@ -92,7 +95,9 @@ test("applied with the juz page on view, the grid is rebuilt with the new tiles"
   await picture(page, 2).click();
   const rows = await page
     .locator(".table_grid .table_row")
-    .evaluateAll((els) => els.map((row) => Array.from(row.querySelectorAll<HTMLElement>(".juzNumber"), (t) => t.dataset.juz)));
+    .evaluateAll((els) =>
+      els.map((row) => Array.from(row.querySelectorAll<HTMLElement>(".juzNumber"), (t) => t.dataset.juz)),
+    );
   expect(rows[0]).toEqual(["3", "2", "1"]);
   expect(await background(page, ".table_grid .juzNumber")).toContain("images/themes/3/juz3.png");
   const { spacer, row } = await page.locator(".table_grid").evaluate((grid) => ({
@@ -132,7 +137,11 @@ test("the carousel moves one card per arrow or pan, stops at its ends and hides 
     page.evaluate(() => {
       const t = window.velmora.themes;
       const row = document.getElementById("panner") as HTMLElement;
-      return { at: t.thisNum, margin: Math.round(Number.parseFloat(row.style.marginLeft || "0")), step: t.moveDistance };
+      return {
+        at: t.thisNum,
+        margin: Math.round(Number.parseFloat(row.style.marginLeft || "0")),
+        step: t.moveDistance,
+      };
     });
   const { step } = await state();
   expect(step).toBeGreaterThan(0);
@@ -203,7 +212,9 @@ test("the Reflect panel: owned cards apply at once, unowned ones carry their pri
     stored: { myThemesReflect: "[0,2]", myThemesReflectGivenBy: '{"2":"f-1"}', processedContacts: FRIENDS },
   });
   await openThemes(page);
-  await expect(page.locator(".themes_title .reflect_module > :visible")).toHaveText("Themes\u00a0–\u00a0Reflect");
+  await expect(page.locator(".themes_title .reflect_module > :visible")).toHaveText(
+    "Themes\u00a0–\u00a0Reflect",
+  );
   await expect(cards(page)).toHaveCount(4);
   const prices = await cards(page).evaluateAll((els) =>
     els.map((el) => el.querySelector(".tpb_coins")?.textContent ?? null),
@@ -219,7 +230,10 @@ test("the Reflect panel: owned cards apply at once, unowned ones carry their pri
   await picture(page, 2).click();
   expect(await stored(page, "myThemeReflect")).toBe("2");
   expect(await stored(page, "myThemeReflectFolder")).toBe("images/themesreflect/3");
-  await expect(page.locator(".meditation_background")).toHaveAttribute("src", "images/themesreflect/3/theme.gif");
+  await expect(page.locator(".meditation_background")).toHaveAttribute(
+    "src",
+    "images/themesreflect/3/theme.gif",
+  );
   // An unowned card applies nothing.
   await page.locator(".tpb_right").click();
   await page.clock.runFor(400);
@@ -230,7 +244,9 @@ test("the Reflect panel: owned cards apply at once, unowned ones carry their pri
 test("the panels in Arabic", async ({ page }) => {
   await startIn(page, { language: "arabic" });
   await openThemes(page);
-  await expect(page.locator(".themes_title .reader_module > :visible")).toHaveText("التصاميم\u00a0–\u00a0اقرأ");
+  await expect(page.locator(".themes_title .reader_module > :visible")).toHaveText(
+    "التصاميم\u00a0–\u00a0اقرأ",
+  );
   await screenshot(page, "read-panel-ar");
 });
 
@@ -238,9 +254,13 @@ test("the Reflect panel in Arabic, with a downloaded pack", async ({ page, serve
   servePack(server, "themesreflect", "5", "themesreflect-5.zip");
   server.on("getSettings", () => ({ body: bundleWith([], [downloadable("5")]) }));
   await startIn(page, { module: "meditation", language: "arabic", stored: { myThemesReflect: "[0,4]" } });
-  await expect.poll(() => page.evaluate(() => window.velmora.themesreflect.downloadedThemes?.["5"])).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.velmora.themesreflect.downloadedThemes?.["5"]))
+    .toBe(true);
   await openThemes(page);
-  await expect(page.locator(".themes_title .reflect_module > :visible")).toHaveText("التصاميم\u00a0–\u00a0تدبر");
+  await expect(page.locator(".themes_title .reflect_module > :visible")).toHaveText(
+    "التصاميم\u00a0–\u00a0تدبر",
+  );
   await expect(cards(page)).toHaveCount(5);
   await screenshot(page, "reflect-panel-ar");
   for (let i = 0; i < 4; i++) {
