@@ -1,4 +1,5 @@
 import { statusBar } from "../src/platform/statusbar";
+import { profile } from "../src/reader/profile";
 import { reader } from "../src/reader/reader";
 import { meditation } from "../src/reflect/meditation";
 import "../src/reflect/meditation.css";
@@ -18,6 +19,8 @@ export function entry({ content }: PageContext): void {
   const background = content.querySelector<HTMLImageElement>(".meditation_background");
   if (picture && background) background.src = picture;
   const screen = content.querySelector<HTMLElement>(".meditation_screen") ?? content;
+  // The verse boxes take the Quran font and the reader's text size.
+  profile.LoadFont();
   meditation.Init(screen);
   app.FormatForCurrentLanguage();
   const menu = content.querySelector<HTMLElement>(".menu_button");

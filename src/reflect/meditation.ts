@@ -3,7 +3,6 @@ import { gestures, type SwipeEvent } from "../platform/gestures";
 import { Libpd } from "../platform/libpd";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
-import { profile } from "../reader/profile";
 import { quran } from "../reader/quran";
 import { QuranProject } from "../reader/quranproject";
 import { analytics } from "../shell/analytics";
@@ -77,7 +76,6 @@ export class Meditation {
     meditation.screen = screen;
     meditation.swallowTap = false;
     meditation.allowTaps = true;
-    profile.LoadFont();
     void quran.Init();
     const flags = storedJson("meditationCount") as SurahFlags | null;
     if (flags && typeof flags === "object") {
