@@ -11,7 +11,7 @@ import type { PageContext } from "../src/shell/pages";
 export function entry({ content }: PageContext): void {
   analytics.trackView("Read - Juz");
   audioplayer.PlaySelectSFX();
-  themes.createJuzGrid("table_grid");
+  themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
   (reader as { clicksMenuOptions?: () => void }).clicksMenuOptions?.();
   themes.dressReader(content);
   app.FormatForCurrentLanguage();

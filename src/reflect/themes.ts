@@ -5,7 +5,6 @@ import { DATA_DIRECTORY, dataFiles } from "../platform/datafiles";
 import { gestures } from "../platform/gestures";
 import { network } from "../platform/network";
 import { packDownloads } from "../platform/packs";
-import { juz } from "../reader/juz";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
@@ -641,11 +640,15 @@ export class Themes extends ThemeStore {
     themes.createJuzGrid("table_grid");
   }
 
+  /** What a tap on a juz tile does; the juz page hands it in when it builds its grid. */
+  private openJuz: (juz: number) => void = () => {};
+
   /**
    * Fills every element of the class with the juz tiles, three to a row, ascending from right to
-   * left and from top to bottom, over the theme's grid background.
+   * left and from top to bottom, over the theme's grid background. A tap on a tile opens its juz.
    */
-  createJuzGrid(targetClass: string): void {
+  createJuzGrid(targetClass: string, open?: (juz: number) => void): void {
+    if (open) themes.openJuz = open;
     for (const grid of Array.from(document.getElementsByClassName(targetClass)) as HTMLElement[]) {
       const before = grid.querySelector<HTMLElement>(".table_row")?.offsetHeight ?? 0;
       const rows: HTMLElement[] = [];
@@ -660,7 +663,7 @@ export class Themes extends ThemeStore {
           tile.dataset.juz = String(n);
           tile.textContent = "\u00a0";
           tile.style.backgroundImage = themeImage(themes.chosenImage(`juz${n}.png`));
-          bindTap(tile, () => juz.goToJuz(n));
+          bindTap(tile, () => themes.openJuz(n));
           cell.append(tile);
           row.append(cell);
         }
