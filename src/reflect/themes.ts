@@ -3,11 +3,11 @@ import { user } from "../account/user";
 import { tween } from "../platform/animation";
 import { DATA_DIRECTORY, dataFiles } from "../platform/datafiles";
 import { gestures } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { packDownloads } from "../platform/packs";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -168,6 +168,9 @@ export class ThemeStore {
     record.fileLoc = `${this.keys.builtinRoot}/${record.folder}`;
     this.mark(String(record.folder), true);
   }
+
+  /** Offers a friend's theme gift that waits; none can arrive before gifts are built. */
+  CheckGifts(): void {}
 
   /** Gives every pack of the catalogue its place and fetches the packs that are missing. */
   getData(): void {
