@@ -31,6 +31,7 @@ import { bookmarks } from "../reader/bookmarks";
 import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
 import { searchtext } from "../reader/searchtext";
+import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
 import { plannerNew } from "../plans/plannernew";
 import { achievements } from "../quest/achievements";
@@ -38,6 +39,7 @@ import { missions } from "../quest/missions";
 import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
+import { gifts } from "../quest/gifts";
 import { tutorials } from "../quest/tutorials";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
@@ -98,6 +100,7 @@ const instances = {
   quest,
   ratteb,
   currency,
+  gifts,
   tafseer,
   reader,
   prayer,
@@ -109,6 +112,7 @@ const instances = {
   notes,
   juz,
   searchtext,
+  notification,
   startup,
   plannerNew,
   achievements,
