@@ -30,6 +30,7 @@ import { bookmarks } from "./reader/bookmarks";
 import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
+import { notification } from "./account/notification";
 import { startup } from "./shell/startup";
 import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
@@ -37,6 +38,7 @@ import { missions } from "./quest/missions";
 import { meditation } from "./reflect/meditation";
 import { messages } from "./account/messages";
 import { hibernation } from "./quest/hibernation";
+import { gifts } from "./quest/gifts";
 import { tutorials } from "./quest/tutorials";
 import { themes } from "./reflect/themes";
 import { themesreflect } from "./reflect/themesreflect";
@@ -77,6 +79,11 @@ import "./shell/pagemodules";
 
 // The pledge operations join the reader's own.
 installPledges();
+// Friends' gifts go to the theme stores of their mode; asking for a key earns its badge.
+messages.receiveGifts("theme", (message) => themes.GiftRecieved(message));
+messages.receiveGifts("themereflect", (message) => themesreflect.GiftRecieved(message));
+messages.onBadge = (name) => achievements.Add(name);
+quest.bindSkipBar();
 
 const instances = {
   app,
@@ -95,6 +102,7 @@ const instances = {
   quest,
   ratteb,
   currency,
+  gifts,
   tafseer,
   reader,
   prayer,
@@ -106,6 +114,7 @@ const instances = {
   notes,
   juz,
   searchtext,
+  notification,
   startup,
   plannerNew,
   achievements,

@@ -1,5 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
+import { installQuestEndpoints } from "./quest";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
 import { installThemePacks } from "./themes";
@@ -42,9 +44,6 @@ export function installDefaultFakes(server: FakeServer): void {
   // No splash images for the country unless a test gives some; the files themselves are served.
   server.on("getsplashes", () => ({ body: [] }));
   installSplashFiles(server);
-  // Quiet answers for what the start-up items ask of a registered user.
-  server.on("getmessages", () => ({ body: { success: true, returndata: [] } }));
-  server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
   // The friends' reading chart: every token asked for, with no pages read yet.
   server.on("getFriendsPages", (req: RecordedRequest) => ({
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
@@ -53,6 +52,8 @@ export function installDefaultFakes(server: FakeServer): void {
   server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
   installThemePacks(server);
+  installMessageEndpoints(server);
+  installQuestEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

@@ -8,7 +8,7 @@ import { dirname, join } from "node:path";
 import { HizbQuarterList, JuzList, PageList, SurahList } from "quran-meta";
 import type { QuranTables, SurahTableRow } from "../../src/reader/quranproject";
 import { plainSearchVerse, SEARCH_RULES } from "../../src/reader/search-normalize";
-import { startDataBundle } from "./startdata";
+import { fallbackLevels, startDataBundle } from "./startdata";
 
 interface SourceVerse {
   id: number;
@@ -202,9 +202,12 @@ export function buildDataFiles(src: Sources): Map<string, string> {
     verses: s.total_verses,
   }));
   files.set("data/startdata.json", JSON.stringify(startDataBundle(facts)));
+  files.set("data/levels.json", JSON.stringify(fallbackLevels(facts)));
 
   for (const surah of src.surahs) {
     const inSurah = verses.filter((v) => v.surah === surah.id);
+    // The Quest game's verse files: the surah's verses in the reader's text form, in order.
+    files.set(`data/verses_json/${surah.id}.json`, JSON.stringify(inSurah.map((v) => displayVerse(v.text))));
     for (const family of TAFSEER_FAMILIES) {
       const elements = inSurah.map((v) => ({
         surah: String(v.surah),

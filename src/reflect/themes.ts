@@ -135,6 +135,15 @@ export class ThemeStore {
     }
   }
 
+  /**
+   * A friend's theme gift, from the message poll: it waits in the received queue, kept over a
+   * restart, until the mode offers it.
+   */
+  GiftRecieved(message: { from?: unknown; folder?: unknown }): void {
+    this.receivedQueue.push({ from: message.from, folder: message.folder });
+    saves.SetItem(this.keys.received, JSON.stringify(this.receivedQueue));
+  }
+
   /** The folder used when none is chosen. */
   protected fallbackFolder(): string | null {
     return `${this.keys.builtinRoot}/1`;

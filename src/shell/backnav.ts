@@ -3,6 +3,7 @@ import { quest } from "../quest/quest";
 import { reader } from "../reader/reader";
 import { app } from "./app";
 import { say } from "./language";
+import { myConsole } from "./myconsole";
 import { wireframe } from "./wireframe";
 
 const EXIT_MESSAGE = {
@@ -19,6 +20,11 @@ const TAPS: Readonly<Record<string, string>> = {
   sidemenu_left: "side_menu_close_left",
   sidemenu_right: "side_menu_close_right",
   module_themes: "close_button",
+  missions: "close_button",
+  missions_quest: "close_button",
+  achievements: "close_button",
+  leaderboard: "close_button",
+  notifications_quest: "close_button",
   pledge_sidemenu: "pledge_side_close",
   level: "quest_menu_button",
   level_completed: "progress_icon",
@@ -58,7 +64,10 @@ export class Backnav {
   }
 
   BackClick(event?: Event): void {
-    if (quest.tutorialMode) return;
+    if (quest.tutorialMode) {
+      myConsole.Log("Back button is disabled in tutorial mode");
+      return;
+    }
     backnav.BackClickAction(event);
   }
 
