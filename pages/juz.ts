@@ -12,7 +12,7 @@ export function entry({ content }: PageContext): void {
   analytics.trackView("Read - Juz");
   audioplayer.PlaySelectSFX();
   themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
-  (reader as { clicksMenuOptions?: () => void }).clicksMenuOptions?.();
+  reader.clicksMenuOptions();
   themes.dressReader(content);
   app.FormatForCurrentLanguage();
 }

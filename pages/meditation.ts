@@ -14,7 +14,7 @@ const AUDIO_ON = "images/sound_options_on.png";
 export function entry({ content }: PageContext): void {
   analytics.trackView("Reflect Main");
   statusBar.hide();
-  (themesreflect as { CheckGifts?: () => void }).CheckGifts?.();
+  themesreflect.CheckGifts();
   const picture = themesreflect.chosenBackground();
   const background = content.querySelector<HTMLImageElement>(".meditation_background");
   if (picture && background) background.src = picture;

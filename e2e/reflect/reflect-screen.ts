@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import type { EngineSnapshot } from "../../src/platform/libpd";
 import { expect } from "../fixtures";
-import { RETURNING, seedStorage } from "../startup/helpers";
-import "../support/app";
+import { RETURNING } from "../startup/helpers";
+import { coldStartInto } from "../support/coldstart";
 
 export interface ReflectOptions {
   language?: "western" | "arabic";
@@ -14,20 +14,16 @@ export interface ReflectOptions {
  * the Reflect screen. Playwright's clock runs the app's timers.
  */
 export async function openReflect(page: Page, options: ReflectOptions = {}): Promise<void> {
-  await seedStorage(page, {
-    ...RETURNING,
-    appLanguage: options.language ?? "western",
-    currentModule: "meditation",
-    ...options.stored,
-  });
-  await page.clock.install();
-  await page.goto("./");
-  await page.waitForSelector("html[data-ready='true']");
-  await page.evaluate(() => window.device.alert.record());
-  const intro = page.locator(".startup_intro");
-  await expect.poll(() => intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await page.locator(".startup_screen").click();
-  await page.locator(".meditation_screen").waitFor();
+  await coldStartInto(
+    page,
+    {
+      ...RETURNING,
+      appLanguage: options.language ?? "western",
+      currentModule: "meditation",
+      ...options.stored,
+    },
+    ".meditation_screen",
+  );
   // The verses come from the text the app loaded at its start.
   await expect.poll(() => page.evaluate(() => window.velmora.quran.text !== undefined)).toBe(true);
 }

@@ -73,8 +73,24 @@ test("back from 1:1 stays; forward from the last verse comes round to 1:1; the p
   expect(await stored(page, "meditation_progress")).toBe('{"verse":2}');
 });
 
+/** One Reflect mission: complete a surah once. */
+const SURAH_MISSION = {
+  optionsMissions: JSON.stringify({
+    r1: {
+      type: "reflect",
+      difficulty: "E",
+      code: "completeSura",
+      reps: "1",
+      text_western: "Reflect on a surah",
+      text_arabic: "تدبر سورة",
+    },
+  }),
+  MissionsReflect1: '["r1"]',
+  MissionsReflect2: "[]",
+};
+
 test("showing every verse of a surah and then the next surah reports the surah once", async ({ page }) => {
-  await openReflect(page, { stored: { meditation_progress: '{"verse":6231}' } });
+  await openReflect(page, { stored: { meditation_progress: '{"verse":6231}', ...SURAH_MISSION } });
   await page.evaluate(() => {
     const w = window as Window & { submitted?: string[] };
     w.submitted = [];
@@ -92,6 +108,9 @@ test("showing every verse of a surah and then the next surah reports the surah o
   expect(await submitted()).toEqual([]);
   await swipe(page, "right");
   expect(await submitted()).toEqual(["reflect:completeSura"]);
+  const slot = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem("currentMissions") ?? "{}").reflect1);
+  expect(await slot()).toMatchObject({ number: 1 });
   // 1:1 to 1:5 and then surah 2 is not a whole surah.
   for (let i = 0; i < 4; i++) await swipe(page, "right");
   await page.evaluate(() => {

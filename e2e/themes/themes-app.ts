@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect } from "../fixtures";
-import { RETURNING, seedStorage } from "../startup/helpers";
-import "../support/app";
+import { RETURNING } from "../startup/helpers";
+import { coldStartInto } from "../support/coldstart";
 
 export interface ThemeStartOptions {
   module?: "reader" | "meditation";
@@ -14,20 +13,11 @@ export async function startIn(page: Page, options: ThemeStartOptions = {}): Prom
   const module = options.module ?? "reader";
   // No bundle version kept: the start fetches the settings bundle and stores its catalogues.
   const { updateVersion: _, ...returning } = RETURNING;
-  await seedStorage(page, {
-    ...returning,
-    appLanguage: options.language ?? "western",
-    currentModule: module,
-    ...options.stored,
-  });
-  await page.clock.install();
-  await page.goto("./");
-  await page.waitForSelector("html[data-ready='true']");
-  await page.evaluate(() => window.device.alert.record());
-  const intro = page.locator(".startup_intro");
-  await expect.poll(() => intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await page.locator(".startup_screen").click();
-  await page.locator(module === "reader" ? ".reader_screen" : ".meditation_screen").waitFor();
+  await coldStartInto(
+    page,
+    { ...returning, appLanguage: options.language ?? "western", currentModule: module, ...options.stored },
+    module === "reader" ? ".reader_screen" : ".meditation_screen",
+  );
 }
 
 /** Opens the left side menu and its Themes row. */

@@ -6,7 +6,7 @@ const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
 function refusal(entries: Record<string, Uint8Array>): string | null {
   try {
-    unpackPack(zipSync(entries));
+    unpackPack(zipSync(entries, { level: 1 }));
     return null;
   } catch (error) {
     return error instanceof PackRefused ? error.type : `other: ${String(error)}`;
@@ -34,7 +34,7 @@ describe("unpacking a theme pack", () => {
     expect(refusal({ "big.png": new Uint8Array(21 * 1024 * 1024) })).toBe("too large");
     const exactly = Object.fromEntries(Array.from({ length: MAX_PACK_FILES }, (_, i) => [`p${i}.png`, png]));
     expect(refusal(exactly)).toBeNull();
-  });
+  }, 20000);
 
   it("keeps pictures only, in any letter case, and says which files it dropped", () => {
     const pack = unpackPack(

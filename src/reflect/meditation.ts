@@ -1,14 +1,14 @@
-import { permissions } from "../account/permissions";
 import { gestures, type SwipeEvent } from "../platform/gestures";
 import { Libpd } from "../platform/libpd";
+import { myConsole } from "../platform/myconsole";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
-import { quran } from "../reader/quran";
-import { QuranProject } from "../reader/quranproject";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { analytics } from "../shell/analytics";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
+import { permissions } from "../shell/permissions";
 import { saves } from "../shell/saves";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
