@@ -21,6 +21,7 @@ export function entry({ content }: PageContext): void {
     photoCell.append(photo);
     const name = document.createElement("td");
     name.className = "gift_friend_name";
+    name.dir = "auto";
     // The name is the friend's own text: set as text, never as markup.
     name.textContent = friend.name;
     const tick = document.createElement("td");
