@@ -18,6 +18,7 @@ import { profile } from "./reader/profile";
 import { tafseer } from "./reader/tafseer";
 import { quest } from "./quest/quest";
 import { ratteb } from "./quest/ratteb";
+import { levelfriends } from "./quest/levelfriends";
 import { currency } from "./quest/currency";
 import { reader } from "./reader/reader";
 import { prayer } from "./shell/prayer";
@@ -100,6 +101,7 @@ const instances = {
   profile,
   quest,
   ratteb,
+  levelfriends,
   currency,
   gifts,
   tafseer,
