@@ -19,6 +19,8 @@ export function entry({ content }: PageContext): void {
   audioplayer.PlayAmbience("QUEST_AMBIENCE");
   audioplayer.PlaySFX("PAGE_TURN_SFX");
   ratteb.Resize();
+  // The basmala is fitted to the box once the Quran font is in.
+  void document.fonts?.ready.then(() => ratteb.FitBasmala());
   (currency as { UpdateCurrencyCounts?: () => void }).UpdateCurrencyCounts?.();
   ratteb.Begin();
   const map = content.querySelector<HTMLElement>(".progress_icon_ratteb");

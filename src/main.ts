@@ -69,6 +69,7 @@ import { quickActions } from "./platform/quickactions";
 import { exposeTestDrivers, startHeldByTest } from "./platform/testhooks";
 import { shareSheet } from "./platform/share";
 import { gestures } from "./platform/gestures";
+import { statusBar } from "./platform/statusbar";
 import { verseActions, verseRecitation } from "./reader/verseactions";
 import { installPledges, pledgeActions } from "./reader/pledgeactions";
 import { exposeShellDrivers } from "./shell/testdrivers";
@@ -137,7 +138,7 @@ const instances = {
   verseActions,
   verseRecitation,
   pledgeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures },
+  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures, statusBar },
 };
 export type Instances = typeof instances;
 

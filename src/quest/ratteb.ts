@@ -168,6 +168,23 @@ export class Ratteb {
   SetBasmala(shown: boolean): void {
     const heading = ratteb.part(".ratteb_basmala");
     if (heading) heading.classList.toggle("ratteb_basmala_blank", !shown);
+    ratteb.FitBasmala();
+  }
+
+  /** The basmala is one wide glyph: it is drawn at its size, scaled down to the game box's width. */
+  FitBasmala(): void {
+    const heading = ratteb.part(".ratteb_basmala");
+    if (!heading) return;
+    heading.style.transform = "";
+    heading.style.height = "";
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const wide = range.getBoundingClientRect().width;
+    const room = heading.clientWidth - 8;
+    if (wide <= room || wide === 0 || room <= 0) return;
+    const scale = room / wide;
+    heading.style.transform = `scale(${scale})`;
+    heading.style.height = `${heading.offsetHeight * scale}px`;
   }
 
   /** Rebuilds the whole board: boxes for the verses to place, text for the placed ones. */
@@ -366,6 +383,7 @@ export class Ratteb {
     const screen = ratteb.screen();
     const frame = document.getElementById("phone_view");
     if (!screen || !frame) return;
+    ratteb.FitBasmala();
     const height = frame.clientHeight;
     const width = frame.clientWidth;
     const timeTop = ratteb.part(".ratteb_time_top");
