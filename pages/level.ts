@@ -1,5 +1,4 @@
 import "../src/quest/levelstart";
-import { quest } from "../src/quest/quest";
 import { ratteb } from "../src/quest/ratteb";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
@@ -15,7 +14,6 @@ const PLAY_WAIT_MS = 500;
 /** The level start screen: the level's sections, score and stars, and the friends' figures. */
 export function entry({ content }: PageContext): void {
   analytics.trackView("Quest - Level Start");
-  (quest as { tutorialLevelNumber?: () => void }).tutorialLevelNumber?.();
   ratteb.SetChunk();
   app.FormatForCurrentLanguage();
   audioplayer.StopAmbience();

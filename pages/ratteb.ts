@@ -1,8 +1,10 @@
 import "../src/quest/boostermenu";
+import "../src/quest/choicepanel";
+import "../src/quest/gameclock";
+import "../src/quest/sectionend";
 import "../src/quest/levelstart";
 import { statusBar } from "../src/platform/statusbar";
 import { currency } from "../src/quest/currency";
-import { quest } from "../src/quest/quest";
 import { BASMALA, ratteb } from "../src/quest/ratteb";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -32,6 +34,5 @@ export function entry({ content }: PageContext): void {
   }
   const coins = content.querySelector<HTMLElement>(".coin_counter");
   if (coins) bindTap(coins, () => audioplayer.PlaySFX("SELECT_SFX"));
-  (quest as { tutorialRattebFlash?: () => void }).tutorialRattebFlash?.();
   app.FormatForCurrentLanguage();
 }

@@ -406,47 +406,6 @@ export class Ratteb {
       if (trivia) trivia.style.width = `${Math.max(0, width - timeWidth - (2 * border + margin))}px`;
     }
   }
-
-  // The choice panel and the clock: the least forms that let the board run.
-
-  ShowAyahPanel(onComplete?: () => void): void {
-    ratteb.showingPanel = true;
-    onComplete?.();
-  }
-
-  HideAyahPanel(onComplete?: () => void): void {
-    ratteb.showingPanel = false;
-    ratteb.RemoveAyahPanel();
-    onComplete?.();
-  }
-
-  RemoveAyahPanel(): void {
-    ratteb.ayah_panel_list = [];
-  }
-
-  StartCountdown(): void {
-    const level = progress.CurrentLevel();
-    const time = Number(level?.parameters?.levelTime);
-    if (Number.isFinite(time) && time > 0) ratteb.countdown = time;
-    ratteb.RATTEB_TIME_SECONDS = ratteb.countdown;
-    const clock = ratteb.part(".ratteb_countdown");
-    if (clock) clock.textContent = utils.TimeStringFromSeconds(Math.max(0, ratteb.countdown));
-  }
-
-  UnfreezeTime(): void {
-    ratteb.boosters.freeze = false;
-  }
-
-  UpdateScoreDisplay(): void {
-    const score = ratteb.part(".ratteb_score");
-    if (score) score.textContent = utils.ArabicDigits(Math.round(ratteb.displayScore));
-  }
-
-  ClearTafseer(): void {}
-
-  ClickedBooster(_box: AyahBox, _type: string): void {
-    audioplayer.PlaySFX("SELECT_BOOSTER_SFX");
-  }
 }
 
 function spacer(): HTMLElement {
