@@ -23,7 +23,7 @@ export function entry({ content }: PageContext): void {
   ratteb.Resize();
   // The basmala is fitted to the box once the Quran font is in.
   void document.fonts?.ready.then(() => ratteb.FitBasmala());
-  (currency as { UpdateCurrencyCounts?: () => void }).UpdateCurrencyCounts?.();
+  currency.UpdateCurrencyCounts();
   ratteb.Begin();
   const map = content.querySelector<HTMLElement>(".progress_icon_ratteb");
   if (map) {

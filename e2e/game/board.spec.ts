@@ -48,7 +48,7 @@ test.describe("the verse board", () => {
     await played(page);
     await box(page, 2).click();
     expect(await selected(page)).toEqual(["2"]);
-    expect(await played(page)).toEqual(["SELECT_AYAH_SLOT_SFX"]);
+    expect(await played(page)).toEqual(["SELECT_AYAH_SLOT_SFX", "PAPER_SLIDE_SFX"]);
     expect(await box(page, 2).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(126, 203, 221)");
     await box(page, 2).click();
     expect(await selected(page)).toEqual(["2"]);

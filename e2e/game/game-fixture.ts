@@ -106,7 +106,16 @@ export async function openGame(page: Page, options: GameOptions): Promise<void> 
   await page.locator(".level_play").click({ force: true });
   await page.clock.runFor(600);
   await page.locator(".ratteb_container .ayah_box").first().waitFor();
-  await page.clock.runFor(600);
+}
+
+/** Lets time run until the clock's first tick has shown, so that later ticks fall on whole seconds. */
+export async function toFirstTick(page: Page): Promise<void> {
+  const shown = await page.locator(".ratteb_countdown").textContent();
+  for (let i = 0; i < 12; i++) {
+    await page.clock.runFor(100);
+    if ((await page.locator(".ratteb_countdown").textContent()) !== shown) return;
+  }
+  throw new Error("the clock does not tick");
 }
 
 /** Rests a finger on the element until it counts as a long press. */
@@ -126,4 +135,54 @@ export function box(page: Page, verse: number): Locator {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("/tmp/game-shots", { recursive: true });
   await page.screenshot({ path: `/tmp/game-shots/${name}.png`, animations: "disabled" });
+}
+
+/** The text of a verse of the section being played. */
+export async function verseText(page: Page, verse: number): Promise<string> {
+  return page.evaluate(
+    (n) => window.velmora.ratteb.current.chunk?.ayahs.find((a) => a.ayah === n)?.verse.replace(/\s+$/, "") ?? "",
+    verse,
+  );
+}
+
+/** The choice of the open panel that shows a verse's text (the first, when texts repeat). */
+export async function choiceOf(page: Page, verse: number): Promise<Locator> {
+  const text = await verseText(page, verse);
+  return page.locator(".ayah_choice").filter({ has: page.locator(".ayah_choice_text", { hasText: text }) }).first();
+}
+
+/** Taps a box and waits for the panel to stand open. */
+export async function select(page: Page, verse: number): Promise<void> {
+  await box(page, verse).click();
+  await page.clock.runFor(600);
+}
+
+/** Selects a box, picks its own verse and waits until the board has shown it. */
+export async function placeRight(page: Page, verse: number): Promise<void> {
+  const selected = await page.locator(`.ayah_box[data-index="${verse}"] .ayah_box_selected`).count();
+  if (selected === 0 || !(await page.locator(".ayah_choice").first().isVisible())) await select(page, verse);
+  await (await choiceOf(page, verse)).click();
+  await page.clock.runFor(1100);
+}
+
+/** Picks another verse's text for the box; the panel stays open. */
+export async function pickWrong(page: Page, verse: number, wrong: number): Promise<void> {
+  if ((await page.locator(".ayah_box_selected").count()) === 0) await select(page, verse);
+  await (await choiceOf(page, wrong)).click();
+}
+
+export function game(page: Page) {
+  return page.evaluate(() => {
+    const r = window.velmora.ratteb;
+    return {
+      countdown: r.countdown,
+      displayScore: r.displayScore,
+      score: r.current.score,
+      streak: r.streak,
+      inPlay: r.inPlay,
+      celebrationCountup: r.celebrationCountup,
+      freeze: r.boosters.freeze,
+      pause: r.pauseCountdown,
+    };
+  });
 }

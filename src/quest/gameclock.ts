@@ -72,10 +72,6 @@ const OPTIONAL: [string, keyof Ratteb][] = [
   ["frozenhelper", "TIME_FREEZE_SECONDS"],
 ];
 
-/** The lent boosters of the economy's counters; a play lends them at its start, `EndChunk` takes them back. */
-type Lending = { lent?: number; Lend?: (count: number) => void; UpdateCurrencyCounts?: () => void };
-const lending = currency as typeof currency & Lending;
-
 Ratteb.prototype.StartCountdown = function StartCountdown(): void {
   ratteb.pauseCountdown = false;
   ratteb.stopCountdown = false;
@@ -102,8 +98,8 @@ Ratteb.prototype.StartCountdown = function StartCountdown(): void {
       const value = Number(p[name]);
       if (present(p[name]) && Number.isFinite(value)) (ratteb as unknown as Record<string, number>)[field] = value;
     }
-    lending.Lend?.(ratteb.BOOSTER_ADD_AT_START);
-    lending.UpdateCurrencyCounts?.();
+    // The free boosters of the play are lent beside the player's own; EndChunk takes them back.
+    currency.Lend(ratteb.BOOSTER_ADD_AT_START);
   }
   ratteb.UpdateCountdownDisplay();
   ticks.Start(CLOCK_CHAIN, () => ratteb.DoCountdown());
@@ -204,10 +200,10 @@ Ratteb.prototype.ClickedBooster = function ClickedBooster(box: AyahBox, type: st
   audioplayer.PlaySFX("SELECT_BOOSTER_SFX");
   if (!isBooster(type)) return;
   const cost = Number(ratteb[COSTS[type]]) || 0;
-  const stock = currency.boosters + (lending.lent ?? 0);
+  const stock = currency.boosters + currency.lent;
   if (stock < cost) {
     ratteb.RemoveShownBoosters(false);
-    (currency as { BuyBoosters?: () => void }).BuyBoosters?.();
+    currency.BuyBoosters();
     return;
   }
   if (type === "highlight") {
@@ -232,7 +228,7 @@ Ratteb.prototype.ClickedBooster = function ClickedBooster(box: AyahBox, type: st
 
 Ratteb.prototype.UseBooster = function UseBooster(type: string): void {
   ratteb.missionUsedBooster = true;
-  (currency as { UseBooster?: (type: string) => void }).UseBooster?.(type);
+  currency.UseBooster(type);
 };
 
 Ratteb.prototype.HighlightBooster = function HighlightBooster(): void {

@@ -11,8 +11,6 @@ declare module "./ratteb" {
   }
 }
 
-type Lending = { EndLend?: () => void };
-
 /** Closes the play: the clock, the panel and a freeze stop, and the lent boosters go back once. */
 Ratteb.prototype.EndChunk = function EndChunk(): void {
   if (!ratteb.inPlay) return;
@@ -20,7 +18,7 @@ Ratteb.prototype.EndChunk = function EndChunk(): void {
   ratteb.StopCountdown();
   ratteb.UnfreezeTime();
   ratteb.HideAyahPanel();
-  (currency as typeof currency & Lending).EndLend?.();
+  currency.EndLend();
 };
 
 /** Every box is filled: the score is banked with the time left. */
