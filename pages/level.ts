@@ -1,4 +1,3 @@
-import "../src/quest/levelstart";
 import { ratteb } from "../src/quest/ratteb";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
@@ -8,13 +7,14 @@ import { bindTap, unbindTap } from "../src/shell/taps";
 import { utils } from "../src/shell/utils";
 import { wireframe } from "../src/shell/wireframe";
 import "./quest_game.css";
+import { levelStart } from "../src/quest/levelstart";
 
 const PLAY_WAIT_MS = 500;
 
 /** The level start screen: the level's sections, score and stars, and the friends' figures. */
 export function entry({ content }: PageContext): void {
   analytics.trackView("Quest - Level Start");
-  ratteb.SetChunk();
+  levelStart.SetChunk();
   app.FormatForCurrentLanguage();
   audioplayer.StopAmbience();
   const play = content.querySelector<HTMLElement>(".level_play");

@@ -1,8 +1,3 @@
-import "../src/quest/boostermenu";
-import "../src/quest/choicepanel";
-import "../src/quest/gameclock";
-import "../src/quest/sectionend";
-import "../src/quest/levelstart";
 import { statusBar } from "../src/platform/statusbar";
 import { currency } from "../src/quest/currency";
 import { BASMALA, ratteb } from "../src/quest/ratteb";

@@ -1,8 +1,7 @@
-import "../src/quest/gameclock";
-import { ratteb } from "../src/quest/ratteb";
+import { gameBoosters } from "../src/quest/gameboosters";
 import type { PageContext } from "../src/shell/pages";
 
 /** The explanation card of the tafseer booster, put under its verse box. */
 export function entry({ content, control }: PageContext): void {
-  ratteb.AttachTafseer(content, control);
+  gameBoosters.AttachTafseer(content, control);
 }

@@ -3,7 +3,8 @@ import { expect, test } from "../fixtures";
 import { box, levelOf, longPress, openGame, screenshot } from "./game-fixture";
 
 const played = (page: Page) => page.evaluate(() => window.device.sfx.takePlayed());
-const selected = (page: Page) => page.locator(".ayah_box_selected").evaluateAll((b) => b.map((e) => e.parentElement?.dataset.index));
+const selected = (page: Page) =>
+  page.locator(".ayah_box_selected").evaluateAll((b) => b.map((e) => e.parentElement?.dataset.index));
 
 test.describe("the verse board", () => {
   test("boxes stand three to a row from the right, numbered in the interface's digits, before the end marker", async ({
@@ -13,7 +14,9 @@ test.describe("the verse board", () => {
     const boxes = page.locator(".ayah_box");
     await expect(boxes).toHaveCount(4);
     await expect(page.locator(".ayah_box_number")).toHaveText(["١", "٢", "٣", "٤"]);
-    const at = await boxes.evaluateAll((list) => list.map((b) => b.getBoundingClientRect()).map((r) => [r.x, r.y]));
+    const at = await boxes.evaluateAll((list) =>
+      list.map((b) => b.getBoundingClientRect()).map((r) => [r.x, r.y]),
+    );
     const [one, two, three, four] = at as [number, number][];
     expect(one[0]).toBeGreaterThan(two[0]);
     expect(two[0]).toBeGreaterThan(three[0]);
@@ -49,7 +52,9 @@ test.describe("the verse board", () => {
     await box(page, 2).click();
     expect(await selected(page)).toEqual(["2"]);
     expect(await played(page)).toEqual(["SELECT_AYAH_SLOT_SFX", "PAPER_SLIDE_SFX"]);
-    expect(await box(page, 2).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(126, 203, 221)");
+    expect(await box(page, 2).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      "rgb(126, 203, 221)",
+    );
     await box(page, 2).click();
     expect(await selected(page)).toEqual(["2"]);
     await page.clock.runFor(1500);
@@ -62,7 +67,9 @@ test.describe("the verse board", () => {
     expect(await page.evaluate(() => window.velmora.ratteb.current.ayahElement?.index)).toBe(1);
   });
 
-  test("the first box pulses; a long press stops the pulse and the next tap starts it again", async ({ page }) => {
+  test("the first box pulses; a long press stops the pulse and the next tap starts it again", async ({
+    page,
+  }) => {
     await openGame(page, { level: levelOf(112) });
     const first = box(page, 1);
     await expect(first).toHaveClass(/ayah_pulse/);
@@ -87,27 +94,37 @@ test.describe("the booster menu", () => {
     await page.clock.runFor(300);
     const menu = page.locator('.ayah_box[data-index="2"] .booster_list');
     await expect(menu).toBeVisible();
-    expect(await menu.locator(".booster_button").evaluateAll((b) => b.map((e) => (e as HTMLElement).dataset.booster))).toEqual(
-      ["highlight", "tafseer", "freeze"],
-    );
+    expect(
+      await menu
+        .locator(".booster_button")
+        .evaluateAll((b) => b.map((e) => (e as HTMLElement).dataset.booster)),
+    ).toEqual(["highlight", "tafseer", "freeze"]);
     await expect(menu.locator(".booster_name")).toHaveText([
       "Highlight Booster",
       "Tafseer Booster",
       "Time Freeze Booster",
     ]);
-    const tops = await menu.locator(".booster_button").evaluateAll((b) => b.map((e) => e.getBoundingClientRect().top));
+    const tops = await menu
+      .locator(".booster_button")
+      .evaluateAll((b) => b.map((e) => e.getBoundingClientRect().top));
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     const boxBottom = await box(page, 2).evaluate((e) => e.getBoundingClientRect().bottom);
     expect(tops[0]).toBeGreaterThan(boxBottom - 20);
     expect(await played(page)).toEqual(["METAL_SLIDER_SFX"]);
-    await expect(page.locator('.ayah_box[data-index="2"] .ayah_boosters_arrow')).toHaveClass(/ayah_boosters_open/);
+    await expect(page.locator('.ayah_box[data-index="2"] .ayah_boosters_arrow')).toHaveClass(
+      /ayah_boosters_open/,
+    );
     for (const verse of [1, 3, 4]) {
-      expect(await page.locator(`.ayah_box[data-index="${verse}"]`).evaluate((e) => getComputedStyle(e).opacity)).toBe(
-        "0.2",
-      );
+      expect(
+        await page.locator(`.ayah_box[data-index="${verse}"]`).evaluate((e) => getComputedStyle(e).opacity),
+      ).toBe("0.2");
     }
-    expect(await page.locator('.ayah_box[data-index="2"]').evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
-    expect(await page.evaluate(() => window.velmora.wireframe.navigationStack.map((r) => r.name))).toEqual(["ratteb"]);
+    expect(await page.locator('.ayah_box[data-index="2"]').evaluate((e) => getComputedStyle(e).opacity)).toBe(
+      "1",
+    );
+    expect(await page.evaluate(() => window.velmora.wireframe.navigationStack.map((r) => r.name))).toEqual([
+      "ratteb",
+    ]);
     await screenshot(page, "ratteb-menu-en");
 
     // The other boxes cannot be long-pressed while the menu is open.
@@ -119,8 +136,12 @@ test.describe("the booster menu", () => {
     await longPress(page, box(page, 2));
     await page.clock.runFor(300);
     await expect(page.locator(".booster_list")).toHaveCount(0);
-    await expect(page.locator('.ayah_box[data-index="2"] .ayah_boosters_arrow')).not.toHaveClass(/ayah_boosters_open/);
-    expect(await page.locator('.ayah_box[data-index="3"]').evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
+    await expect(page.locator('.ayah_box[data-index="2"] .ayah_boosters_arrow')).not.toHaveClass(
+      /ayah_boosters_open/,
+    );
+    expect(await page.locator('.ayah_box[data-index="3"]').evaluate((e) => getComputedStyle(e).opacity)).toBe(
+      "1",
+    );
   });
 
   test("a tap on the box whose menu is open closes it and selects the box; when selected, it only clears the selection", async ({
@@ -166,7 +187,12 @@ test.describe("the verse game screen", () => {
     await page.clock.runFor(100);
     const sizes = await page.evaluate(() => {
       const r = (s: string) => document.querySelector(s)?.getBoundingClientRect() as DOMRect;
-      return { bar: r(".ratteb_time_bar"), game: r(".ratteb_game_box"), bottom: r(".ratteb_bottom_bar"), time: r(".ratteb_time") };
+      return {
+        bar: r(".ratteb_time_bar"),
+        game: r(".ratteb_game_box"),
+        bottom: r(".ratteb_bottom_bar"),
+        time: r(".ratteb_time"),
+      };
     });
     expect(sizes.bar.bottom).toBeCloseTo(640, 0);
     expect(sizes.bottom.bottom).toBeCloseTo(640, 0);
@@ -188,7 +214,9 @@ test.describe("the verse game screen", () => {
     { language: "western" as const, letter: "w" },
     { language: "arabic" as const, letter: "a" },
   ]) {
-    test(`the celebration band shows a ${language} picture and is gone after its tweens`, async ({ page }) => {
+    test(`the celebration band shows a ${language} picture and is gone after its tweens`, async ({
+      page,
+    }) => {
       await openGame(page, { level: levelOf(112), language });
       await page.evaluate(() => {
         window.velmora.utils.RandomInt = () => 7;
@@ -196,7 +224,9 @@ test.describe("the verse game screen", () => {
       });
       const band = page.locator(".ratteb_celebration");
       await expect(band).toBeVisible();
-      expect(await band.evaluate((e) => e.style.backgroundImage)).toBe(`url("images/celebration/7${letter}.png")`);
+      expect(await band.evaluate((e) => e.style.backgroundImage)).toBe(
+        `url("images/celebration/7${letter}.png")`,
+      );
       await page.clock.runFor(250);
       expect(await band.evaluate((e) => e.style.opacity)).toBe("1");
       await screenshot(page, `celebration-${language}`);

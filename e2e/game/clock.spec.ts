@@ -6,7 +6,9 @@ const clock = (page: Page) => page.locator(".ratteb_countdown");
 const ticks = async (page: Page, n: number) => page.clock.runFor(n * 1000);
 
 test.describe("the verse game's clock", () => {
-  test("a three-verse level of 40 s shows 0:40 and ends at the tick 40 s after the start", async ({ page }) => {
+  test("a three-verse level of 40 s shows 0:40 and ends at the tick 40 s after the start", async ({
+    page,
+  }) => {
     await openGame(page, { level: 0 });
     await expect(clock(page)).toHaveText("0:40");
     await toFirstTick(page);
@@ -18,7 +20,9 @@ test.describe("the verse game's clock", () => {
     expect((await game(page)).inPlay).toBe(false);
   });
 
-  test("the last section of an [18, 6] level of 220 s has 73.3 s and ends at the 74th tick", async ({ page }) => {
+  test("the last section of an [18, 6] level of 220 s has 73.3 s and ends at the 74th tick", async ({
+    page,
+  }) => {
     const level = levelOf(59);
     await openGame(page, { level, chunk: 1 });
     await expect(clock(page)).toHaveText("1:13");
@@ -91,7 +95,11 @@ test.describe("points", () => {
 
   for (const { name, steps, points } of [
     { name: "four right picks", steps: ["right", "right", "right"], points: [100, 300, 500] },
-    { name: "a wrong pick after the second", steps: ["right", "right", "wrong", "right"], points: [100, 300, 300, 400] },
+    {
+      name: "a wrong pick after the second",
+      steps: ["right", "right", "wrong", "right"],
+      points: [100, 300, 300, 400],
+    },
   ]) {
     test(`${name} score ${points.join(", ")}`, async ({ page }) => {
       const level = levelOf(112);
@@ -117,7 +125,9 @@ test.describe("points", () => {
     { left: 12, shown: "724", best: 724 },
     { left: 12.33, shown: "725", best: 724 },
   ]) {
-    test(`banking 700 with ${left} s left and a multiplier of 2 shows ${shown} and keeps ${best}`, async ({ page }) => {
+    test(`banking 700 with ${left} s left and a multiplier of 2 shows ${shown} and keeps ${best}`, async ({
+      page,
+    }) => {
       const level = levelOf(112);
       await openGame(page, { level, parameters: { [level]: parameters } });
       for (const verse of [1, 2, 3]) await placeRight(page, verse);

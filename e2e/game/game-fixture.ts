@@ -140,7 +140,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** The text of a verse of the section being played. */
 export async function verseText(page: Page, verse: number): Promise<string> {
   return page.evaluate(
-    (n) => window.velmora.ratteb.current.chunk?.ayahs.find((a) => a.ayah === n)?.verse.replace(/\s+$/, "") ?? "",
+    (n) =>
+      window.velmora.ratteb.current.chunk?.ayahs.find((a) => a.ayah === n)?.verse.replace(/\s+$/, "") ?? "",
     verse,
   );
 }
@@ -148,7 +149,10 @@ export async function verseText(page: Page, verse: number): Promise<string> {
 /** The choice of the open panel that shows a verse's text (the first, when texts repeat). */
 export async function choiceOf(page: Page, verse: number): Promise<Locator> {
   const text = await verseText(page, verse);
-  return page.locator(".ayah_choice").filter({ has: page.locator(".ayah_choice_text", { hasText: text }) }).first();
+  return page
+    .locator(".ayah_choice")
+    .filter({ has: page.locator(".ayah_choice_text", { hasText: text }) })
+    .first();
 }
 
 /** Taps a box and waits for the panel to stand open. */

@@ -6,6 +6,11 @@ import { audioplayer } from "../shell/audioplayer";
 import { myConsole } from "../shell/myconsole";
 import { LANGUAGE_ENGLISH, settings } from "../shell/settings";
 import { type TimerHandle, utils } from "../shell/utils";
+import { boosterMenu } from "./boostermenu";
+import { choicePanel } from "./choicepanel";
+import { gameBoosters } from "./gameboosters";
+import { gameClock } from "./gameclock";
+import { levelStart } from "./levelstart";
 import { type ChunkRecord, progress } from "./progress";
 
 /** The basmala as one character of the Quran font. */
@@ -136,7 +141,7 @@ export class Ratteb {
       const prepared = ratteb.current.chunk;
       // The board is built from the section the start screen prepared; a screen opened without one
       // waits for its verse file, so a play never starts on an empty board.
-      ratteb.SetChunk(prepared ? undefined : () => ratteb.BeginBoard());
+      levelStart.SetChunk(prepared ? undefined : () => ratteb.BeginBoard());
       if (prepared) ratteb.BeginBoard();
     });
   }
@@ -146,14 +151,14 @@ export class Ratteb {
     ratteb.ayah_placed = [];
     ratteb.PopulateAyah();
     ratteb.ResetScore();
-    ratteb.StartCountdown();
+    gameClock.StartCountdown();
     ratteb.missionUsedBooster = false;
     ratteb.missionMadeMistake = false;
   }
 
   /** Builds the screen's verses: the title, an empty placed list, the board and the heading. */
   PopulateAyah(): void {
-    ratteb.RemoveAyahPanel();
+    choicePanel.RemoveAyahPanel();
     const title = ratteb.part(".ratteb_level_title");
     if (title) title.textContent = progress.LevelTitle(progress.current.level) ?? "";
     ratteb.ayah_placed = [];
@@ -271,15 +276,15 @@ export class Ratteb {
       ratteb.Pulse(false);
       if (!ratteb.boosters.freeze) {
         ratteb.Disarm(box);
-        if (!ratteb.current.boosters) ratteb.RemoveAyahPanel();
-        ratteb.ClickedBoosters(box);
+        if (!ratteb.current.boosters) choicePanel.RemoveAyahPanel();
+        boosterMenu.ClickedBoosters(box);
       }
       utils.DelayCall(() => ratteb.AddAyahClickEvent(box), LONG_PRESS_REARM_MS);
     });
     gestures.tap(box.box, (event) => {
       event.stopPropagation();
       ratteb.Pulse(true);
-      ratteb.ClearTafseer();
+      gameBoosters.ClearTafseer();
       ratteb.Disarm(box);
       ratteb.ClickedAyah(box, true);
       utils.DelayCall(() => ratteb.AddAyahClickEvent(box), TAP_REARM_MS);
@@ -301,23 +306,23 @@ export class Ratteb {
       if (item.kind === "box") item.box.classList.remove("ayah_box_selected");
     }
     if (ratteb.current.ayahElement === box) {
-      ratteb.UnfreezeTime();
-      ratteb.HideAyahPanel();
+      gameBoosters.UnfreezeTime();
+      choicePanel.HideAyahPanel();
       ratteb.current.ayahElement = null;
       return;
     }
     audioplayer.PlaySFX("SELECT_AYAH_SLOT_SFX");
     const hadSelection = ratteb.current.ayahElement !== null;
-    ratteb.RemoveShownBoosters(false);
+    boosterMenu.RemoveShownBoosters(false);
     ratteb.current.ayahElement = box;
     box.box.classList.add("ayah_box_selected");
     if (!hadSelection) {
-      if (showPanel) ratteb.ShowAyahPanel();
+      if (showPanel) choicePanel.ShowAyahPanel();
       return;
     }
-    ratteb.UnfreezeTime();
-    ratteb.HideAyahPanel(() => {
-      if (showPanel) ratteb.ShowAyahPanel();
+    gameBoosters.UnfreezeTime();
+    choicePanel.HideAyahPanel(() => {
+      if (showPanel) choicePanel.ShowAyahPanel();
     });
   }
 
@@ -333,7 +338,7 @@ export class Ratteb {
 
   ResetScore(): void {
     ratteb.displayScore = ratteb.current.score;
-    ratteb.UpdateScoreDisplay();
+    gameClock.UpdateScoreDisplay();
   }
 
   /** A band with a word of praise, grown in and faded out over the board. */

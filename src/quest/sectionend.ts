@@ -1,33 +1,33 @@
 // How a play of the verse game ends: the section completed or failed.
 
-import { Ratteb, ratteb } from "./ratteb";
+import { choicePanel } from "./choicepanel";
 import { currency } from "./currency";
+import { gameBoosters } from "./gameboosters";
+import { gameClock } from "./gameclock";
+import { ratteb } from "./ratteb";
 
-declare module "./ratteb" {
-  interface Ratteb {
-    EndChunk(): void;
-    CompleteChunk(): void;
-    FailChunk(): void;
+/** How a play of the verse game ends. */
+export class SectionEnd {
+  /** Closes the play: the clock, the panel and a freeze stop, and the lent boosters go back once. */
+  EndChunk(): void {
+    if (!ratteb.inPlay) return;
+    ratteb.inPlay = false;
+    gameClock.StopCountdown();
+    gameBoosters.UnfreezeTime();
+    choicePanel.HideAyahPanel();
+    currency.EndLend();
+  }
+
+  /** Every box is filled: the score is banked with the time left. */
+  CompleteChunk(): void {
+    gameClock.BankChunkScore();
+    sectionEnd.EndChunk();
+  }
+
+  /** The time has run out. */
+  FailChunk(): void {
+    sectionEnd.EndChunk();
   }
 }
 
-/** Closes the play: the clock, the panel and a freeze stop, and the lent boosters go back once. */
-Ratteb.prototype.EndChunk = function EndChunk(): void {
-  if (!ratteb.inPlay) return;
-  ratteb.inPlay = false;
-  ratteb.StopCountdown();
-  ratteb.UnfreezeTime();
-  ratteb.HideAyahPanel();
-  currency.EndLend();
-};
-
-/** Every box is filled: the score is banked with the time left. */
-Ratteb.prototype.CompleteChunk = function CompleteChunk(): void {
-  ratteb.BankChunkScore();
-  ratteb.EndChunk();
-};
-
-/** The time has run out. */
-Ratteb.prototype.FailChunk = function FailChunk(): void {
-  ratteb.EndChunk();
-};
+export const sectionEnd = new SectionEnd();
