@@ -4,7 +4,6 @@ import "../src/reader/audioreciter";
 import { profile } from "../src/reader/profile";
 import { reader } from "../src/reader/reader";
 import "../src/reader/reader.css";
-import { installVerseActions } from "../src/reader/verseactions";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -17,7 +16,6 @@ export const COVER_MS = 1500;
 export const COVER_FADE_MS = 600;
 
 let resizeWatched = false;
-let verseActionsInstalled = false;
 
 /** The cover splash over the built page: a tap takes it away, else it fades after a moment. */
 function showCover(content: HTMLElement): void {
@@ -57,10 +55,6 @@ function dressFrame(content: HTMLElement): void {
 }
 
 export function entry({ content }: PageContext): void {
-  if (!verseActionsInstalled) {
-    verseActionsInstalled = true;
-    installVerseActions();
-  }
   reader.screen = content;
   analytics.trackView("Read Main");
   statusBar.hide();

@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import type { FakeServer } from "../fake-server/server";
 import { openMainMenu } from "../support/mainmenu";
 
 export const OWN_TOKEN = "tok-me";
@@ -13,11 +14,14 @@ export const CONTACTS = JSON.stringify({
 });
 
 /**
- * The main menu for a user who registered and confirmed the phone number, whose contact upload
- * found one friend; `registered: false` leaves the user without an account.
+ * A cold start to the main menu for a user who registered and confirmed the phone number, whose
+ * contact upload found one friend; `registered: false` leaves the user without an account. The
+ * start's own requests are answered and forgotten, so a test counts only what it causes. Tests
+ * that use it run with `test.use({ appStarts: true })`.
  */
 export async function openAsUser(
   page: Page,
+  server: FakeServer,
   options: { registered?: boolean; storage?: Record<string, string>; clock?: boolean } = {},
 ): Promise<void> {
   const registered = options.registered ?? true;
@@ -30,13 +34,13 @@ export async function openAsUser(
       ...options.storage,
     },
   });
-  await page.evaluate((registered) => {
-    const v = window.velmora;
-    v.user.token = registered ? v.saves.GetItem("myToken") : null;
-    v.user.validated = registered;
-    v.contactsData.loadUp();
-    v.achievements.Load();
-  }, registered);
+  await settle(page, server);
+}
+
+/** Waits until every request sent so far is answered, then forgets them. */
+export async function settle(page: Page, server: FakeServer): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
+  server.requests.length = 0;
 }
 
 export function stored(page: Page, key: string): Promise<string | null> {

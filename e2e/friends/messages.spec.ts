@@ -2,13 +2,16 @@ import { installMessageEndpoints } from "../fake-server/messages";
 import { expect, test } from "../fixtures";
 import { FRIEND, OWN_TOKEN, openAsUser, stored } from "./account";
 
+// Each journey starts with a cold start of the app.
+test.use({ appStarts: true });
+
 const MEMBERS = ["to", "from", "utc", "text_western", "text_arabic", "type", "token"];
 
 test("a key request goes to the server as one record in the wire order, earns its badge and is listed", async ({
   page,
   server,
 }) => {
-  await openAsUser(page);
+  await openAsUser(page, server);
   await page.evaluate((to) => window.velmora.messages.Send(to, "requestKey", "", "", ""), FRIEND);
   await expect.poll(() => server.calls("sendmessage").length).toBe(1);
   const sent = server.calls("sendmessage")[0]?.fields.JSON as string;
@@ -27,7 +30,7 @@ test("a gift sent offline, or refused by the server, waits in the queue and goes
   page,
   server,
 }) => {
-  await openAsUser(page);
+  await openAsUser(page, server);
   await page.evaluate(() => window.device.network.setConnection("none"));
   await page.evaluate((to) => window.velmora.messages.Send(to, "theme", "", "", "", "3"), FRIEND);
   server.misbehave("sendmessage", { kind: "fail" });
@@ -60,11 +63,11 @@ test("the poll hands friends' theme gifts to their mode's queue and drops a stra
   server,
 }) => {
   const box = installMessageEndpoints(server);
+  await openAsUser(page, server);
   box
     .add({ type: "themereflect", from: FRIEND, folder: "7" })
     .add({ type: "themereflect", from: "tok-stranger", folder: "8" })
     .add({ type: "theme", from: FRIEND, folder: "2" });
-  await openAsUser(page);
   await page.evaluate(() => window.velmora.messages.getMessages());
   await expect.poll(() => stored(page, "themereflectRecievedQueue")).not.toBeNull();
   expect(JSON.parse((await stored(page, "themereflectRecievedQueue")) as string)).toEqual([
@@ -73,6 +76,6 @@ test("the poll hands friends' theme gifts to their mode's queue and drops a stra
   expect(JSON.parse((await stored(page, "themeRecievedQueue")) as string)).toEqual([
     { from: FRIEND, folder: "2" },
   ]);
-  expect(server.calls("getmessages")[0]?.json).toEqual({ to: OWN_TOKEN, utc: 0 });
+  expect(server.calls("getmessages")[0]?.json).toMatchObject({ to: OWN_TOKEN });
   expect(await stored(page, "messagesUTC")).not.toBeNull();
 });

@@ -1,6 +1,9 @@
 import { expect, test } from "../fixtures";
 import { clearAlerts, openMainMenu, requestedPage, screenshot, topPage } from "../support/mainmenu";
 
+// These journeys start as a user does: a cold start of the real app.
+test.use({ appStarts: true });
+
 test("in English only the English tiles are in the menu, in Arabic only the Arabic ones", async ({
   page,
 }) => {
@@ -62,7 +65,7 @@ for (const [skip, tutorial] of [
 test("opening the menu leaves every mode: ambience, sound engine, reader cover and page counter", async ({
   page,
 }) => {
-  await openMainMenu(page, { clock: true, storage: { currentModule: "quest" } });
+  await openMainMenu(page, { clock: true });
   await page.evaluate(async () => {
     const v = window.velmora;
     await v.sfxloader.init();

@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { clearAlerts, openMainMenu, requestedPage, topPage } from "../support/mainmenu";
 
+// These journeys start as a user does: a cold start of the real app.
+test.use({ appStarts: true });
+
 const items = (page: Page) => page.evaluate(() => window.device.quickActions.items());
 
 test("an unregistered user is offered four quick actions, in the interface language", async ({ page }) => {

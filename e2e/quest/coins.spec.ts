@@ -3,6 +3,9 @@ import { coinBalance, giftReply } from "../fake-server/quest";
 import { expect, test } from "../fixtures";
 import { OWN_TOKEN, openAsUser, stored } from "../friends/account";
 
+// Each journey starts with a cold start of the app.
+test.use({ appStarts: true });
+
 const counter = (page: Page, name: string) => page.locator(`#popover .${name}_counter p`);
 
 async function openPopup(page: Page, name: "keys" | "boosters" | "redeem_popup"): Promise<void> {
@@ -27,8 +30,6 @@ const updates = (server: { calls(e: string): { fields: Record<string, string> }[
   server.calls("updateCoins").map((r) => ({ token: r.fields.token, coins: r.fields.coins }));
 
 test.describe("as the app starts", () => {
-  test.use({ appStarts: true });
-
   test("a new user holds 3 keys, no boosters and no coins, kept at the first count", async ({ page }) => {
     await page.clock.install();
     await page.goto("./");
@@ -46,7 +47,7 @@ test("a key bought with exactly 5 coins ends the wait; the counter stops blinkin
   page,
   server,
 }) => {
-  await openAsUser(page, { clock: true, storage: { hibernationTime: "250" } });
+  await openAsUser(page, server, { clock: true, storage: { hibernationTime: "250" } });
   await hold(page, { coins: 5, keys: 0 });
   await page.evaluate(() => {
     window.velmora.hibernation.hibercountdown = 250;
@@ -77,7 +78,7 @@ test("a key bought with exactly 5 coins ends the wait; the counter stops blinkin
 });
 
 test("offline a buy tap says so for 2 s and buys nothing", async ({ page, server }) => {
-  await openAsUser(page, { clock: true });
+  await openAsUser(page, server, { clock: true });
   await hold(page, { coins: 10, keys: 2 });
   await page.evaluate(() => window.device.network.setConnection("none"));
   // The app's own notice of the lost connection goes first.
@@ -93,7 +94,7 @@ test("offline a buy tap says so for 2 s and buys nothing", async ({ page, server
 });
 
 test("without an account a booster is bought on the phone alone", async ({ page, server }) => {
-  await openAsUser(page, { clock: true, registered: false, storage: { coinSyncFailed: "false" } });
+  await openAsUser(page, server, { clock: true, registered: false, storage: { coinSyncFailed: "false" } });
   await hold(page, { coins: 7, boosters: 0 });
   await openPopup(page, "boosters");
   await page.screenshot({ path: "/tmp/quest-shots/boosters-en.png" });
@@ -114,8 +115,9 @@ test("a balance whose upload failed is sent again instead of read, until an uplo
   page,
   server,
 }) => {
-  await openAsUser(page, { storage: { coinSyncFailed: "true", userCoins: "35" } });
+  await openAsUser(page, server, { storage: { userCoins: "35" } });
   await hold(page, { coins: 35 });
+  await page.evaluate(() => window.velmora.saves.SetItem("coinSyncFailed", "true"));
   server.misbehave("updateCoins", { kind: "fail" });
   await page.evaluate(() => window.velmora.currency.getCoins());
   await expect.poll(() => server.calls("updateCoins").length).toBe(1);
@@ -134,7 +136,7 @@ test("a server balance that answers after a purchase is dropped and the held one
   page,
   server,
 }) => {
-  await openAsUser(page, { clock: true });
+  await openAsUser(page, server, { clock: true });
   await hold(page, { coins: 10, keys: 1 });
   coinBalance(server, 50);
   server.misbehave("getCoins", { kind: "late", ms: 1500 });
@@ -159,7 +161,7 @@ test("Restore My Coins tells the balance the server gave, five times a run; offl
 }) => {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
-  await openAsUser(page, { clock: true });
+  await openAsUser(page, server, { clock: true });
   coinBalance(server, 42);
   const tap = async () => {
     await page.evaluate(() => window.velmora.app.restoreMyCoins());
@@ -183,7 +185,7 @@ test("Restore My Coins says when the server fails, and asks an unregistered user
   page,
   server,
 }) => {
-  await openAsUser(page, { clock: true });
+  await openAsUser(page, server, { clock: true });
   server.misbehave("getCoins", { kind: "fail" });
   await page.evaluate(() => window.velmora.app.restoreMyCoins());
   await expect(page.locator("#popup_message")).toHaveText(
@@ -213,7 +215,7 @@ test.describe("gift codes", () => {
       splashtext: "Blessed",
       splashImage: "eid.png",
     });
-    await openAsUser(page, { clock: true });
+    await openAsUser(page, server, { clock: true });
     await hold(page, { coins: 3 });
     await openPopup(page, "redeem_popup");
     await page.screenshot({ path: "/tmp/quest-shots/redeem-en.png" });
@@ -240,7 +242,7 @@ test.describe("gift codes", () => {
   for (const coins of ["-5", "abc", 1e12]) {
     test(`a gift of ${JSON.stringify(coins)} coins adds nothing`, async ({ page, server }) => {
       giftReply(server, { success: true, coins });
-      await openAsUser(page);
+      await openAsUser(page, server);
       await hold(page, { coins: 3 });
       await page.evaluate(() => window.velmora.gifts.CheckToken("GIFT-0001"));
       await expect.poll(() => server.calls("claim_gifttoken").length).toBe(1);
@@ -251,7 +253,7 @@ test.describe("gift codes", () => {
   }
 
   test("in Arabic the code of the Arabic field is the one sent", async ({ page, server }) => {
-    await openAsUser(page, { clock: true });
+    await openAsUser(page, server, { clock: true });
     await page.evaluate(() => {
       window.velmora.settings.language = "arabic";
       window.velmora.app.SetLanguage();
@@ -266,8 +268,8 @@ test.describe("gift codes", () => {
   });
 });
 
-test("the buy popups in Arabic", async ({ page }) => {
-  await openAsUser(page, { clock: true });
+test("the buy popups in Arabic", async ({ page, server }) => {
+  await openAsUser(page, server, { clock: true });
   await hold(page, { coins: 12, keys: 2, boosters: 1 });
   await page.evaluate(() => {
     window.velmora.settings.language = "arabic";

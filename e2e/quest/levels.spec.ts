@@ -8,9 +8,10 @@ async function started(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.velmora.progress.current.level)).toBe(0);
 }
 
-test.describe("as the app starts", () => {
-  test.use({ appStarts: true });
+// Each journey starts with a cold start of the app.
+test.use({ appStarts: true });
 
+test.describe("as the app starts", () => {
   test("a new user stands on the first level, surah 103, with an empty record kept at the first save", async ({
     page,
   }) => {
@@ -91,7 +92,7 @@ test("the record reaches the server only for a confirmed user online with a toke
 }) => {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
-  await openAsUser(page, { registered: false });
+  await openAsUser(page, server, { registered: false });
   const save = () =>
     page.evaluate(async () => {
       const { progress } = window.velmora;

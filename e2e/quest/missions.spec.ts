@@ -1,7 +1,12 @@
 import type { Page } from "@playwright/test";
+import { defaultSettingsBundle } from "../fake-server/defaults";
+import type { FakeServer } from "../fake-server/server";
 import { expect, test } from "../fixtures";
 import { openMenu } from "../sidemenus/menus";
 import { openMainMenu, standInScreen } from "../support/mainmenu";
+
+// Each journey starts with a cold start of the app.
+test.use({ appStarts: true });
 
 const HOSTILE = '<b>x</b><img src=x onerror="window.hit=true">';
 
@@ -19,14 +24,15 @@ const TABLE = {
   "7": mission("reflect", "E", "completeSura", 1, "Reflect on a surah"),
 };
 
-/** The missions of the table, loaded as the start-up does; a stand-in Read screen under the menu. */
-async function openWithMissions(page: Page, storage: Record<string, string> = {}): Promise<void> {
-  await openMainMenu(page, { clock: true, storage: { optionsMissions: JSON.stringify(TABLE), ...storage } });
-  await page.evaluate(() => {
-    const { missions, saves } = window.velmora;
-    if (saves.GetItem("MissionsRead1") === null) missions.Process();
-    missions.Load();
-  });
+/** A cold start whose settings bundle brings the mission table. */
+async function openWithMissions(
+  page: Page,
+  server: FakeServer,
+  table: Record<string, unknown> = TABLE,
+  storage: Record<string, string> = {},
+): Promise<void> {
+  server.on("getSettings", () => ({ body: { ...(defaultSettingsBundle() as object), missions: table } }));
+  await openMainMenu(page, { clock: true, storage });
 }
 
 const stored = (page: Page, key: string) =>
@@ -42,8 +48,9 @@ async function openList(page: Page, mode = "reader"): Promise<void> {
 
 test("a one-time mission completes at its first report: banner, next mission, kept over a restart", async ({
   page,
+  server,
 }) => {
-  await openWithMissions(page);
+  await openWithMissions(page, server);
   expect(await stored(page, "MissionsRead1")).toEqual(["1", "3"]);
   expect(await stored(page, "MissionsRead2")).toEqual(["2"]);
   expect(await stored(page, "MissionsQuest1")).toEqual(["6"]);
@@ -59,9 +66,9 @@ test("a one-time mission completes at its first report: banner, next mission, ke
   await page.clock.runFor(5000);
   await expect(banner).toHaveCount(0);
 
+  await page.clock.resume();
   await page.reload();
-  await page.locator("html[data-ready='true']").waitFor({ state: "attached" });
-  await page.evaluate(() => window.velmora.missions.Load());
+  await expect.poll(() => page.evaluate(() => window.velmora.missions.List)).toEqual(TABLE);
   expect(await page.evaluate(() => window.velmora.missions.currentMissions?.read1)).toEqual({
     number: 1,
     repcount: 0,
@@ -74,8 +81,9 @@ test("a one-time mission completes at its first report: banner, next mission, ke
 
 test("the list shows each mode's own missions; a completed one counts once however often it is opened", async ({
   page,
+  server,
 }) => {
-  await openWithMissions(page);
+  await openWithMissions(page, server);
   await page.evaluate(() => window.velmora.missions.Submit("read", "bookmark"));
   await openList(page);
   const list = page.locator("#missions_container");
@@ -107,8 +115,8 @@ test("the list shows each mode's own missions; a completed one counts once howev
   await expect(list.locator(".mission_text")).toHaveText(["Answer a trivia question"]);
 });
 
-test("the missions list in Arabic", async ({ page }) => {
-  await openWithMissions(page, { appLanguage: "arabic" });
+test("the missions list in Arabic", async ({ page, server }) => {
+  await openWithMissions(page, server, TABLE, { appLanguage: "arabic" });
   await page.evaluate(() => {
     window.velmora.settings.language = "arabic";
     window.velmora.app.SetLanguage();
@@ -124,19 +132,14 @@ test("the missions list in Arabic", async ({ page }) => {
 
 test("the fifth listed completion of a type earns its badge at the next completion, and a hostile banner stays text", async ({
   page,
+  server,
 }) => {
   const done = ["11", "12", "13", "14", "15"];
   const table: Record<string, unknown> = { ...TABLE };
   for (const id of done) table[id] = mission("reader", "E", "old", 1, `Old ${id}`);
-  await openMainMenu(page, {
-    clock: true,
-    storage: { optionsMissions: JSON.stringify(table), CompletedMissions: JSON.stringify(done.slice(0, 4)) },
-  });
+  await openWithMissions(page, server, table, { CompletedMissions: JSON.stringify(done.slice(0, 4)) });
   await page.evaluate(() => {
-    const { missions, achievements } = window.velmora;
-    missions.Process();
-    missions.Load();
-    achievements.Load();
+    const { missions } = window.velmora;
     missions.currentMissions = {
       ...missions.currentMissions,
       read1: { number: missions.read1.indexOf("3"), repcount: 0, date: null },

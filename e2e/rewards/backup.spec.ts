@@ -1,6 +1,33 @@
 import { expect, test } from "../fixtures";
 import { OWN_TOKEN, openAsUser, stored } from "../friends/account";
 
+// Each journey starts with a cold start of the app.
+test.use({ appStarts: true });
+
+/** The keys of the backup, in the order the record carries them. */
+const LISTED = [
+  "bookmarks",
+  "myTheme",
+  "myThemes",
+  "myThemesGivenBy",
+  "notes",
+  "CompletedMissions",
+  "achievements",
+  "currentMissions",
+  "progress",
+  "currency",
+  "MissionsQuest1",
+  "MissionsQuest2",
+  "MissionsRead1",
+  "MissionsRead2",
+  "MissionsReflect1",
+  "MissionsReflect2",
+  "optionsThemes",
+  "newPlans",
+  "myThemesReflect",
+  "myThemesReflectGivenBy",
+];
+
 const KEPT = {
   bookmarks: "[12,400]",
   myThemes: "[0]",
@@ -19,25 +46,33 @@ test("a badge earned by a registered user online backs up exactly the listed key
   page,
   server,
 }) => {
-  await openAsUser(page, { storage: KEPT });
-  // The badges' first start stores its record, which is backed up too.
-  await expect.poll(() => server.calls("setProgress").length).toBe(1);
+  await openAsUser(page, server, { storage: KEPT });
   await page.evaluate(() => window.velmora.achievements.Add("useReflect"));
-  await expect.poll(() => server.calls("setProgress").length).toBe(2);
-  const record = server.calls("setProgress")[1]?.json as { progress: Record<string, unknown>; token: string };
+  await expect.poll(() => server.calls("setProgress").length).toBe(1);
+  const record = server.calls("setProgress")[0]?.json as { progress: Record<string, unknown>; token: string };
   expect(Object.keys(record)).toEqual(["progress", "token"]);
   expect(record.token).toBe(OWN_TOKEN);
-  const achievements = (await stored(page, "achievements")) as string;
-  expect(record.progress).toEqual({
+  const listed = await page.evaluate((keys) => {
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const text = window.velmora.saves.GetItem(key);
+      if (text) out[key] = text;
+    }
+    return out;
+  }, LISTED);
+  expect(record.progress).toEqual(listed);
+  expect(Object.keys(record.progress)).toEqual(LISTED.filter((key) => key in listed));
+  // The texts as stored, the Reflect theme keys among them; empty and unlisted keys stay out.
+  expect(record.progress).toMatchObject({
     bookmarks: KEPT.bookmarks,
-    myTheme: await stored(page, "myTheme"),
-    myThemes: KEPT.myThemes,
-    achievements,
     progress: KEPT.progress,
-    currency: KEPT.currency,
     myThemesReflect: KEPT.myThemesReflect,
     myThemesReflectGivenBy: KEPT.myThemesReflectGivenBy,
   });
+  expect(record.progress).not.toHaveProperty("notes");
+  expect(record.progress).not.toHaveProperty("appLanguage");
+  expect(record.progress).not.toHaveProperty("messages");
+  const achievements = (await stored(page, "achievements")) as string;
   expect(JSON.parse(achievements)[4]).toBe(1);
 });
 
@@ -45,7 +80,7 @@ test("offline or without an account nothing is backed up, and the badge is still
   page,
   server,
 }) => {
-  await openAsUser(page, { registered: false, storage: KEPT });
+  await openAsUser(page, server, { registered: false, storage: KEPT });
   await page.evaluate(() => window.velmora.achievements.Add("useReflect"));
   expect(JSON.parse((await stored(page, "achievements")) as string)[4]).toBe(1);
 

@@ -1,8 +1,8 @@
 // The cloud backup of the player's progress: a fixed list of stored keys, sent whole after the
 // changes that matter, so that progress follows the user to a new phone.
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";

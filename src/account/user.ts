@@ -1,6 +1,6 @@
 import { http } from "../platform/http";
-import { app, appParts } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
+import { app } from "../shell/app";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";
@@ -25,6 +25,11 @@ export class User {
   Init(): void {
     const full = saves.GetItem("phoneFull");
     user.fullPhone = ObjectValid(full) ? (full as string) : "";
+  }
+
+  /** Social features need a confirmed account and a connection. */
+  EnableSocial(): boolean {
+    return user.validated === true && app.online === true;
   }
 
   /** Asks the server for the account token of the registered phone number when none is kept. */
@@ -54,4 +59,3 @@ export class User {
 }
 
 export const user = new User();
-appParts.account = user;

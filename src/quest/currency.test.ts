@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { user } from "../account/user";
 import { setAlertSink } from "../platform/alert";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { currency, wholeAmount } from "./currency";
 import { ratteb } from "./ratteb";

@@ -1,10 +1,10 @@
 import { user } from "../account/user";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { analytics } from "../shell/analytics";
-import { App, app } from "../shell/app";
+import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
@@ -370,13 +370,3 @@ export class Currency {
 }
 
 export const currency = new Currency();
-
-declare module "../shell/app" {
-  interface App {
-    restoreMyCoins(): void;
-  }
-}
-
-App.prototype.restoreMyCoins = function restoreMyCoins(): void {
-  currency.restoreMyCoins();
-};

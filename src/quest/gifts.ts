@@ -1,6 +1,6 @@
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { currency, wholeAmount } from "./currency";

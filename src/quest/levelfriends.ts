@@ -5,7 +5,7 @@ import { http } from "../platform/http";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";

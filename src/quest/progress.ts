@@ -1,9 +1,9 @@
 import { user } from "../account/user";
 import { http } from "../platform/http";
-import { type QuestVerse, quran } from "../reader/quran";
-import { QuranProject } from "../reader/quranproject";
+import { myConsole } from "../platform/myconsole";
+import { type QuestVerse, quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ENGLISH, settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";

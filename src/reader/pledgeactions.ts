@@ -7,14 +7,16 @@ import { blockingAlert } from "../platform/alert";
 import { slideDown, slideUp, tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { say, type Words } from "../shell/language";
 import { markup } from "../shell/markup";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -36,8 +38,6 @@ import {
   withoutPledge,
   withVerseFromReply,
 } from "./pledges";
-import { quran } from "./quran";
-import { QuranProject } from "./quranproject";
 import { type Reader, reader } from "./reader";
 import "./pledges.css";
 
@@ -325,7 +325,7 @@ function markChosenVerse(): void {
 }
 
 function refreshMarks(): void {
-  (reader as { CheckForNotesAndBookmarks?: () => void }).CheckForNotesAndBookmarks?.();
+  reader.CheckForNotesAndBookmarks();
 }
 
 function avatar(photo: unknown): HTMLElement {
@@ -394,11 +394,6 @@ export interface PledgeMethods {
   AddPledgeListeners(): void;
   AddPledgeSwiperSideMenu(ids: string[]): void;
   DeletePledge(control: HTMLElement): void;
-}
-
-declare module "./reader" {
-  // The pledge operations join the reader's own once installed.
-  interface Reader extends PledgeMethods {}
 }
 
 function rowTap(row: HTMLElement, kind: "personal" | "social"): void {
@@ -963,9 +958,4 @@ function showNoPledges(): void {
   const list = sideList();
   if (!list || list.querySelector(".pledge_side_verse, .pledge_side_none")) return;
   list.append(markup`<div class="pledge_side_none">${say(TEXTS.noPledges)}</div>`);
-}
-
-/** Puts the pledge operations onto `reader`. */
-export function installPledges(target: Reader = reader): void {
-  Object.assign(target, pledgeActions);
 }

@@ -1,6 +1,6 @@
 import { loadJson } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { missions } from "../quest/missions";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
+import { myConsole } from "../platform/myconsole";
 import { HeldWrites, MemoryStore } from "../platform/storage";
 import { handlerCount, publish, subscribe, unsubscribe } from "./eventbus";
-import { myConsole } from "./myconsole";
 import { saves } from "./saves";
 import { ObjectsValid, ObjectValid } from "./validity";
 

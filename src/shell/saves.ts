@@ -1,5 +1,5 @@
+import { myConsole } from "../platform/myconsole";
 import { type KeyValueStore, keyValueStore } from "../platform/storage";
-import { myConsole } from "./myconsole";
 import { ObjectValid } from "./validity";
 
 /** The text form a value is stored in; records and lists are always JSON. */

@@ -1,10 +1,10 @@
 import { easeInOut, scrollTween, slideDown, slideUp, tween } from "../platform/animation";
 import { readAppFile } from "../platform/files";
 import { onSwipe } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { analytics } from "./analytics";
 import { app } from "./app";
 import { audioplayer } from "./audioplayer";
-import { myConsole } from "./myconsole";
 import { pages } from "./pages";
 import { settings } from "./settings";
 import { bindTap } from "./taps";
@@ -263,7 +263,7 @@ export class Wireframe {
     if (app.currentModule === "reader") {
       // A text size chosen in the menu left the basmala fitted to the old one.
       this.sideMenuClosedInReader?.();
-      (app as { registrationReminder?: () => void }).registrationReminder?.();
+      app.registrationReminder();
     }
   }
 

@@ -1,12 +1,12 @@
 import { user } from "../account/user";
+import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
-import { appParts, type ModuleName } from "./app";
-import { say, type Words } from "./language";
-import { modes } from "./modes";
-import { myConsole } from "./myconsole";
-import { utils } from "./utils";
-import { ObjectValid } from "./validity";
-import { wireframe } from "./wireframe";
+import type { ModuleName } from "../shell/app";
+import { say, type Words } from "../shell/language";
+import { modes } from "../shell/modes";
+import { utils } from "../shell/utils";
+import { ObjectValid } from "../shell/validity";
+import { wireframe } from "../shell/wireframe";
 
 interface HomeAction {
   type: string;
@@ -102,4 +102,3 @@ export class HomeActions {
 }
 
 export const homeActions = new HomeActions();
-appParts.homeActions = homeActions;
