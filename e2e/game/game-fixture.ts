@@ -155,10 +155,11 @@ export async function choiceOf(page: Page, verse: number): Promise<Locator> {
     .first();
 }
 
-/** Taps a box and waits for the panel to stand open. */
+/** Taps a box and waits for the panel to stand open (closing first when another box had it). */
 export async function select(page: Page, verse: number): Promise<void> {
+  const moving = await page.locator(".ayah_choice").first().isVisible();
   await box(page, verse).click();
-  await page.clock.runFor(600);
+  await page.clock.runFor(moving ? 1100 : 600);
 }
 
 /** Selects a box, picks its own verse and waits until the board has shown it. */
