@@ -1,6 +1,16 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { box, game, levelOf, longPress, openGame, placeRight, screenshot, select, toFirstTick } from "./game-fixture";
+import {
+  box,
+  game,
+  levelOf,
+  longPress,
+  openGame,
+  placeRight,
+  screenshot,
+  select,
+  toFirstTick,
+} from "./game-fixture";
 
 const played = (page: Page) => page.evaluate(() => window.device.sfx.takePlayed());
 const counter = (page: Page) => page.locator(".ratteb_bottom_bar .booster_counter p");
@@ -55,10 +65,17 @@ test.describe("the time freeze", () => {
     {
       end: "a wrong pick, which costs no seconds",
       act: async (page: Page) => {
-        await page.locator(".ayah_choice").filter({ hasNot: page.locator(".ayah_box_selected") }).first().waitFor();
+        await page
+          .locator(".ayah_choice")
+          .filter({ hasNot: page.locator(".ayah_box_selected") })
+          .first()
+          .waitFor();
         const before = (await game(page)).countdown;
         const text = await page.evaluate(() => window.velmora.ratteb.current.chunk?.ayahs[0]?.verse.trim());
-        await page.locator(".ayah_choice").filter({ hasText: text as string }).click();
+        await page
+          .locator(".ayah_choice")
+          .filter({ hasText: text as string })
+          .click();
         expect((await game(page)).countdown).toBe(before);
         expect((await game(page)).streak).toBe(0);
       },
@@ -86,7 +103,13 @@ test.describe("the tafseer booster", () => {
     await page.route("**/data/tafseer/tafseer_english112.json", (route) =>
       route.fulfill({
         contentType: "application/json",
-        body: JSON.stringify(["one", "<b>x</b>\nsecond line", "three", "four"].map((verse, i) => ({ surah: "112", ayah: String(i + 1), verse }))),
+        body: JSON.stringify(
+          ["one", "<b>x</b>\nsecond line", "three", "four"].map((verse, i) => ({
+            surah: "112",
+            ayah: String(i + 1),
+            verse,
+          })),
+        ),
       }),
     );
     await openGame(page, { level: levelOf(112), stored: { ...owning(2), tafseer: "4" } });
@@ -94,9 +117,11 @@ test.describe("the tafseer booster", () => {
     const card = page.locator(".tafseer_card");
     await expect(card.locator(".tafseer_card_text")).toHaveText("<b>x</b>\nsecond line");
     expect(await card.locator("b").count()).toBe(0);
-    expect(await page.evaluate(() => document.querySelector(".tafseer_card")?.previousElementSibling?.getAttribute("data-index"))).toBe(
-      "2",
-    );
+    expect(
+      await page.evaluate(() =>
+        document.querySelector(".tafseer_card")?.previousElementSibling?.getAttribute("data-index"),
+      ),
+    ).toBe("2");
     for (const verse of [1, 3, 4])
       await expect(page.locator(`.ayah_box[data-index="${verse}"]`)).toHaveClass(/ayah_disabled/);
     expect(await page.evaluate(() => window.velmora.ratteb.current.ayahElement?.index)).toBe(2);
@@ -109,12 +134,18 @@ test.describe("the tafseer booster", () => {
     await expect(counter(page)).toHaveText("2");
   });
 
-  test("a missing file alerts, shows nothing and enables the boxes again; the booster stays spent", async ({ page }) => {
-    await page.route("**/data/tafseer/tafseer_english112.json", (route) => route.fulfill({ status: 404, body: "" }));
+  test("a missing file alerts, shows nothing and enables the boxes again; the booster stays spent", async ({
+    page,
+  }) => {
+    await page.route("**/data/tafseer/tafseer_english112.json", (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
     await openGame(page, { level: levelOf(112), stored: { ...owning(2), tafseer: "4" }, language: "arabic" });
     await page.evaluate(() => window.device.alert.record());
     await useBooster(page, 3, "tafseer");
-    await expect.poll(() => page.evaluate(() => window.device.alert.seen)).toContain("Failed to load tafseer data!");
+    await expect
+      .poll(() => page.evaluate(() => window.device.alert.seen))
+      .toContain("Failed to load tafseer data!");
     await expect(page.locator(".tafseer_card")).toHaveCount(0);
     await expect(page.locator(".ayah_disabled")).toHaveCount(0);
     await expect(counter(page)).toHaveText("٢");
@@ -153,7 +184,9 @@ test.describe("booster stock", () => {
     await expect(counter(page)).toHaveText("2");
     await useBooster(page, 1, "highlight");
     await expect(counter(page)).toHaveText("1");
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("currency"))) as string).boosters).toBe(0);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("currency"))) as string).boosters).toBe(
+      0,
+    );
     await page.clock.runFor(45000);
     expect((await game(page)).inPlay).toBe(false);
     await expect(counter(page)).toHaveText("0");

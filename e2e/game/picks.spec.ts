@@ -25,7 +25,9 @@ async function noShuffle(page: Page) {
 }
 
 test.describe("the choice panel", () => {
-  test("offers the unplaced verses with the slide sound, the last without a dividing line", async ({ page }) => {
+  test("offers the unplaced verses with the slide sound, the last without a dividing line", async ({
+    page,
+  }) => {
     await openGame(page, { level: levelOf(112) });
     await played(page);
     await select(page, 1);
@@ -33,7 +35,12 @@ test.describe("the choice panel", () => {
     await expect(page.locator(".ayah_choice")).toHaveCount(4);
     expect((await choiceNumbers(page)).sort()).toEqual([1, 2, 3, 4]);
     await expect(page.locator(".ayah_choice_last")).toHaveCount(1);
-    expect(await page.locator(".ayah_choice").last().evaluate((e) => e.classList.contains("ayah_choice_last"))).toBe(true);
+    expect(
+      await page
+        .locator(".ayah_choice")
+        .last()
+        .evaluate((e) => e.classList.contains("ayah_choice_last")),
+    ).toBe(true);
     await screenshot(page, "panel-en");
     await placeRight(page, 1);
     await select(page, 3);
@@ -64,7 +71,9 @@ test.describe("the choice panel", () => {
     await expect(page.locator(".ratteb_celebration")).toBeHidden();
   });
 
-  test("identical verses fill either box; the box shows its own number and the other verse stays", async ({ page }) => {
+  test("identical verses fill either box; the box shows its own number and the other verse stays", async ({
+    page,
+  }) => {
     await openGame(page, { level: levelOf(55) });
     await select(page, 13);
     // The first choice with the repeated text may be verse 13's, 16's or 18's: any of them fills box 13.
@@ -72,7 +81,9 @@ test.describe("the choice panel", () => {
     const twins = page.locator(".ayah_choice").filter({ hasText: text as string });
     await expect(twins).toHaveCount(3);
     const picked = await page.evaluate(
-      (t) => (window.velmora.ratteb.ayah_panel_list ?? []).filter((c) => c.ayah.verse.trim() === t).at(-1)?.ayah.ayah,
+      (t) =>
+        (window.velmora.ratteb.ayah_panel_list ?? []).filter((c) => c.ayah.verse.trim() === t).at(-1)?.ayah
+          .ayah,
       text,
     );
     await twins.last().click();
@@ -82,7 +93,12 @@ test.describe("the choice panel", () => {
     await expect(page.locator(".ayah_box[data-index='16']")).toHaveCount(1);
     await expect(page.locator(".ayah_box[data-index='18']")).toHaveCount(1);
     await select(page, 16);
-    expect(await page.locator(".ayah_choice").filter({ hasText: text as string }).count()).toBe(2);
+    expect(
+      await page
+        .locator(".ayah_choice")
+        .filter({ hasText: text as string })
+        .count(),
+    ).toBe(2);
     expect(picked).toBeGreaterThan(0);
   });
 
@@ -138,11 +154,21 @@ test.describe("picks", () => {
     await page.clock.runFor(600);
     await expect(verse.locator(".ayah_tick")).toHaveCount(0);
     // The heading verse runs on inline, and spacers stand only between runs.
-    expect(await page.locator(".ayah_heading_verse").evaluate((e) => getComputedStyle(e).display)).toBe("inline");
+    expect(await page.locator(".ayah_heading_verse").evaluate((e) => getComputedStyle(e).display)).toBe(
+      "inline",
+    );
     const kinds = await page
       .locator(".ayah_container > *")
       .evaluateAll((els) =>
-        els.slice(0, 5).map((e) => (e.classList.contains("ayah_spacer") ? "spacer" : e.classList.contains("ayah_box") ? `box${(e as HTMLElement).dataset.index}` : "placed")),
+        els
+          .slice(0, 5)
+          .map((e) =>
+            e.classList.contains("ayah_spacer")
+              ? "spacer"
+              : e.classList.contains("ayah_box")
+                ? `box${(e as HTMLElement).dataset.index}`
+                : "placed",
+          ),
       );
     expect(kinds).toEqual(["placed", "box19", "spacer", "placed", "spacer"]);
     await expect(page.locator(".ratteb_correct_count")).toHaveText("1");

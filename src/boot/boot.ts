@@ -19,7 +19,6 @@ import { profile } from "../reader/profile";
 import { tafseer } from "../reader/tafseer";
 import { quest } from "../quest/quest";
 import { ratteb } from "../quest/ratteb";
-import { levelfriends } from "../quest/levelfriends";
 import { currency } from "../quest/currency";
 import { reader } from "../reader/reader";
 import { prayer } from "../shell/prayer";
@@ -41,6 +40,7 @@ import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
 import { gifts } from "../quest/gifts";
+import { levelfriends } from "../quest/levelfriends";
 import { tutorials } from "../quest/tutorials";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
@@ -61,6 +61,7 @@ import { startSequence } from "./startsequence";
 import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
+import { gameBoosters } from "../quest/gameboosters";
 import { registerQuest } from "../quest/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
@@ -177,6 +178,7 @@ export function wire(): void {
     recitation: audioReciter,
   });
   verseRecitation.install(audioReciter);
+  gameBoosters.installParts({ explanations: tafseer });
 }
 
 /** The cold start of the app: wires it, then hands over to the platform's signals. */

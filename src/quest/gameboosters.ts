@@ -1,7 +1,6 @@
 // The verse game's three boosters: highlight, the verse's explanation and the time freeze.
 
 import { scrollTween } from "../platform/animation";
-import { tafseer } from "../reader/tafseer";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { sfxloader } from "../shell/sfxloader";
@@ -18,6 +17,15 @@ import { type AyahBox, ratteb } from "./ratteb";
 const CARD_SCROLL_MS = 100;
 
 export type BoosterType = "highlight" | "tafseer" | "freeze";
+
+/** The verse explanations of Read mode, which the tafseer booster shows. */
+export interface Explanations {
+  GetText(surah: number, ayah: number, done?: (text?: string) => void): void;
+}
+
+export interface GameBoosterParts {
+  explanations: Explanations;
+}
 
 const COSTS: Record<BoosterType, Tunable> = {
   highlight: "BOOSTER_COST_HIGHLIGHT",
@@ -40,6 +48,22 @@ let tafseerBox: AyahBox | null = null;
 
 /** What a booster costs and does, and the explanation card. */
 export class GameBoosters {
+  private parts: GameBoosterParts | null = null;
+
+  /** Hands in the explanations, which belong to Read mode; the start-up wiring (src/boot) does it. */
+  installParts(parts: GameBoosterParts): void {
+    gameBoosters.parts = parts;
+  }
+
+  private explanations(): Explanations {
+    const found = gameBoosters.parts?.explanations;
+    if (!found)
+      throw new Error(
+        "gameBoosters.explanations is not installed: the start-up wiring (src/boot) hands it in",
+      );
+    return found;
+  }
+
   ClickedBooster(box: AyahBox, type: string): void {
     audioplayer.PlaySFX("SELECT_BOOSTER_SFX");
     if (!isBooster(type)) return;
@@ -124,7 +148,7 @@ export class GameBoosters {
     gameBoosters.AddClearTafseerClickEventToElement(holder);
     const close = card.querySelector<HTMLElement>(".tafseer_close");
     if (close) gameBoosters.AddClearTafseerClickEventToElement(close);
-    tafseer.GetText(Number(chunk.index), box.index, (text) => {
+    gameBoosters.explanations().GetText(Number(chunk.index), box.index, (text) => {
       if (!ObjectValid(text) || !box.element.isConnected) {
         boosterMenu.EnableAllAyah();
         return;

@@ -1,9 +1,9 @@
 // The level start screen's share of the verse game: it reads the level's verse file, prepares the
 // section the game plays, and draws the level's score, stars and section column.
 
+import { myConsole } from "../platform/myconsole";
 import { quran } from "../quran/quran";
 import { app } from "../shell/app";
-import { myConsole } from "../platform/myconsole";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { levelfriends } from "./levelfriends";

@@ -1,9 +1,9 @@
 import { scrollTween, tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { type QuestVerse, quran } from "../quran/quran";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
-import { myConsole } from "../platform/myconsole";
 import { LANGUAGE_ENGLISH, settings } from "../shell/settings";
 import { type TimerHandle, utils } from "../shell/utils";
 import { boosterMenu } from "./boostermenu";
