@@ -204,7 +204,7 @@ test.describe("the verse game screen", () => {
   test("Resize on another screen changes nothing there", async ({ page }) => {
     await openGame(page, { level: levelOf(112) });
     await page.evaluate(() => window.velmora.wireframe.Load("level"));
-    await page.locator(".level_screen").waitFor();
+    await page.locator(".level_play:not(.level_play_waiting)").waitFor();
     const before = await page.locator("#main_view").innerHTML();
     await page.evaluate(() => window.velmora.ratteb.Resize());
     expect(await page.locator("#main_view").innerHTML()).toBe(before);
