@@ -76,6 +76,7 @@ import { exposeTestDrivers, startHeldByTest } from "../platform/testhooks";
 import { shareSheet } from "../platform/share";
 import { gestures } from "../platform/gestures";
 import { statusBar } from "../platform/statusbar";
+import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
 import { readerOptions } from "../reader/readeroptions";
@@ -138,7 +139,17 @@ const instances = {
   verseActions,
   verseRecitation,
   pledgeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures, statusBar },
+  platform: {
+    lifecycle,
+    network,
+    http,
+    deviceInfo,
+    quickActions,
+    shareSheet,
+    gestures,
+    packDownloads,
+    statusBar,
+  },
 };
 export type Instances = typeof instances;
 
