@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installGameEndpoints } from "./game";
 import { installMapEndpoints } from "./map";
 import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
@@ -56,6 +57,7 @@ export function installDefaultFakes(server: FakeServer): void {
   installThemePacks(server);
   installMessageEndpoints(server);
   installQuestEndpoints(server);
+  installGameEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */
