@@ -30,6 +30,7 @@ import { bookmarks } from "./reader/bookmarks";
 import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
+import { camera } from "./account/camera";
 import { startup } from "./shell/startup";
 import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
@@ -120,6 +121,7 @@ const instances = {
   sidemenu,
   friendsChart,
   permissions,
+  camera,
   pushNotifs,
   lifecycleEvents,
   homeActions,

@@ -1,8 +1,12 @@
 import { isBase64, photoPicker } from "../platform/photos";
+import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
+import { publish } from "../shell/eventbus";
 import { say } from "../shell/language";
+import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { bindTap } from "../shell/taps";
+import { permissions } from "./permissions";
 import { user } from "./user";
 
 const CHOICES = [
@@ -18,6 +22,38 @@ function photoAddress(data: string): string {
 
 /** The user's photo: shown in the right side menu, taken or chosen through the phone's picker. */
 export class Camera {
+  /** The last picture the phone gave, held until it is cropped. */
+  tempPhoto: string | null = null;
+
+  /** Asks the phone for one picture, once both the camera and the library are allowed. */
+  Getpicture(source: "camera" | "library"): void {
+    if (permissions.CAMERA !== "GRANTED" || permissions.READ_EXTERNAL_STORAGE !== "GRANTED") {
+      myConsole.Log("Getpicture: the camera or the library is not allowed");
+      return;
+    }
+    photoPicker.pick(source === "camera").then(
+      (data) => {
+        if (isBase64(data)) camera.Success(data);
+        else camera.Fail("no picture given");
+      },
+      (error: unknown) => camera.Fail(String(error)),
+    );
+  }
+
+  Success(imageData: string): void {
+    camera.tempPhoto = imageData;
+    saves.SetItem("haveaPhoto", "true");
+    analytics.firstEvent("Onboarding", "Photo added", "Success", true);
+    analytics.logEvent("PhotoAdded", { Success: true });
+    publish("photo/added");
+  }
+
+  Fail(message: string): void {
+    myConsole.Log(`No picture: ${message}`);
+    analytics.firstEvent("Onboarding", "PhotoAdded", "Success", false);
+    analytics.logEvent("PhotoAdded", { Success: false });
+  }
+
   /** Puts the photo into the mini photo and, blurred and grey, into the big photo; clears both without one. */
   populateImages(): void {
     const photo = user.validated && isBase64(user.myPhoto) ? photoAddress(user.myPhoto) : null;
@@ -74,3 +110,4 @@ export class Camera {
 }
 
 export const camera = new Camera();
+permissions.pending.picture = (source) => camera.Getpicture(source);

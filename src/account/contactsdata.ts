@@ -102,10 +102,18 @@ export class ContactsData {
     }
     contactsData.loadUp();
     if (permissions.READ_CONTACTS !== "GRANTED") saves.SetItem("isRequestingContacts", "true");
-    permissions.setPermissionDialog("READ_CONTACTS", say(PERMISSION_TEXT), () => {
-      contactsData.GetContacts();
-      contactsData.populated = true;
-    });
+    permissions.setPermissionDialog("READ_CONTACTS", say(PERMISSION_TEXT), () =>
+      contactsData.ContactsGranted(),
+    );
+  }
+
+  /** The sync once the permission is there: the page's sync rows show while the book is read. */
+  ContactsGranted(): void {
+    for (const row of Array.from(document.querySelectorAll<HTMLElement>(".synctab, .syncContacts"))) {
+      row.hidden = false;
+    }
+    contactsData.GetContacts();
+    contactsData.populated = true;
   }
 
   /** Reads the address book and uploads it; a failed read publishes "failed". */
@@ -154,3 +162,4 @@ export class ContactsData {
 }
 
 export const contactsData = new ContactsData();
+permissions.pending.contacts = () => contactsData.ContactsGranted();

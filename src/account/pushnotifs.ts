@@ -24,7 +24,7 @@ export class PushNotifications {
   }
 
   SetPushNotifications(): void {
-    if (permissions.NOTIFICATIONS === "GRANTED") {
+    if (permissions.NOTIFICATIONS) {
       if (!ObjectValid(saves.GetItem("pushToken")))
         myConsole.Log("pushNotifs: no push service to give a token");
       else pushNotifs.OnTokenRefresh();

@@ -31,9 +31,11 @@ function browserPick(capture: boolean): Promise<string | null> {
 
 export class PhotoPicker {
   private forced: Pick | null = null;
+  private readonly asks: ("camera" | "library")[] = [];
 
   /** A photo taken now (`camera`) or chosen from the library; null when none was given. */
   pick(camera: boolean): Promise<string | null> {
+    this.asks.push(camera ? "camera" : "library");
     return this.forced ? this.forced() : browserPick(camera);
   }
 
@@ -42,6 +44,8 @@ export class PhotoPicker {
     willGive: (data: string | null | undefined): void => {
       this.forced = data === undefined ? null : () => Promise.resolve(data);
     },
+    /** The pictures asked for so far, by source. */
+    asked: (): ("camera" | "library")[] => [...this.asks],
   };
 }
 

@@ -33,6 +33,15 @@ const TAPS: Readonly<Record<string, string>> = {
   planner_new_page_settings: "planSettingsNavBack",
 };
 
+/** The onboarding screens: Back leaves the user where they are until the flow says where to go. */
+const STAYS = new Set([
+  "register_phone",
+  "register_validate",
+  "register_syncchoice",
+  "register_addphoto",
+  "register_photoadded",
+]);
+
 /** Screens on which Back loads the screen that their return control leads to. */
 const LOADS: Readonly<Record<string, string>> = {
   meditation: "main",
@@ -65,6 +74,8 @@ export class Backnav {
     const stack = wireframe.navigationStack;
     const name = stack[stack.length - 1]?.name;
     if (name === undefined) return;
+    // The older planner's screens are a closed group whose own controls are the only way out.
+    if (STAYS.has(name) || name.startsWith("plans")) return;
     if (name === "main") {
       backnav.ExitRule();
       return;
