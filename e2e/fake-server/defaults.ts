@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installAccountEndpoints } from "./accounts";
 import { installPledgeEndpoints } from "./pledges";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
@@ -51,6 +52,9 @@ export function installDefaultFakes(server: FakeServer): void {
   // The contact upload: none of the phone's contacts is registered.
   server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
+  installAccountEndpoints(server);
+  // The backup restore finds nothing kept for the user.
+  server.on("getProgress", () => ({ body: {} }));
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

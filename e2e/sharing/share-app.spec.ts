@@ -99,7 +99,9 @@ for (const language of ["western", "arabic"] as const) {
         image: "images/sharing_options/sharing_read.jpg",
       });
     }
-    const labels = (await shareReports(page)).flatMap((h) => (h.service === "first" ? [h.action] : []));
+    const labels = (await shareReports(page)).flatMap((h) =>
+      h.service === "first" && h.kind === "event" ? [h.action] : [],
+    );
     expect(labels).toEqual(["reader", "reader"]);
   });
 }

@@ -32,6 +32,22 @@ export class Currency {
     }
   }
 
+  /** Shows the balance, the keys and the boosters in the counters of the screen, and stores the two counts. */
+  UpdateCurrencyCounts(): void {
+    const show = (selector: string, value: unknown) => {
+      for (const counter of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        counter.textContent = utils.ArabicDigits(value);
+      }
+    };
+    show(".coins_counter", user.coinsCount);
+    show(".keys_counter", currency.keys);
+    show(".boosters_counter", currency.boosters);
+    for (const counter of Array.from(document.querySelectorAll<HTMLElement>(".keys_counter"))) {
+      counter.classList.toggle("counter_flash", currency.keys === 0);
+    }
+    saves.SetItem("currency", JSON.stringify({ boosters: currency.boosters, keys: currency.keys }));
+  }
+
   /** Reads the coin balance from the server for a registered user. */
   getCoins(): void {
     if (!ObjectValid(user.token) || !user.validated) return;
