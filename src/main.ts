@@ -31,6 +31,7 @@ import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
 import { camera } from "./account/camera";
+import { notification } from "./account/notification";
 import { startup } from "./shell/startup";
 import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
@@ -106,6 +107,7 @@ const instances = {
   notes,
   juz,
   searchtext,
+  notification,
   startup,
   plannerNew,
   achievements,
