@@ -1,6 +1,6 @@
 import "./onboarding.css";
 import "./register.css";
-import { keepInputsInView, placeholders, scrollLogoIntoView } from "../src/account/onboarding";
+import { keepInputsInView, placeholders, scrollLogoIntoView, stepDots } from "../src/account/onboarding";
 import { countryNameOf, NAME_MESSAGES, nameProblem } from "../src/account/phonenumber";
 import { ACCOUNT_TEXT, user } from "../src/account/user";
 import { loadJson } from "../src/platform/files";
@@ -117,6 +117,7 @@ export function entry({ content }: PageContext): void {
   if (!form) return;
   analytics.trackView("Register Phone");
   placeholders(content);
+  stepDots(content);
   keepInputsInView(form.page);
   const prompt = document.createElement("option");
   prompt.value = "";

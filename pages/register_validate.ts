@@ -1,6 +1,6 @@
 import "./onboarding.css";
 import "./register.css";
-import { keepInputsInView } from "../src/account/onboarding";
+import { keepInputsInView, stepDots } from "../src/account/onboarding";
 import { user } from "../src/account/user";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
@@ -45,6 +45,7 @@ export function entry({ content }: PageContext): void {
   const next = content.querySelector<HTMLElement>(".register_confirm");
   if (!page || !code || !link || !line || !next) return;
   analytics.trackView("Register Validate");
+  stepDots(content);
   keepInputsInView(page);
   for (const number of Array.from(content.querySelectorAll(".register_sent_number"))) {
     number.textContent = ` +${saves.GetItem("phoneFullNo") ?? ""}`;

@@ -27,6 +27,13 @@ const NUMBER = "962790000001";
 
 const codeOf = (server: Parameters<typeof accountsOf>[0]) => accountsOf(server).codeFor(NUMBER) as string;
 
+async function contactsPermission(page: Page, status: "GRANTED" | "DENIED"): Promise<void> {
+  await page.evaluate(async (s) => {
+    window.device.permissions.setStatus("READ_CONTACTS", s);
+    await window.velmora.permissions.checkPermissions();
+  }, status);
+}
+
 /** From here on the page's timers move only when the test says so. */
 async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
@@ -261,10 +268,7 @@ test.describe("a confirmed user submitting the same number", () => {
 
   test("without the contacts permission gets a new code", async ({ page, server }) => {
     await openPhoneForm(page, { storage: CONFIRMED });
-    await page.evaluate(async () => {
-      window.device.permissions.setStatus("READ_CONTACTS", "DENIED");
-      await window.velmora.permissions.checkPermissions();
-    });
+    await contactsPermission(page, "DENIED");
     await next(page).click();
     await expect.poll(() => stackTop(page)).toBe("register_validate");
     expect(server.calls("/console/getSMSCode.php")).toHaveLength(1);
@@ -281,10 +285,7 @@ test.describe("a confirmed user submitting the same number", () => {
     }) => {
       server.misbehave("adduser", how);
       await openPhoneForm(page, { storage: CONFIRMED });
-      await page.evaluate(async () => {
-        window.device.permissions.setStatus("READ_CONTACTS", "GRANTED");
-        await window.velmora.permissions.checkPermissions();
-      });
+      await contactsPermission(page, "GRANTED");
       await next(page).click();
       await expect(dialog(page).locator(".confirm_message")).toHaveText(
         "Something went wrong while registering you! Please try again later",
@@ -300,10 +301,7 @@ test.describe("a confirmed user submitting the same number", () => {
   test("a repeat registration the server refuses signs the user out", async ({ page, server }) => {
     accountsOf(server).add(NUMBER, { token: "tok-new", code: "0000", name: "Huda" });
     await openPhoneForm(page, { storage: CONFIRMED });
-    await page.evaluate(async () => {
-      window.device.permissions.setStatus("READ_CONTACTS", "GRANTED");
-      await window.velmora.permissions.checkPermissions();
-    });
+    await contactsPermission(page, "GRANTED");
     await next(page).click();
     await expect(dialog(page).locator(".confirm_message")).toHaveText(
       "Something went wrong while registering you! Please try again later",
