@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { installAccountEndpoints } from "./accounts";
+import { installFriendEndpoints } from "./friends";
 import { installPledgeEndpoints } from "./pledges";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
@@ -49,10 +50,10 @@ export function installDefaultFakes(server: FakeServer): void {
   server.on("getFriendsPages", (req: RecordedRequest) => ({
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
   }));
-  // The contact upload: none of the phone's contacts is registered.
-  server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
   installAccountEndpoints(server);
+  // None of the phone's contacts is registered unless a test says so.
+  installFriendEndpoints(server);
   // The backup restore finds nothing kept for the user.
   server.on("getProgress", () => ({ body: {} }));
 }

@@ -65,7 +65,12 @@ describe("the friends map", () => {
     contactsData.loadUp();
     expect(Object.keys(contactsData.friends ?? {})).toEqual(["me", "f-1", "f-2"]);
     expect(contactsData.friendsCount).toBe(2);
-    expect(contactsData.friends?.["f-1"]).toEqual({ name: "Sami", phone: "962700", country: "JO", photo: "QUJD" });
+    expect(contactsData.friends?.["f-1"]).toEqual({
+      name: "Sami",
+      phone: "962700",
+      country: "JO",
+      photo: "QUJD",
+    });
     saves.SetItem("processedContacts", reply({ token: "me", name: "Huda", phone: "962790000001" }));
     contactsData.loadUp();
     expect(Object.keys(contactsData.friends ?? {})).toEqual(["me"]);
@@ -88,12 +93,12 @@ describe("the friends map", () => {
   it("skips entries without a text token and keeps only base64 photos", () => {
     saves.SetItem(
       "processedContacts",
-      reply(
-        { token: 7, name: "Number" },
-        { name: "None" },
-        null,
-        { token: "f-3", name: "<img src=x onerror=alert(1)>", phone: "5", photo: '");background:url(x' },
-      ),
+      reply({ token: 7, name: "Number" }, { name: "None" }, null, {
+        token: "f-3",
+        name: "<img src=x onerror=alert(1)>",
+        phone: "5",
+        photo: '");background:url(x',
+      }),
     );
     contactsData.loadUp();
     expect(contactsData.friends).toEqual({

@@ -51,8 +51,6 @@ const SYNC_NOTE_FADE_MS = 1500;
 const OFFLINE_POPUP_MS = 2000;
 
 const TEXT = {
-  changePhoto: { western: "(Tap to change photo)", arabic: "(إضغط لتغيير الصورة)" },
-  addPhoto: { western: "(Tap to add photo)", arabic: "(إضغط لإضافة صورة)" },
   offline: { western: "No internet connection available", arabic: "خدمة الانترنت غير موجودة" },
   locationPermission: {
     western: "Please, switch to your phone settings to grant our app access to this device's location",
@@ -285,8 +283,7 @@ export class SideMenu {
 
     camera.populateImages();
     const mini = this.one(".mini_photo_holder");
-    if (mini)
-      bindTap(mini, () => camera.photoPickerInside(this.root as HTMLElement, () => this.setPhotoCaption()));
+    if (mini) bindTap(mini, () => camera.photoPickerInside(this.root as HTMLElement));
 
     this.fillCounts();
     this.fillProfileLines();
@@ -346,15 +343,7 @@ export class SideMenu {
   }
 
   setPhotoCaption(): void {
-    const caption = this.one(".photo_caption");
-    if (!caption) return;
-    if (!user.validated) {
-      caption.textContent = "";
-      caption.hidden = true;
-      return;
-    }
-    caption.hidden = false;
-    caption.textContent = say(ObjectValid(user.myPhoto) ? TEXT.changePhoto : TEXT.addPhoto);
+    camera.showCaptions();
   }
 
   // ---- sections ----

@@ -1,7 +1,8 @@
-// Draws the pictures that go with a share of the app (images/sharing_options/): one card per mode
-// as JPEG and an animated card for a completed mission as GIF, from SVG frames drawn by
-// rsvg-convert and put together by ImageMagick ("apt-get install librsvg2-bin imagemagick").
-// The outputs are committed, so a build needs no image tools.
+// Draws the account's pictures: the ones that go with a share of the app (images/sharing_options/),
+// one card per mode as JPEG and an animated card for a completed mission as GIF, and the default
+// person picture of a profile without a photo (images/person.png), from SVG drawn by rsvg-convert
+// and put together by ImageMagick ("apt-get install librsvg2-bin imagemagick"). The outputs are
+// committed, so a build needs no image tools.
 
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -128,6 +129,15 @@ try {
     const png = render(svg, name, work);
     convert([png, "-strip", "-quality", "82", join(OUT, `${name}.jpg`)]);
   }
+  const person = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 100 100">
+  <defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e7efe9"/><stop offset="1" stop-color="#cfdcd8"/></linearGradient></defs>
+  <rect width="100" height="100" fill="url(#p)"/>
+  ${star(50, 50, 44, 0, "none", "#b9ccc7", 0.8)}
+  <circle cx="50" cy="39" r="17" fill="#5f837d"/>
+  <path d="M17 96 a33 30 0 0 1 66 0 z" fill="#5f837d"/>
+</svg>`;
+  const personPng = render(person, "person", work);
+  convert([personPng, "-strip", join(ROOT, "images/person.png")]);
   const frames = [];
   const count = 12;
   for (let i = 0; i < count; i++) frames.push(render(missionFrame(i / count), `mission${i}`, work));
