@@ -36,7 +36,7 @@ async function contactsPermission(page: Page, status: "GRANTED" | "DENIED"): Pro
 
 /** From here on the page's timers move only when the test says so. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 function events(page: Page): Promise<string[]> {

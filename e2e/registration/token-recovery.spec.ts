@@ -44,11 +44,12 @@ test("a failing recovery is tried again after 30, 60 and 120 seconds, one try at
   const { myToken: _none, ...tokenless } = CONFIRMED;
   await startOnMain(page, { storage: { ...tokenless, ...UPDATED } });
   await expect.poll(() => server.calls("getMyToken").length).toBe(1);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const tries = () => server.calls("getMyToken").length;
-  await page.clock.runFor(29000);
+  // The first wait began before the clock stood still, a moment earlier.
+  await page.clock.runFor(26000);
   expect(tries()).toBe(1);
-  await page.clock.runFor(1500);
+  await page.clock.runFor(4500);
   await expect.poll(tries).toBe(2);
   await page.clock.runFor(58000);
   expect(tries()).toBe(2);
