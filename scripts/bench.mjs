@@ -522,6 +522,67 @@ FIGURES.push({
   },
 });
 
+// The backup of a full store: building and handing over the record, and writing a restore with
+// the modules' reloads.
+FIGURES.push({
+  figures: { backup_record_full_store: "ms", restore_full_store: "ms" },
+  runs: 3,
+  async run(base) {
+    const { page, close } = await freshPage(base);
+    await page.goto(base);
+    await page.waitForSelector("html[data-ready='true']");
+    const result = await page.evaluate(() => {
+      const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      const v = window.velmora;
+      const full = {
+        progress: JSON.stringify(
+          Array.from({ length: 114 }, (_, i) => ({
+            stars: i % 4,
+            sections: [1, 1, 0],
+            scores: [120, 98, 0],
+          })),
+        ),
+        bookmarks: JSON.stringify(Array.from({ length: 500 }, (_, i) => i * 12 + 1)),
+        notes: JSON.stringify(
+          Object.fromEntries(Array.from({ length: 200 }, (_, i) => [i * 30 + 1, `Note ${i}`])),
+        ),
+        newPlans: JSON.stringify(
+          Array.from({ length: 20 }, (_, i) => ({
+            id: `p-${i}`,
+            title: `Plan ${i}`,
+            days: Array(30).fill(i % 2),
+          })),
+        ),
+        achievements: JSON.stringify(Array(36).fill(1)),
+        currency: '{"boosters":3,"keys":4}',
+      };
+      for (const [key, value] of Object.entries(full)) v.saves.SetItem(key, value);
+      v.user.token = "tok-bench";
+      v.user.validated = true;
+      v.app.online = true;
+      let handed = 0;
+      v.platform.http.post = (_url, fields) => {
+        handed += String(fields.JSON).length;
+      };
+      const backup = [];
+      for (let r = 0; r < 21; r++) {
+        const t0 = performance.now();
+        v.saveprogress.setProgress();
+        backup.push(performance.now() - t0);
+      }
+      const restore = [];
+      for (let r = 0; r < 11; r++) {
+        const t0 = performance.now();
+        v.saveprogress.restore(full);
+        restore.push(performance.now() - t0);
+      }
+      return { backup_record_full_store: handed > 0 ? mid(backup) : -1, restore_full_store: mid(restore) };
+    });
+    await close();
+    return result;
+  },
+});
+
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
 writeFileSync(benchPage, benchPageMarkup());

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { installAccountEndpoints } from "./accounts";
+import { installBackupEndpoints } from "./backup";
 import { installFriendEndpoints } from "./friends";
 import { installPledgeEndpoints } from "./pledges";
 import { installRecitationHost } from "./recitation";
@@ -54,8 +55,8 @@ export function installDefaultFakes(server: FakeServer): void {
   installAccountEndpoints(server);
   // None of the phone's contacts is registered unless a test says so.
   installFriendEndpoints(server);
-  // The backup restore finds nothing kept for the user.
-  server.on("getProgress", () => ({ body: {} }));
+  // The server keeps no copy of anyone's progress until a backup reaches it.
+  installBackupEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

@@ -1,30 +1,228 @@
-// The cloud backup of the player's progress. The upload and the restore come with the account
-// work; until then a change of a backed-up key only asks for it.
+// The cloud backup of the player's progress: a fixed list of stored keys, sent whole after the
+// changes that matter, so that progress follows the user to a new phone.
+
+import { plannerNew } from "../plans/plannernew";
 import { http } from "../platform/http";
+import { achievements } from "../quest/achievements";
+import { currency } from "../quest/currency";
+import { missions } from "../quest/missions";
+import { progress } from "../quest/progress";
+import { bookmarks } from "../reader/bookmarks";
+import { themes } from "../reflect/themes";
+import { themesreflect } from "../reflect/themesreflect";
 import { app } from "../shell/app";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
+import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
+import { user } from "./user";
+
+/**
+ * The backed-up keys, in the order the record carries them. The two Reflect theme keys are ours:
+ * without them a bought or gifted Reflect theme would be lost on a new phone.
+ */
+export const BACKUP_KEYS = [
+  "bookmarks",
+  "myTheme",
+  "myThemes",
+  "myThemesGivenBy",
+  "notes",
+  "CompletedMissions",
+  "achievements",
+  "currentMissions",
+  "progress",
+  "currency",
+  "MissionsQuest1",
+  "MissionsQuest2",
+  "MissionsRead1",
+  "MissionsRead2",
+  "MissionsReflect1",
+  "MissionsReflect2",
+  "optionsThemes",
+  "newPlans",
+  "myThemesReflect",
+  "myThemesReflectGivenBy",
+] as const;
+
+/** The account token of the backup: the user's, or the stored one while the user has none in memory. */
+function backupToken(): string | null {
+  if (ObjectValid(user.token) && user.token !== "") return user.token;
+  const stored = saves.GetItem("myToken");
+  return ObjectValid(stored) && stored !== "" ? stored : null;
+}
+
+/** The backup record: every listed key that holds a text, as that text, then the token. */
+export function backupRecord(token: string): { progress: Record<string, string>; token: string } {
+  const progress: Record<string, string> = {};
+  for (const key of BACKUP_KEYS) {
+    const text = saves.GetItem(key);
+    if (text !== null && text !== "") progress[key] = text;
+  }
+  return { progress, token };
+}
+
+/** Kept while progress made on the phone has not reached the server, so a restore cannot overwrite it. */
+const PENDING_KEY = "backupPending";
+
+/**
+ * Which listed members of a restore reply are written: own members only, each a non-empty text
+ * that parses as JSON (every listed key holds JSON text). The others are named for the log.
+ */
+export function restorable(reply: unknown): { write: [string, string][]; skipped: string[] } {
+  const write: [string, string][] = [];
+  const skipped: string[] = [];
+  if (reply === null || typeof reply !== "object" || Array.isArray(reply)) return { write, skipped };
+  for (const key of BACKUP_KEYS) {
+    if (!Object.hasOwn(reply, key)) continue;
+    const value = (reply as Record<string, unknown>)[key];
+    if (typeof value !== "string" || value === "" || !ObjectValid(value)) {
+      skipped.push(key);
+      continue;
+    }
+    try {
+      JSON.parse(value);
+    } catch {
+      skipped.push(key);
+      continue;
+    }
+    write.push([key, value]);
+  }
+  return { write, skipped };
+}
+
+function log(started: number, endpoint: string): void {
+  myConsole.Log(`${endpoint}_Time: ${Date.now() - started} ms`);
+}
 
 export const saveprogress = {
-  /** Asks for the backed-up keys to be sent to the server; callers go on at once. */
-  setProgress(): void {},
+  actionArray: BACKUP_KEYS,
+  /** Whether the next qualifying failure may send the repeat registration. */
+  allowCallBack: true,
+  /** When the last qualifying failure happened (ms), or null. */
+  lastSetFail: null as number | null,
+  /** A restore is awaiting its answer; backups wait for it. */
+  restoring: false,
+  /** A backup asked for while the restore was awaited. */
+  waiting: false,
 
-  /** Asks the server for the backed-up keys of the registered user; what comes back is read later. */
-  getProgress(): void {
-    const token = saves.GetItem("myToken");
-    if (!ObjectValid(token) || token === "") return;
+  /** Sends the backed-up keys to the server for a confirmed user online; callers go on at once. */
+  setProgress(): void {
+    const token = backupToken();
+    if (token === null || !user.validated) {
+      myConsole.Log("Backup skipped: user unregistered");
+      saveprogress.failed(false);
+      return;
+    }
+    if (saveprogress.restoring) {
+      // Sent once the restore has answered, so the server cannot be left with the emptier copy.
+      saveprogress.waiting = true;
+      return;
+    }
     if (!app.online) {
       myConsole.Log("Internet connection lost");
+      saves.SetItem(PENDING_KEY, "true");
       return;
     }
     const started = Date.now();
     http.post(
+      `${settings.apiURL}setProgress`,
+      { JSON: JSON.stringify(backupRecord(token)) },
+      () => {
+        log(started, "setProgress");
+        saves.RemoveItem(PENDING_KEY);
+      },
+      (failure) => {
+        log(started, "setProgress");
+        myConsole.Log(`setProgress failed: ${failure.status} ${failure.reason}`);
+        saves.SetItem(PENDING_KEY, "true");
+        saveprogress.failed(true);
+      },
+    );
+  },
+
+  /**
+   * The failure rule: at most one qualifying failure an hour, and every other one sends the repeat
+   * registration (with the account test, only for a user the server has not taken).
+   */
+  failed(accountTest: boolean): void {
+    const last = saveprogress.lastSetFail;
+    if (last !== null && Number(utils.getTimeDifference(last).hours) < 1) {
+      myConsole.Log("Backup failed again within the hour");
+      return;
+    }
+    saveprogress.lastSetFail = Date.now();
+    if (!saveprogress.allowCallBack) {
+      saveprogress.allowCallBack = true;
+      return;
+    }
+    saveprogress.allowCallBack = false;
+    if (accountTest && saves.GetItem("userOnServer") === "true") return;
+    user.AddUserToServer(() => saveprogress.setProgress());
+  },
+
+  /** At start-up: progress still waiting to reach the server goes up instead of coming down. */
+  startUp(): void {
+    if (saves.GetItem(PENDING_KEY) === "true") saveprogress.setProgress();
+    else saveprogress.getProgress();
+  },
+
+  /** Restores the backed-up keys from the server for a registered user. */
+  getProgress(): void {
+    const token = backupToken();
+    if (token === null || !user.validated) return;
+    if (!app.online) {
+      myConsole.Log("Internet connection lost");
+      return;
+    }
+    saveprogress.restoring = true;
+    const started = Date.now();
+    http.post(
       `${settings.apiURL}getProgress`,
       { JSON: { token } },
-      () => myConsole.Log(`getProgress_Time: ${Date.now() - started} ms`),
-      (failure) => myConsole.Log(`getProgress failed: ${failure.status} ${failure.reason}`),
+      (reply) => {
+        log(started, "getProgress");
+        saveprogress.restore(reply);
+        saveprogress.restored();
+      },
+      (failure) => {
+        log(started, "getProgress");
+        myConsole.Log(`getProgress failed: ${failure.status} ${failure.reason}`);
+        saveprogress.restored();
+      },
     );
+  },
+
+  /** Writes the reply's listed keys over the local ones, then the modules read their keys again. */
+  restore(reply: unknown): void {
+    const { write, skipped } = restorable(reply);
+    for (const [key, value] of write) saves.SetItem(key, value);
+    if (skipped.length > 0) myConsole.Log(`Restore skipped ${skipped.join(", ")}`);
+    const reloads: [string, () => void][] = [
+      ["bookmarks", () => bookmarks.GetObject()],
+      ["progress", () => progress.LoadProgress()],
+      ["achievements", () => achievements.Load()],
+      ["missions", () => missions.Load()],
+      ["currency", () => currency.LoadCurrency()],
+      ["plans", () => plannerNew.BeginIt()],
+      // Otherwise their next save would write the old themes over the restored ones.
+      ["themes", () => themes.getData()],
+      ["themesreflect", () => themesreflect.getData()],
+    ];
+    for (const [name, reload] of reloads) {
+      try {
+        reload();
+      } catch (error) {
+        myConsole.Log(`Reload of ${name} after the restore failed: ${String(error)}`);
+      }
+    }
+  },
+
+  /** The restore has answered or failed: a backup that waited for it goes now. */
+  restored(): void {
+    saveprogress.restoring = false;
+    if (!saveprogress.waiting) return;
+    saveprogress.waiting = false;
+    saveprogress.setProgress();
   },
 };

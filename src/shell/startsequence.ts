@@ -142,7 +142,7 @@ export class StartSequence {
       [
         "saveprogress.getProgress",
         () => {
-          if (saves.GetItem("userOnServer") === "true" && user.validated) saveprogress.getProgress();
+          if (saves.GetItem("userOnServer") === "true" && user.validated) saveprogress.startUp();
         },
       ],
       ["checkUsersLocation", () => app.checkUsersLocation()],
