@@ -1,6 +1,12 @@
 import "./onboarding.css";
 import "./register.css";
-import { keepInputsInView, placeholders, scrollLogoIntoView, stepDots } from "../src/account/onboarding";
+import {
+  keepInputsInView,
+  placeholders,
+  registerHead,
+  scrollLogoIntoView,
+  stepDots,
+} from "../src/account/onboarding";
 import { countryNameOf, NAME_MESSAGES, nameProblem } from "../src/account/phonenumber";
 import { ACCOUNT_TEXT, user } from "../src/account/user";
 import { loadJson } from "../src/platform/files";
@@ -117,6 +123,7 @@ export function entry({ content }: PageContext): void {
   if (!form) return;
   analytics.trackView("Register Phone");
   placeholders(content);
+  registerHead(content);
   stepDots(content);
   keepInputsInView(form.page);
   const prompt = document.createElement("option");
@@ -147,6 +154,5 @@ export function entry({ content }: PageContext): void {
     saves.SetItem("syncChoice", "false");
     wireframe.Load(app.currentModule || "main");
   });
-  bindTap(content.querySelector(".register_back") as HTMLElement, () => wireframe.Load("language_and_terms"));
   app.FormatForCurrentLanguage();
 }

@@ -1,6 +1,6 @@
 import "./onboarding.css";
 import "./register.css";
-import { stepDots } from "../src/account/onboarding";
+import { registerHead, stepDots } from "../src/account/onboarding";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
@@ -22,6 +22,7 @@ function choose(allow: boolean): void {
 }
 
 export function entry({ content }: PageContext): void {
+  registerHead(content);
   stepDots(content);
   const later = content.querySelector<HTMLElement>(".sync_later");
   const allow = content.querySelector<HTMLElement>(".sync_allow");

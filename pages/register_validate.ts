@@ -1,6 +1,6 @@
 import "./onboarding.css";
 import "./register.css";
-import { keepInputsInView, stepDots } from "../src/account/onboarding";
+import { keepInputsInView, registerHead, stepDots } from "../src/account/onboarding";
 import { user } from "../src/account/user";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
@@ -45,6 +45,7 @@ export function entry({ content }: PageContext): void {
   const next = content.querySelector<HTMLElement>(".register_confirm");
   if (!page || !code || !link || !line || !next) return;
   analytics.trackView("Register Validate");
+  registerHead(content);
   stepDots(content);
   keepInputsInView(page);
   for (const number of Array.from(content.querySelectorAll(".register_sent_number"))) {
@@ -74,7 +75,6 @@ export function entry({ content }: PageContext): void {
     countDown(page, link, line);
   });
   bindTap(content.querySelector(".register_later") as HTMLElement, () => user.LeaveValidation());
-  bindTap(content.querySelector(".register_back") as HTMLElement, () => wireframe.Load("register_phone"));
   countDown(page, link, line);
   app.FormatForCurrentLanguage();
   code.focus();

@@ -91,7 +91,7 @@ test("offline with a token nothing is sent and the next online start sends the b
   await page.waitForSelector("html[data-ready='true']");
   await expect.poll(() => server.calls("setProgress").length).toBe(sent + 1);
   expect(server.calls("getProgress")).toHaveLength(1);
-  expect((backups(page, server).at(-1)?.progress.bookmarks as string).endsWith("400]")).toBe(true);
+  expect(String(backups(page, server).at(-1)?.progress.bookmarks ?? "")).toMatch(/400]$/);
   await expect.poll(() => stored(page, "backupPending")).toBeNull();
 });
 

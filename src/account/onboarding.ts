@@ -1,6 +1,41 @@
 // What the registration screens share: placeholders in the interface's language and the
 // scrolling that keeps the inputs above a phone's keyboard.
 import { say } from "../shell/language";
+import { bindTap } from "../shell/taps";
+import { wireframe } from "../shell/wireframe";
+
+/** The head of a registration screen: the back arrow to the screen its `data-back` names, and the logo. */
+export function registerHead(content: HTMLElement): void {
+  for (const head of Array.from(content.querySelectorAll<HTMLElement>(".register_head"))) {
+    const back = document.createElement("button");
+    back.type = "button";
+    back.className = "onboarding_back register_back";
+    back.setAttribute("aria-label", say({ western: "Back", arabic: "رجوع" }));
+    const arrow = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+    arrow.setAttribute("class", "onboarding_back_arrow");
+    arrow.setAttribute("viewBox", "0 0 24 24");
+    arrow.setAttribute("aria-hidden", "true");
+    const path = document.createElementNS("http://www.w3.org/2000/svg", "path");
+    path.setAttribute("d", "M15 5l-7 7 7 7");
+    arrow.append(path);
+    back.append(arrow);
+    const target = head.dataset.back ?? "";
+    bindTap(back, () => wireframe.Load(target));
+    const logo = document.createElement("div");
+    logo.className = "onboarding_logo register_logo";
+    for (const [lang, file, alt] of [
+      ["text_english", "logo_ENG.svg", "Velmora"],
+      ["text_arabic", "logo_AR.svg", "فيلمورا"],
+    ]) {
+      const img = document.createElement("img");
+      img.className = lang;
+      img.src = `images/onboarding/${file}`;
+      img.alt = alt;
+      logo.append(img);
+    }
+    head.replaceWith(back, logo);
+  }
+}
 
 /** The steps of the whole road, from the language choice to the photo pages. */
 const ROAD_STEPS = 6;
