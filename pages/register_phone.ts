@@ -10,10 +10,10 @@ import {
 import { countryNameOf, NAME_MESSAGES, nameProblem } from "../src/account/phonenumber";
 import { ACCOUNT_TEXT, user } from "../src/account/user";
 import { loadJson } from "../src/platform/files";
+import { myConsole } from "../src/platform/myconsole";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { say } from "../src/shell/language";
-import { myConsole } from "../src/shell/myconsole";
 import type { PageContext } from "../src/shell/pages";
 import { saves } from "../src/shell/saves";
 import { bindTap } from "../src/shell/taps";

@@ -1,15 +1,15 @@
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { isBase64, photoPicker } from "../platform/photos";
 import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
+import { PHOTO_PERMISSION_TEXT, permissions } from "../shell/permissions";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { ObjectValid } from "../shell/validity";
-import { PHOTO_PERMISSION_TEXT, permissions } from "./permissions";
 import "./camera.css";
 import { user } from "./user";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { app } from "../shell/app";
 import { subscribe, unsubscribe } from "../shell/eventbus";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { contactsData, contactsMap } from "./contactsdata";
 import { user } from "./user";

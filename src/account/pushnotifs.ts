@@ -1,15 +1,15 @@
 import { deviceInfo } from "../platform/device";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { runtimePermissions } from "../platform/permissions";
 import { type PushMessage, pushService } from "../platform/push";
 import { app } from "../shell/app";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
+import { permissions } from "../shell/permissions";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
-import { permissions } from "./permissions";
 import { user } from "./user";
 
 export const PUSH_TEXT = {

@@ -1,17 +1,9 @@
 // The cloud backup of the player's progress: a fixed list of stored keys, sent whole after the
 // changes that matter, so that progress follows the user to a new phone.
 
-import { plannerNew } from "../plans/plannernew";
 import { http } from "../platform/http";
-import { achievements } from "../quest/achievements";
-import { currency } from "../quest/currency";
-import { missions } from "../quest/missions";
-import { progress } from "../quest/progress";
-import { bookmarks } from "../reader/bookmarks";
-import { themes } from "../reflect/themes";
-import { themesreflect } from "../reflect/themesreflect";
+import { myConsole } from "../platform/myconsole";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";
@@ -61,6 +53,25 @@ export function backupRecord(token: string): { progress: Record<string, string>;
   }
   return { progress, token };
 }
+
+/**
+ * The modules that read their keys again after a restore, in this order (their owners register
+ * them at start): the bookmarks, the game's progress, badges, missions and currency, the plans,
+ * and the two theme stores, whose next save would otherwise write the old themes back.
+ */
+export const RELOAD_ORDER = [
+  "bookmarks",
+  "progress",
+  "achievements",
+  "missions",
+  "currency",
+  "plans",
+  "themes",
+  "themesreflect",
+] as const;
+export type Reload = (typeof RELOAD_ORDER)[number];
+
+const reloads = new Map<Reload, () => void>();
 
 /** Kept while progress made on the phone has not reached the server, so a restore cannot overwrite it. */
 const PENDING_KEY = "backupPending";
@@ -198,24 +209,21 @@ export const saveprogress = {
     const { write, skipped } = restorable(reply);
     for (const [key, value] of write) saves.SetItem(key, value);
     if (skipped.length > 0) myConsole.Log(`Restore skipped ${skipped.join(", ")}`);
-    const reloads: [string, () => void][] = [
-      ["bookmarks", () => bookmarks.GetObject()],
-      ["progress", () => progress.LoadProgress()],
-      ["achievements", () => achievements.Load()],
-      ["missions", () => missions.Load()],
-      ["currency", () => currency.LoadCurrency()],
-      ["plans", () => plannerNew.BeginIt()],
-      // Otherwise their next save would write the old themes over the restored ones.
-      ["themes", () => themes.getData()],
-      ["themesreflect", () => themesreflect.getData()],
-    ];
-    for (const [name, reload] of reloads) {
+    for (const name of RELOAD_ORDER) {
+      const reload = reloads.get(name);
+      if (!reload) throw new Error(`No reload of ${name} was registered for the restore`);
       try {
         reload();
       } catch (error) {
         myConsole.Log(`Reload of ${name} after the restore failed: ${String(error)}`);
       }
     }
+  },
+
+  /** A module's reading of its keys again after a restore; each is registered once, at start. */
+  onRestore(name: Reload, reload: () => void): void {
+    if (reloads.has(name)) throw new Error(`The restore already has a reload of ${name}`);
+    reloads.set(name, reload);
   },
 
   /** The restore has answered or failed: a backup that waited for it goes now. */

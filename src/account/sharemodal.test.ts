@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { analyticsServices } from "../platform/analytics";
 import { buildConfig } from "../platform/config";
+import { myConsole } from "../platform/myconsole";
 import { shareSheet } from "../platform/share";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { Sharemodal } from "./sharemodal";
 

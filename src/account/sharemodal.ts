@@ -1,9 +1,9 @@
 import { buildConfig } from "../platform/config";
+import { myConsole } from "../platform/myconsole";
 import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
 import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
 import { say, type Words } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 
 interface ShareContent extends Words {
   /** The picture of the app package that goes with the text. */

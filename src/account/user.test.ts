@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { cleanNumber, fullNumber, nameProblem } from "./phonenumber";
 import { user } from "./user";

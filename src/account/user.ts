@@ -1,17 +1,16 @@
 import { deviceInfo } from "../platform/device";
 import { http } from "../platform/http";
-import { currency } from "../quest/currency";
+import { myConsole } from "../platform/myconsole";
 import { analytics } from "../shell/analytics";
-import { app, appParts } from "../shell/app";
+import { app } from "../shell/app";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
+import { permissions } from "../shell/permissions";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-import { permissions } from "./permissions";
 import { cleanNumber, fullNumber } from "./phonenumber";
 import { pushNotifs } from "./pushnotifs";
 import { saveprogress } from "./saveprogress";
@@ -41,6 +40,11 @@ export const ACCOUNT_TEXT = {
   resent: { western: "SMS message has been sent again", arabic: "تم إعادة إرسال الرسالة" },
   offline: { western: "Internet connect lost", arabic: "خدمة الانترنت غير موجودة" },
 };
+
+/** What shows the balance on screen. */
+export interface Counters {
+  UpdateCurrencyCounts(): void;
+}
 
 /** The members of an "adduser" request, in the order the server reads them. */
 interface AddUserRequest {
@@ -127,9 +131,21 @@ export class User {
   private recoveryTimer: ReturnType<typeof setTimeout> | undefined;
   private recoveryDelay = TOKEN_RETRY_MS;
 
+  /** The coin counters on the screen, which the Quest game owns; handed in at start. */
+  private counters: Counters | null = null;
+
+  installCounters(counters: Counters): void {
+    user.counters = counters;
+  }
+
   Init(): void {
     const full = saves.GetItem("phoneFull");
     user.fullPhone = ObjectValid(full) ? (full as string) : "";
+  }
+
+  /** Social features need a confirmed account and a connection. */
+  EnableSocial(): boolean {
+    return user.validated === true && app.online === true;
   }
 
   /** The confirmed full number, the older planner's identity of the user; false without one. */
@@ -351,7 +367,8 @@ export class User {
       user.coinsCount = coins;
       saves.SetItem("userCoins", coins);
     }
-    currency.UpdateCurrencyCounts();
+    if (!user.counters) throw new Error("The coin counters were not handed to the user record");
+    user.counters.UpdateCurrencyCounts();
     if (callback) callback();
     else saveprogress.getProgress();
     app.downloadSplashes();
@@ -437,4 +454,3 @@ export class User {
 }
 
 export const user = new User();
-appParts.account = user;

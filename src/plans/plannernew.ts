@@ -1,7 +1,6 @@
 import { user } from "../account/user";
-import { QuranProject } from "../reader/quranproject";
-import { appParts } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
+import { QuranProject } from "../quran/quranproject";
 import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
@@ -88,4 +87,3 @@ export class PlannerNew {
 }
 
 export const plannerNew = new PlannerNew();
-appParts.plans = plannerNew;

@@ -1,5 +1,6 @@
 import { deviceInfo } from "../platform/device";
 import { lifecycle } from "../platform/lifecycle";
+import { myConsole } from "../platform/myconsole";
 import {
   PERMISSION_KINDS,
   type PermissionKind,
@@ -7,12 +8,11 @@ import {
   runtimePermissions,
 } from "../platform/permissions";
 import { pushService } from "../platform/push";
-import { app } from "../shell/app";
-import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
-import { prayer } from "../shell/prayer";
-import { saves } from "../shell/saves";
-import { settings } from "../shell/settings";
+import { app } from "./app";
+import { say } from "./language";
+import { prayer } from "./prayer";
+import { saves } from "./saves";
+import { settings } from "./settings";
 
 const DIALOG = {
   title: { western: "Permission Request", arabic: "طلب إذن" },
