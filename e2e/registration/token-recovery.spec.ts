@@ -24,6 +24,12 @@ test("after an update an account the server never took is signed out and no reco
   expect(server.calls("getMyToken")).toHaveLength(0);
 });
 
+// A tokenless user's first save also sends the backup's repeat registration; it is kept waiting
+// here, so that only the recovery answers.
+test.beforeEach(({ server }) => {
+  server.misbehave("adduser", { kind: "hang" });
+});
+
 test("a registered user without a token gets it back for the confirmed number", async ({ page, server }) => {
   accountsOf(server).add(NUMBER, { token: "tok-back", code: "4321", name: "Huda" });
   const { myToken: _none, ...tokenless } = CONFIRMED;

@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMainMenu } from "../support/mainmenu";
 
+test.use({ appStarts: true });
+
 const MISSION = "Read the whole of Al-Fatiha";
 
 async function soundsReady(page: Page): Promise<void> {
