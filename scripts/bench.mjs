@@ -575,6 +575,60 @@ FIGURES.push(
   },
 );
 
+// The Quest game's work at start-up, with a full record of 114 levels stored, and the cutting of
+// its largest section (22 verses) from a surah's verse list.
+FIGURES.push({
+  figures: { quest_startup_load: "ms", quest_largest_section_cut: "ms" },
+  runs: 3,
+  async run(base) {
+    const { page, close } = await freshPage(base);
+    await page.goto(base);
+    await page.waitForSelector("html[data-ready='true']");
+    const result = await page.evaluate(async () => {
+      const v = window.velmora;
+      v.myConsole.logEnabled = false;
+      const bundle = await (await fetch("data/startdata.json")).json();
+      const levels = bundle.quest_settings;
+      v.saves.SetItem("questSettings", JSON.stringify(levels));
+      v.saves.SetItem("optionsMissions", JSON.stringify(bundle.missions));
+      v.missions.Process();
+      const record = levels.map((l) => ({
+        stars: 2,
+        chunks: l.parameters.chunks.numChunks,
+        scores: new Array(l.parameters.chunks.numChunks).fill(480),
+      }));
+      v.saves.SetItem("progress", JSON.stringify(record));
+      v.achievements.Load();
+      v.missions.Load();
+      const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      const load = [];
+      for (let i = 0; i < 31; i++) {
+        v.progress.levels = [];
+        v.progress.data = [];
+        const t0 = performance.now();
+        v.progress.LoadProgress();
+        v.achievements.Load();
+        v.missions.Load();
+        load.push(performance.now() - t0);
+      }
+      const level = v.progress.levels.findIndex((l) => l.surah === "78");
+      const texts = await (await fetch("data/verses_json/78.json")).json();
+      v.quran.QuestAyah = texts.map((verse, i) => ({ verse, ayah: i + 1, surah: "78" }));
+      const cut = [];
+      for (let i = 0; i < 31; i++) {
+        v.progress.levels[level].chunks = undefined;
+        const t0 = performance.now();
+        const chunk = v.progress.GetLevelChunk(level, 1);
+        cut.push(performance.now() - t0);
+        if (chunk?.numAyahs !== 22) throw new Error("the largest section was not cut");
+      }
+      return { quest_startup_load: median(load), quest_largest_section_cut: median(cut) };
+    });
+    await close();
+    return result;
+  },
+});
+
 // The friends: the contacts map of a large address book, and the friends map from a stored reply.
 FIGURES.push({
   figures: { contacts_map_2000x3: "ms", friends_loadup_1000: "ms" },

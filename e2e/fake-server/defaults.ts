@@ -2,7 +2,9 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { installAccountEndpoints } from "./accounts";
 import { installBackupEndpoints } from "./backup";
 import { installFriendEndpoints } from "./friends";
+import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
+import { installQuestEndpoints } from "./quest";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
 
@@ -44,14 +46,13 @@ export function installDefaultFakes(server: FakeServer): void {
   // No splash images for the country unless a test gives some; the files themselves are served.
   server.on("getsplashes", () => ({ body: [] }));
   installSplashFiles(server);
-  // Quiet answers for what the start-up items ask of a registered user.
-  server.on("getmessages", () => ({ body: { success: true, returndata: [] } }));
-  server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
   // The friends' reading chart: every token asked for, with no pages read yet.
   server.on("getFriendsPages", (req: RecordedRequest) => ({
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
   }));
   installPledgeEndpoints(server);
+  installMessageEndpoints(server);
+  installQuestEndpoints(server);
   installAccountEndpoints(server);
   // None of the phone's contacts is registered unless a test says so.
   installFriendEndpoints(server);

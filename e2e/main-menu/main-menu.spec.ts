@@ -141,3 +141,21 @@ test.describe("with analytics on", () => {
     expect(await page.evaluate(() => window.velmora.sfxloader.player.takePlayed())).toEqual(["SELECT_SFX"]);
   });
 });
+
+test("the tutorial bar's Skip ends the Quest tutorial for good and opens the map", async ({ page }) => {
+  await openMainMenu(page);
+  const bar = page.locator("#tutorial_skip_bar");
+  await expect(bar).toHaveClass(/\btutorial\b/);
+  await expect(bar).toHaveClass(/\bskipBar\b/);
+  await expect(bar).toBeHidden();
+  await page.evaluate(() => {
+    window.velmora.quest.tutorialMode = true;
+    (document.getElementById("tutorial_skip_bar") as HTMLElement).hidden = false;
+  });
+  await clearAlerts(page);
+  await bar.locator(".tutorial_skip").tap();
+  await expect(bar).toBeHidden();
+  expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(false);
+  expect(await page.evaluate(() => window.velmora.saves.GetItem("skipQuestTutorial"))).toBe("true");
+  await expect.poll(() => requestedPage(page)).toBe("quest");
+});

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMainMenu } from "../support/mainmenu";
 
+// Each journey starts with a cold start of the app.
 test.use({ appStarts: true });
 
 const MISSION = "Read the whole of Al-Fatiha";

@@ -40,6 +40,7 @@ import { missions } from "../quest/missions";
 import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
+import { gifts } from "../quest/gifts";
 import { tutorials } from "../quest/tutorials";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
@@ -99,6 +100,7 @@ const instances = {
   quest,
   ratteb,
   currency,
+  gifts,
   tafseer,
   reader,
   prayer,

@@ -84,6 +84,15 @@ export class ThemeStore {
     }
   }
 
+  /**
+   * A friend's theme gift, from the message poll: it waits in the received queue, kept over a
+   * restart, until the mode offers it.
+   */
+  GiftRecieved(message: { from?: unknown; folder?: unknown }): void {
+    this.receivedQueue.push({ from: message.from, folder: message.folder });
+    saves.SetItem(this.keys.received, JSON.stringify(this.receivedQueue));
+  }
+
   /** Gives every pack of the catalogue a usable place: the app's own packs their folder. */
   getData(): void {
     const owned = parsed(this.keys.owned);
