@@ -77,7 +77,8 @@ test.describe("Android: a kind not granted yet", () => {
       await openMenu(page, "left", "main");
       await page.evaluate(() => window.device.permissions.answerNext("ACCESS_FINE_LOCATION", "GRANTED"));
       await page.locator(".prayer_side_button").click();
-      await expect.poll(() => lifecycleLog(page)).toEqual(["pause", "resume"]);
+      // The prompt pauses and resumes the app (the browser's own position prompt may follow).
+      await expect.poll(async () => (await lifecycleLog(page)).slice(0, 2)).toEqual(["pause", "resume"]);
       expect(await page.evaluate(() => window.device.permissions.requested())).toEqual([
         "ACCESS_FINE_LOCATION",
       ]);
