@@ -7,6 +7,7 @@ import { installPledgeEndpoints } from "./pledges";
 import { installQuestEndpoints } from "./quest";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
+import { installThemePacks } from "./themes";
 
 /** The settings bundle the fake serves: the app's own copy when it is built, else an empty one. */
 export function defaultSettingsBundle(): unknown {
@@ -51,6 +52,7 @@ export function installDefaultFakes(server: FakeServer): void {
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
   }));
   installPledgeEndpoints(server);
+  installThemePacks(server);
   installMessageEndpoints(server);
   installQuestEndpoints(server);
   installAccountEndpoints(server);

@@ -9,6 +9,7 @@ import { buildConfig } from "./config";
 import { phoneContacts } from "./contacts";
 import { deviceInfo } from "./device";
 import { http } from "./http";
+import { Libpd } from "./libpd";
 import { lifecycle } from "./lifecycle";
 import { network } from "./network";
 import { runtimePermissions } from "./permissions";
@@ -33,6 +34,7 @@ export const testDrivers = {
   contacts: phoneContacts.driver,
   photos: photoPicker.driver,
   push: pushService.driver,
+  soundEngine: Libpd.driver,
   chart: { drawn: () => lineChart.drawn().map((d) => d.series), liveCount: () => lineChart.liveCount() },
 };
 
@@ -58,4 +60,15 @@ export function exposeTestDrivers(area?: string, drivers?: object): void {
 export function startHeldByTest(): boolean {
   if (!buildConfig.testHooks || typeof window === "undefined") return false;
   return (window as unknown as { velmoraHoldStart?: boolean }).velmoraHoldStart === true;
+}
+
+/**
+ * True when the app's offline copy (the service worker) should be kept: always in a user's build;
+ * with the test hooks on only when a test asked for it before the page's scripts ran
+ * (`window.velmoraServiceWorker = true`), since a cached app would outlive a test's routes.
+ */
+export function offlineCopyWanted(): boolean {
+  if (!buildConfig.testHooks) return true;
+  if (typeof window === "undefined") return false;
+  return (window as unknown as { velmoraServiceWorker?: boolean }).velmoraServiceWorker === true;
 }
