@@ -120,7 +120,8 @@ test.describe("the failure rule", () => {
   async function failAt(page: Page, at: number): Promise<void> {
     await page.clock.setSystemTime(at);
     await page.evaluate(() => window.velmora.bookmarks.AddItem(Math.floor(Math.random() * 6000) + 1));
-    await page.clock.runFor(50);
+    // The failure is handled once its answer is in, at this time.
+    await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
   }
 
   test('with "userOnServer" "false" a failed backup sends the repeat registration, whose success backs up again', async ({

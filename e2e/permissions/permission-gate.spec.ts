@@ -95,7 +95,9 @@ test.describe("Android: a kind not granted yet", () => {
   test("a refused location prompt switches the reminders off and still removes the flag", async ({
     page,
   }) => {
-    await startOnMain(page, { storage: { appPrayer: "true" }, statuses: { ACCESS_FINE_LOCATION: "DENIED" } });
+    // (The reminders start off: switched on at start, they would ask the browser for the position
+    // while the test's prompt is answered.)
+    await startOnMain(page, { statuses: { ACCESS_FINE_LOCATION: "DENIED" } });
     await openMenu(page, "left", "main");
     await page.evaluate(() => window.device.permissions.answerNext("ACCESS_FINE_LOCATION", "DENIED"));
     await page.locator(".prayer_side_button").click();
