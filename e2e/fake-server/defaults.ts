@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { installAccountEndpoints } from "./accounts";
 import { installBackupEndpoints } from "./backup";
 import { installFriendEndpoints } from "./friends";
+import { installGameEndpoints } from "./game";
 import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
 import { installQuestEndpoints } from "./quest";
@@ -55,6 +56,7 @@ export function installDefaultFakes(server: FakeServer): void {
   installThemePacks(server);
   installMessageEndpoints(server);
   installQuestEndpoints(server);
+  installGameEndpoints(server);
   installAccountEndpoints(server);
   // None of the phone's contacts is registered unless a test says so.
   installFriendEndpoints(server);
