@@ -4,6 +4,7 @@ import { installPledgeEndpoints } from "./pledges";
 import { installQuestEndpoints } from "./quest";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
+import { installThemePacks } from "./themes";
 
 /** The settings bundle the fake serves: the app's own copy when it is built, else an empty one. */
 export function defaultSettingsBundle(): unknown {
@@ -50,6 +51,7 @@ export function installDefaultFakes(server: FakeServer): void {
   // The contact upload: none of the phone's contacts is registered.
   server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
+  installThemePacks(server);
   installMessageEndpoints(server);
   installQuestEndpoints(server);
 }

@@ -138,7 +138,12 @@ test.describe("with analytics on", () => {
         { service: "second", kind: "event", name: "Main", params: { "Reflect Tapped": null } },
       ]),
     );
-    expect(await page.evaluate(() => window.velmora.sfxloader.player.takePlayed())).toEqual(["SELECT_SFX"]);
+    // The tile's select sound, then the Reflect screen's own ambience once it is in place.
+    await page.locator(".meditation_screen").waitFor();
+    expect(await page.evaluate(() => window.velmora.sfxloader.player.takePlayed())).toEqual([
+      "SELECT_SFX",
+      "REFLECT_AMBIENCE",
+    ]);
   });
 });
 

@@ -73,6 +73,7 @@ import { quickActions } from "../platform/quickactions";
 import { exposeTestDrivers, startHeldByTest } from "../platform/testhooks";
 import { shareSheet } from "../platform/share";
 import { gestures } from "../platform/gestures";
+import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
 import { readerOptions } from "../reader/readeroptions";
@@ -134,7 +135,7 @@ const instances = {
   verseActions,
   verseRecitation,
   pledgeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures },
+  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures, packDownloads },
 };
 export type Instances = typeof instances;
 
