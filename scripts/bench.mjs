@@ -820,49 +820,6 @@ FIGURES.push({
   },
 });
 
-// The level start screen of surah 2 (286 verses, 16 sections): from its load to its section column.
-FIGURES.push({
-  name: "level_start_surah2_column",
-  unit: "ms",
-  async run(base) {
-    const { page, close } = await freshPage(base);
-    await page.goto(base);
-    await page.waitForSelector("html[data-ready='true']");
-    const ms = await page.evaluate(async () => {
-      const v = window.velmora;
-      v.myConsole.logEnabled = false;
-      const bundle = await (await fetch("data/startdata.json")).json();
-      v.saves.SetItem("questSettings", JSON.stringify(bundle.quest_settings));
-      v.progress.LoadProgress();
-      const level = v.progress.levels.findIndex((l) => l.surah === "2");
-      // The file once into the page's cache, as a phone has it in its package.
-      await fetch("data/verses_json/2.json");
-      window.device.shell.wireframe.TakeLayers();
-      const once = () =>
-        new Promise((resolve) => {
-          v.progress.current = { level, chunk: 0 };
-          v.progress.levels[level].chunks = undefined;
-          v.quran.suwar = {};
-          const t0 = performance.now();
-          const seen = new MutationObserver(() => {
-            if (document.querySelectorAll(".level_chunks .level_chunk").length === 16) {
-              seen.disconnect();
-              resolve(performance.now() - t0);
-            }
-          });
-          seen.observe(document.body, { childList: true, subtree: true });
-          v.wireframe.Load("level");
-        });
-      const times = [];
-      for (let i = 0; i < 9; i++) times.push(await once());
-      times.sort((a, b) => a - b);
-      return times[4];
-    });
-    await close();
-    return ms;
-  },
-});
-
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
 writeFileSync(benchPage, benchPageMarkup());

@@ -12,7 +12,6 @@ export interface Ranking {
 export function installQuestEndpoints(server: FakeServer): void {
   server.on("uploadscore", () => ({ body: { success: true } }));
   server.on("getleaderboard", () => ({ body: [] }));
-  server.on("getchunkscores", () => ({ body: [] }));
   coinBalance(server, 0);
   server.on("updateCoins", () => ({ body: "1", contentType: "text/html; charset=utf-8" }));
   // A code is refused unless a test says what it gives.
@@ -36,12 +35,4 @@ export function rankings(server: FakeServer, list: Ranking[] | null): void {
     body: list === null ? "null" : list,
     contentType: "application/json",
   }));
-}
-
-/** The friends' standing on a level, as "getchunkscores" answers it. */
-export function chunkScores(
-  server: FakeServer,
-  list: { token: string; chunks: number | string; score: number | string }[],
-): void {
-  server.on("getchunkscores", () => ({ body: list }));
 }

@@ -11,7 +11,7 @@ import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-import { type LevelRecord, progress } from "./progress";
+import { progress } from "./progress";
 
 const LEADERBOARD_KEY = "leaderboardData";
 const LEADERBOARD_NOTES = {
@@ -50,11 +50,6 @@ export class Quest {
   zoomedIn = false;
   /** The tutorial was started from the side menu: its first step waits a little longer. */
   tutorialDelay = false;
-  /** The level catalogue as stored, read again each time a level's section is prepared. */
-  settings: LevelRecord[] | null = null;
-
-  /** The level start screen's tutorial step; the tutorial fills it in, outside it there is nothing to show. */
-  tutorialLevelNumber(): void {}
 
   setTutorialMode(): void {
     quest.tutorialMode = true;
