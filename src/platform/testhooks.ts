@@ -15,6 +15,7 @@ import { lifecycle } from "./lifecycle";
 import { network } from "./network";
 import { runtimePermissions } from "./permissions";
 import { photoPicker } from "./photos";
+import { pushService } from "./push";
 import { quickActions } from "./quickactions";
 import { sfxPlayer } from "./sfx";
 import { storageDriver } from "./storage";
@@ -34,6 +35,7 @@ export const testDrivers = {
   contacts: phoneContacts.driver,
   photos: photoPicker.driver,
   canvas: { counts: () => canvasDriver.counts(), reset: () => canvasDriver.reset() },
+  push: pushService.driver,
   soundEngine: Libpd.driver,
   chart: { drawn: () => lineChart.drawn().map((d) => d.series), liveCount: () => lineChart.liveCount() },
 };
