@@ -56,6 +56,7 @@ test("a side menu pauses the turning and the here button's pulse until it closes
     );
   expect(await playing()).not.toContain("paused");
   await page.locator(".quest_gear").tap();
+  await expect(page.locator("#side_menu")).toBeVisible();
   await expect.poll(playing).not.toContain("running");
   expect(await page.evaluate(() => window.device.sfx.takePlayed())).toContain("SELECT_SFX");
   await page.evaluate(() => window.device.lifecycle.back());
