@@ -2,7 +2,7 @@ import { Sharemodal } from "../src/account/sharemodal";
 import { statusBar } from "../src/platform/statusbar";
 import "../src/reader/audioreciter";
 import { profile } from "../src/reader/profile";
-import { reader } from "../src/reader/reader";
+import { LAST_PAGE, reader } from "../src/reader/reader";
 import "../src/reader/reader.css";
 import { installVerseActions } from "../src/reader/verseactions";
 import { analytics } from "../src/shell/analytics";
@@ -55,6 +55,14 @@ function dressFrame(content: HTMLElement): void {
     ?.style.setProperty("--reader-side-tile", `url("${folder}/side_tile.png")`);
 }
 
+/** The last page has no forward turn, so a planned day that reaches it ends by this control. */
+function offerPlanFinish(content: HTMLElement): void {
+  const finish = content.querySelector<HTMLElement>(".reader_plan_finish");
+  if (!finish) return;
+  finish.hidden = !(reader.plannerMode && reader.current.indices.page === LAST_PAGE);
+  bindTap(finish, () => reader.endPlannedReading());
+}
+
 export function entry({ content }: PageContext): void {
   if (!verseActionsInstalled) {
     verseActionsInstalled = true;
@@ -77,6 +85,7 @@ export function entry({ content }: PageContext): void {
   reader.ShowTitleBar();
   reader.refitBasmala();
   reader.startPageTimer();
+  offerPlanFinish(content);
   app.FormatForCurrentLanguage();
 }
 

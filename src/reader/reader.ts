@@ -455,15 +455,20 @@ export class Reader {
     const page = reader.current.indices.page;
     if (reader.plannerMode) {
       const next = QuranProject.verseNo.page(page + 1);
-      if (next >= plannerNew.target) {
-        reader.plannerMode = false;
-        plannerNew.completeReading();
-        plannerNew.showComplete = true;
-        wireframe.Load("planner_new_page");
+      if (next >= (plannerNew.target ?? 0)) {
+        reader.endPlannedReading();
         return;
       }
     }
     if (page < LAST_PAGE) reader.pageIncrement(page + 1);
+  }
+
+  /** The planned day is read: the plan marks it and its page comes back. */
+  endPlannedReading(): void {
+    reader.plannerMode = false;
+    plannerNew.completeReading();
+    plannerNew.showComplete = true;
+    wireframe.Load("planner_new_page");
   }
 
   goPrev(): void {
