@@ -61,7 +61,7 @@ function scrollBy(d: number): void {
 
 /** The left arrow: the strip one cell to the right. */
 export function goLeft(): void {
-  if (!shown || !shown.armed.left) return;
+  if (!shown?.armed.left) return;
   if (shown.left < 0) {
     shown.armed.right = false;
     place(shown.left + CELL_PX, true);
@@ -75,7 +75,7 @@ export function goLeft(): void {
 
 /** The right arrow: the strip one cell to the left. */
 export function goRight(): void {
-  if (!shown || !shown.armed.right) return;
+  if (!shown?.armed.right) return;
   if (shown.left > shown.windowWidth - shown.stripWidth) {
     shown.armed.left = false;
     place(shown.left - CELL_PX, true);
