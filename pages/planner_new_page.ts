@@ -96,6 +96,7 @@ export function beginReading(i: number): void {
   reader.plannerMode = true;
   const { surah, ayah } = QuranProject.ayah.fromVerse(first);
   reader.juzMode = false;
+  reader.current.indices.juz = QuranProject.ayah.juz(surah, ayah);
   openReaderAt(surah, ayah, QuranProject.ayah.page(surah, ayah));
 }
 

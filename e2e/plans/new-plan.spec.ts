@@ -118,21 +118,23 @@ test.describe("the new-plan form", () => {
     await fill(page, { name: "خطة", start: "1", end: "114" });
     await f.from.click();
     const picker = page.locator(".hijri_picker");
-    // 10 March 2026 is 21 Ramadan 1447 in the tabular calendar; its weeks start on Saturday.
+    // 10 March 2026 is 22 Ramadan 1447 in the tabular calendar; its weeks start on Saturday.
     await expect(picker.locator(".hijri_picker_title")).toHaveText("رمضان ١٤٤٧");
     await expect(picker.locator(".hijri_picker_dayname").first()).toHaveText("السبت");
     await screenshot(page, "plans-new-ar-hijri");
-    await picker.locator(".hijri_picker_day", { hasText: /^٢١$/ }).click();
-    await expect(f.from).toHaveValue("1447/09/21");
+    await picker.locator(".hijri_picker_day", { hasText: /^٢٢$/ }).click();
+    await expect(f.from).toHaveValue("1447/09/22");
     await f.to.click();
     await picker.locator(".hijri_picker_next").click();
     await expect(picker.locator(".hijri_picker_title")).toHaveText("شوال ١٤٤٧");
     await picker.locator(".hijri_picker_day", { hasText: /^٢٠$/ }).click();
     await expect(f.to).toHaveValue("1447/10/20");
     await f.add.click();
-    await expect(page.locator(".plan_day")).toHaveCount(30);
+    await expect(page.locator(".plan_day")).toHaveCount(29);
+    // Today's cell is the first: the picked date is today's.
+    await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressToday/);
     const [plan] = await storedPlans(page);
-    expect(plan?.dateFrom).toMatchObject({ raw: "1447/09/21", cal: "arabic" });
+    expect(plan?.dateFrom).toMatchObject({ raw: "1447/09/22", cal: "arabic" });
     expect(plan?.dateTo).toMatchObject({ raw: "1447/10/20", cal: "arabic" });
   });
 

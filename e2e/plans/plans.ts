@@ -32,12 +32,14 @@ export async function openPlans(page: Page, options: PlanOptions = {}): Promise<
   await page.clock.install({ time: new Date(options.now ?? "2026-03-10T10:00") });
   await openApp(page);
   await page.evaluate(
-    ({ language, calendar, plans }) => {
-      const { settings, app, plannerNew, wireframe } = window.velmora;
+    async ({ language, calendar, plans }) => {
+      const { settings, app, plannerNew, wireframe, quran } = window.velmora;
+      if (!quran.text) await quran.Init();
       settings.language = language;
       settings.calendar = calendar;
       app.SetLanguage();
       window.device.alert.record();
+      window.velmora.backnav.Init();
       const now = new Date();
       const made = plans.map((seed, n) => {
         const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (seed.from ?? 0));

@@ -2,7 +2,9 @@
 
 import { markup } from "../shell/markup";
 import { settings } from "../shell/settings";
+import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
+import { wireframe } from "../shell/wireframe";
 import "./plans.css";
 
 /** The width of a row's percent label. */
@@ -33,6 +35,9 @@ export function fillHeader(content: HTMLElement, back: string): void {
         <path class="planner_emblem_tick" d="M11 20l3.5 3.5L21 17" />
       </svg>`,
   );
+  // The header is drawn after the loader armed the page's controls, so its back control is armed here.
+  const control = header.querySelector<HTMLElement>(".plannerTopBack");
+  if (control) bindTap(control, () => wireframe.ClickedButton(control));
 }
 
 /** A list row of a plan: its title and date above a bar of its progress. */
