@@ -77,8 +77,11 @@ export async function openPlans(page: Page, options: PlanOptions = {}): Promise<
 
 /** Loads a screen of the group the way its controls do. */
 export async function load(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => window.velmora.wireframe.Load(n), name);
-  await page.locator(".planner_screen .planner_heading").first().waitFor();
+  await page.evaluate((n) => {
+    for (const old of document.querySelectorAll(".planner_screen")) old.classList.add("stale");
+    window.velmora.wireframe.Load(n);
+  }, name);
+  await page.locator(".planner_screen:not(.stale) .planner_heading").first().waitFor();
 }
 
 /** The stored plans. */
