@@ -154,7 +154,8 @@ function setText(content: HTMLElement, selector: string, text: string): void {
 }
 
 function buildStrip(strip: HTMLElement, cells: DayCell[]): void {
-  strip.replaceChildren(
+  const all = document.createDocumentFragment();
+  all.append(
     ...cells.map((cell) => {
       const node = document.createElement("button");
       node.type = "button";
@@ -170,18 +171,19 @@ function buildStrip(strip: HTMLElement, cells: DayCell[]): void {
       return node;
     }),
   );
+  strip.replaceChildren(all);
 }
 
-function showProgress(content: HTMLElement, percent: number): void {
-  const track = content.querySelector<HTMLElement>(".plan_progress_track");
+/** The bar fills the percent of a track as wide as the strip's window; the label is centred on its end. */
+function showProgress(content: HTMLElement, percent: number, trackWidth: number): void {
   const bar = content.querySelector<HTMLElement>(".plan_progress_bar");
   const label = content.querySelector<HTMLElement>(".plan_progress_label");
-  if (!track || !bar || !label) return;
+  if (!bar || !label) return;
   bar.style.width = `${percent}%`;
   label.textContent = `${utils.ArabicDigits(percent)}%`;
   label.classList.toggle("rtl", settings.UsingArabicLanguage());
-  const reach = Math.round((track.clientWidth / 100) * percent);
-  label.style.insetInlineStart = `${reach - label.offsetWidth / 2}px`;
+  // Half the label's own width comes off in the style sheet, so nothing is measured here.
+  label.style.insetInlineStart = `${Math.round((trackWidth / 100) * percent)}px`;
 }
 
 export function entry({ content }: PageContext): void {
@@ -197,6 +199,8 @@ export function entry({ content }: PageContext): void {
   content.querySelector(".plan_type_holder")?.replaceChildren(planTypeIcon(plan.type));
   const strip = content.querySelector<HTMLElement>(".plan_strip") as HTMLElement;
   const windowEl = content.querySelector<HTMLElement>(".plan_strip_window") as HTMLElement;
+  // Measured before the cells exist: a year's strip makes every later layout dear.
+  const windowWidth = windowEl.clientWidth;
   const cells = dayCells(plan, new Date());
   buildStrip(strip, cells);
   const arabic = settings.UsingArabicLanguage();
@@ -204,7 +208,6 @@ export function entry({ content }: PageContext): void {
   const stripWidth = STRIP_DAY_PX * cells.length;
   strip.style.width = `${stripWidth}px`;
   // The window's width is the strip row's less its arrows; the other rows follow it.
-  const windowWidth = windowEl.clientWidth;
   content.querySelector<HTMLElement>(".plan_page")?.style.setProperty("--plan-window", `${windowWidth}px`);
   shown = {
     content,
@@ -221,14 +224,16 @@ export function entry({ content }: PageContext): void {
     content.querySelector(`.${cls}`)?.classList.toggle("rtl", arabic);
   setText(content, ".plan_date_cell", utils.timeStampConverter(Math.round(Date.now() / 1000)));
   app.FormatForCurrentLanguage();
-  showProgress(content, percentOf(completedCount(plan), cells.length));
+  showProgress(content, percentOf(completedCount(plan), cells.length), windowWidth);
   const left = content.querySelector(".progLeft");
   const right = content.querySelector(".progRight");
   if (left) bindTap(left, goLeft);
   if (right) bindTap(right, goRight);
-  for (const node of Array.from(strip.children)) {
-    bindTap(node, () => select(Number((node as HTMLElement).dataset.index)));
-  }
+  // One handler for the strip: a year's plan has hundreds of cells.
+  bindTap(strip, (event) => {
+    const cell = (event.target as Element | null)?.closest<HTMLElement>(".plan_day");
+    if (cell) select(Number(cell.dataset.index));
+  });
   const returned = plannerNew.showComplete ? plannerNew.targetIndex : null;
   plannerNew.showComplete = false;
   const first = firstSelection(cells, returned);

@@ -55,7 +55,7 @@ test.describe("the plan settings", () => {
     const verses = plan?.verses as { schedule: number[]; completion: number[]; firstVerse: number };
     expect(verses.firstVerse).toBe(await page.evaluate(() => window.velmora.QuranProject.verseNo.surah(19)));
     expect(verses.completion).toEqual(new Array(7).fill(0));
-    expect((plan?.dateFrom as { cal: string }).cal).toBe("western");
+    expect(plan?.dateFrom).toMatchObject({ cal: "western" });
   });
 
   test("no reschedule once the last day is today or past; the back control returns to the plan", async ({

@@ -17,8 +17,10 @@ async function turn(page: Page, cdp: CDPSession): Promise<void> {
   await page.clock.runFor(400);
 }
 
-const completion = async (page: Page) =>
-  ((await storedPlans(page))[0]?.verses as { completion: number[] }).completion;
+async function completion(page: Page): Promise<number[] | undefined> {
+  const [plan] = await storedPlans(page);
+  return (plan?.verses as { completion: number[] } | undefined)?.completion;
+}
 
 test.describe("reading a plan's day", () => {
   test("opens the reader at the day's first verse without the cover, and the day is marked where its reading ends", async ({

@@ -1,0 +1,81 @@
+// The reading plans' figures: making a year's schedule, setting up a year's plan page, and the plan
+// list of twenty plans. One browser run gives all three, each the median of repeated timings.
+
+/** The figures, measured on a page that `freshPage` opens on the served app. */
+export function planFigures(freshPage) {
+  return [
+    {
+      figures: {
+        plans_create_year_schedule: "ms",
+        plans_page_setup_365_days: "ms",
+        plans_list_20_plans: "ms",
+      },
+      runs: 3,
+      async run(base) {
+        const { page, close } = await freshPage(base);
+        await page.goto(base);
+        await page.waitForSelector("html[data-ready='true']");
+        const result = await page.evaluate(async () => {
+          const { plannerNew, wireframe } = window.velmora;
+          const median = (times) => {
+            const s = [...times].sort((a, b) => a - b);
+            return s[Math.floor(s.length / 2)];
+          };
+          const create = [];
+          for (let i = 0; i < 200; i++) {
+            const t0 = performance.now();
+            plannerNew.createPlan(1, 114, 365);
+            create.push(performance.now() - t0);
+          }
+          const now = new Date();
+          const plan = (n, days) => {
+            const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 100);
+            const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days - 1);
+            const verses = plannerNew.createPlan(1, 114, days);
+            for (let d = 0; d < 60; d++) verses.completion[d] = 1;
+            return {
+              id: `bench-${n}`,
+              title: `Plan ${n}`,
+              surahStart: "1",
+              surahEnd: "114",
+              dateFrom: plannerNew.formatDate(from, true),
+              dateTo: plannerNew.formatDate(to, true),
+              notifications: false,
+              days,
+              verses,
+              type: "individual",
+            };
+          };
+          wireframe.TakeLayers();
+          const timedLoad = (name) =>
+            new Promise((resolve) => {
+              const t0 = performance.now();
+              wireframe.Load(name, null, null, () => resolve(performance.now() - t0));
+            });
+          plannerNew.plans = [plan(0, 365)];
+          plannerNew.currentID = "bench-0";
+          // Each screen is timed the way it opens: from a light screen of the group, not from itself.
+          const timedFrom = async (from, name) => {
+            await timedLoad(from);
+            return timedLoad(name);
+          };
+          const pageTimes = [];
+          await timedFrom("planner_new_add", "planner_new_page");
+          for (let i = 0; i < 15; i++) pageTimes.push(await timedFrom("planner_new_add", "planner_new_page"));
+          plannerNew.plans = Array.from({ length: 20 }, (_, n) => plan(n, 30 + n * 10));
+          const listTimes = [];
+          await timedFrom("planner_new_page_settings", "planner_new");
+          for (let i = 0; i < 15; i++)
+            listTimes.push(await timedFrom("planner_new_page_settings", "planner_new"));
+          return {
+            plans_create_year_schedule: median(create),
+            plans_page_setup_365_days: median(pageTimes),
+            plans_list_20_plans: median(listTimes),
+          };
+        });
+        await close();
+        return result;
+      },
+    },
+  ];
+}
