@@ -148,6 +148,11 @@ test.describe("the new-plan form", () => {
     await form(page).add.click();
     expect(await border(form(page).from)).toBe(red);
     expect(await storedPlans(page)).toEqual([]);
+    // The English picker names the months in Latin letters, weeks from Sunday.
+    await form(page).to.click();
+    await expect(page.locator(".hijri_picker_title")).toHaveText("Ramadan 1447");
+    await expect(page.locator(".hijri_picker_dayname").first()).toHaveText("Su");
+    await screenshot(page, "plans-new-en-hijri");
   });
 });
 

@@ -49,7 +49,7 @@ test.describe("reading a plan's day", () => {
     await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressCompleted/);
     await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressToday/);
     await expect(page.locator(".progDetailBox")).toHaveClass(/boxCompleted/);
-    expect((await completion(page)).slice(0, 2)).toEqual([1, 0]);
+    expect((await completion(page))?.slice(0, 2)).toEqual([1, 0]);
     expect(await page.evaluate(() => (window.velmora as unknown as { backups: number }).backups)).toBe(1);
     expect(await page.evaluate(() => window.velmora.reader.plannerMode)).toBe(false);
     // Tomorrow's reading may follow once today's is done.

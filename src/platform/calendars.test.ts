@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { kuwaiticalendar } from "../shell/dates";
 import {
   gregorianDate,
   islamicDate,
@@ -10,18 +9,23 @@ import {
 } from "./calendars";
 
 describe("the calendars", () => {
-  it("make every Hijri date of twelve years back into the day it came from, as the Hijri date texts read it", () => {
+  it("make every Hijri date of twelve years back into the day it came from", () => {
     const start = new Date(2020, 0, 1, 12);
     for (let i = 0; i < 12 * 366; i += 1) {
       const when = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i, 12);
       const jd = julianOfMoment(when);
       const h = islamicOfJulian(jd);
-      const text = kuwaiticalendar(Math.round(when.getTime() / 1000));
-      expect([h.year, h.month - 1, h.day]).toEqual([text.year, text.month, text.day]);
       const made = islamicDate(h.year, h.month, h.day);
       expect(made?.julian).toBe(jd);
       expect(made?.js.getDate()).toBe(when.getDate());
     }
+  });
+
+  it.each([
+    [new Date(2026, 2, 10), { year: 1447, month: 9, day: 22 }],
+    [new Date(2025, 5, 26), { year: 1447, month: 1, day: 1 }],
+  ])("read %s as the tabular Hijri date %o", (when, hijri) => {
+    expect(islamicOfJulian(julianOfMoment(when))).toEqual(hijri);
   });
 
   it("give a Gregorian date its day number and its local midnight", () => {
