@@ -31,6 +31,7 @@ import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
 import { startup } from "./shell/startup";
+import { planner } from "./plans/planner";
 import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
 import { missions } from "./quest/missions";
@@ -107,6 +108,7 @@ const instances = {
   searchtext,
   startup,
   plannerNew,
+  planner,
   achievements,
   missions,
   meditation,

@@ -27,6 +27,17 @@ export class User {
     user.fullPhone = ObjectValid(full) ? (full as string) : "";
   }
 
+  /** The confirmed full phone number, or false while none is stored. */
+  getPhoneNumber(): string | false {
+    const full = saves.GetItem("phoneFull");
+    return ObjectValid(full) ? (full as string) : false;
+  }
+
+  getFullName(): string {
+    const name = saves.GetItem("name");
+    return ObjectValid(name) && name !== "" ? (name as string) : "No Name";
+  }
+
   /** Asks the server for the account token of the registered phone number when none is kept. */
   getMyToken(): void {
     if (!ObjectValid(saves.GetItem("userOnServer"))) return;

@@ -1,9 +1,7 @@
 import { saveprogress } from "../account/saveprogress";
-import { user } from "../account/user";
 import { blockingAlert } from "../platform/alert";
 import { type CalendarDate, gregorianDate, islamicDate } from "../platform/calendars";
 import { QuranProject } from "../reader/quranproject";
-import { appParts } from "../shell/app";
 import { say } from "../shell/language";
 import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
@@ -12,9 +10,6 @@ import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
 
-const DEFAULT_PLAN_DAYS = 30;
-const DEFAULT_PLAN_SECONDS = 2505600;
-const TOTAL_VERSES = 6236;
 /** A plan is made only when each day gets more verses than this. */
 const FEWEST_VERSES_PER_DAY = 3;
 
@@ -22,26 +17,6 @@ const TOO_FEW_VERSES = {
   western: "Too few verses per day: choose fewer days or more surahs.",
   arabic: "عدد الآيات في اليوم قليل جدا: اختر أياما أقل أو سورا أكثر.",
 };
-
-export interface DayDivision {
-  fa: number;
-  fs: number;
-  ta: number;
-  ts: number;
-}
-
-/** The whole Quran cut into `days` readings of nearly equal verse counts. */
-export function divideWholeQuran(days: number): DayDivision[] {
-  const out: DayDivision[] = [];
-  for (let day = 0; day < days; day++) {
-    const first = Math.floor((day * TOTAL_VERSES) / days) + 1;
-    const last = Math.floor(((day + 1) * TOTAL_VERSES) / days);
-    const from = QuranProject.ayah.fromVerse(first);
-    const to = QuranProject.ayah.fromVerse(last);
-    out.push({ fa: from.ayah, fs: from.surah, ta: to.ayah, ts: to.surah });
-  }
-  return out;
-}
 
 /** A day of a plan as the form or a reschedule gave it. */
 export interface PlanDate {
@@ -284,32 +259,6 @@ export class PlannerNew {
     plan.verses.completion[this.targetIndex] = 1;
     this.SaveIt();
   }
-
-  /** Seeds the personal plan over the whole Quran when no plan is stored yet. */
-  addDefaultRamadanPlanToLS(): void {
-    const stored = saves.GetItem("planners");
-    if (stored !== null && stored !== "" && stored !== "null") return;
-    const start = utils.getCurTimestamp();
-    const phone = ObjectValid(user.fullPhone) && user.fullPhone !== "" ? user.fullPhone : false;
-    const nameText = saves.GetItem("name");
-    const name = ObjectValid(nameText) && nameText !== "" ? (nameText as string) : "No Name";
-    const plan = {
-      plannerID: utils.GenerateUniqueID(),
-      amOwner: true,
-      plannerJSON: {
-        title: "Ramadan",
-        description: "About this plan",
-        start_date: start,
-        end_date: start + DEFAULT_PLAN_SECONDS,
-        type: "personal",
-        locked: false,
-      },
-      progress: [{ userTel: phone, name, progressJSON: new Array(DEFAULT_PLAN_DAYS).fill(0) }],
-      chunks: { usertTel: phone, name, divisions: divideWholeQuran(DEFAULT_PLAN_DAYS) },
-    };
-    saves.SetItem("planners", JSON.stringify([plan]));
-  }
 }
 
 export const plannerNew = new PlannerNew();
-appParts.plans = plannerNew;
