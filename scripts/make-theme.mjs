@@ -68,6 +68,29 @@ function cover(width, height) {
   );
 }
 
+/** The older planner's template card: a smaller medallion on the cover's pattern, the text below it. */
+function cardCover(width, height) {
+  const cells = [];
+  const step = 48;
+  for (let y = step / 2; y < height + step; y += step) {
+    for (let x = step / 2; x < width + step; x += step) {
+      cells.push(star(x, y, 14, `fill="none" stroke="${TEAL_LIGHT}" stroke-width="1.2"`));
+    }
+  }
+  const cx = width / 2;
+  const cy = height * 0.32;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${TEAL}"/>` +
+      `<g opacity="0.4">${cells.join("")}</g>` +
+      `<rect x="10" y="10" width="${width - 20}" height="${height - 20}" rx="8" fill="none" stroke="${GOLD}" stroke-width="2.5"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="54" fill="${TEAL_DEEP}" stroke="${GOLD}" stroke-width="2.5"/>` +
+      star(cx, cy, 46, `fill="${TEAL}" stroke="${GOLD}" stroke-width="2"`) +
+      `<circle cx="${cx}" cy="${cy}" r="11" fill="${GOLD}"/>`,
+  );
+}
+
 function headerTitle(width, height) {
   const mid = height / 2;
   const end = 34;
@@ -145,6 +168,7 @@ function ribbon(width, height) {
 const THEME = "images/themes/1";
 const IMAGES = [
   [`${THEME}/bookcover.png`, 360, 780, cover],
+  [`${THEME}/1_4.png`, 240, 320, cardCover],
   [`${THEME}/boarder_top.png`, 32, 8, strip],
   [`${THEME}/footer_bar.png`, 390, 30, footer],
   [`${THEME}/header_title.png`, 600, 56, headerTitle],

@@ -1,11 +1,24 @@
 // The older planner: its plans under "planners", the state its screens hand each other while a
 // plan is chosen, made and shown, the per-day division of a range and the default plan.
 import { user } from "../account/user";
+import { loadJson } from "../platform/files";
+import { type GestureHandle, gestures } from "../platform/gestures";
 import { QuranProject } from "../reader/quranproject";
-import { appParts } from "../shell/app";
-import { arabicMonths, EnglishMonths } from "../shell/dates";
+import { app, appParts } from "../shell/app";
+import { arabicMonths, calculateDayDiffBetweenTwoTimestamp, EnglishMonths } from "../shell/dates";
+import { markup } from "../shell/markup";
 import { saves } from "../shell/saves";
+import { settings } from "../shell/settings";
+import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
+import { wireframe } from "../shell/wireframe";
+import "./planner.css";
+
+const TEMPLATES_FILE = "data/dummy_personal_plans_nested.json";
+/** How far a swipe moves the template strip, and how long it takes. */
+export const CARD_STEP_PX = 195;
+export const CARD_MOVE_MS = 100;
+const LAST_TEMPLATE = 2;
 
 const DEFAULT_PLAN_DAYS = 30;
 /** 29 days: the default plan's last day begins this long after its first. */
@@ -56,6 +69,24 @@ export interface PlannerJSON {
   reminder?: boolean;
 }
 
+/** A plan template of the template file. */
+export interface PlanTemplate {
+  plannerID: string;
+  amOwner: boolean;
+  plannerJSON: {
+    title_english: string;
+    title_arabic: string;
+    description_english: string;
+    description_arabic: string;
+    start_date: string | number;
+    end_date: string | number;
+    completed?: string;
+    type: string;
+    locked: boolean;
+  };
+  progress: number[];
+}
+
 export interface PlannerRecord {
   plannerID: number | string;
   amOwner: boolean;
@@ -78,9 +109,29 @@ export function divideRange(range: PlanRange, days: number): DayDivision[] {
   return out;
 }
 
+/** A plan's length in days, its first day counted. */
+export function planDays(plan: { start_date: number | string; end_date: number | string }): number {
+  return calculateDayDiffBetweenTwoTimestamp(Number(plan.start_date), Number(plan.end_date));
+}
+
+const ones = (values: unknown): number => (Array.isArray(values) ? values.filter((v) => v === 1).length : 0);
+
+/** A plan's share read, in whole percent rounded down: the user's own entry, or every participant's. */
+export function overviewPercent(plan: PlannerRecord): number {
+  const days = planDays(plan.plannerJSON);
+  const entries = plan.progress ?? [];
+  if (plan.plannerJSON.type === "personal") {
+    // The first entry is the user's own: the default plan is seeded before a number is known.
+    const count = ones(entries[0]?.progressJSON);
+    return count === 0 ? 0 : Math.floor((count / days) * 100);
+  }
+  const count = entries.reduce((sum, e) => sum + ones(e.progressJSON), 0);
+  return count === 0 ? 0 : Math.floor((count / (days * entries.length)) * 100);
+}
+
 export class Planner {
   planType = "personal";
-  selectedPlanCopy: Record<string, unknown> = {};
+  selectedPlanCopy: PlanTemplate | Record<string, never> = {};
   selectedPlanRange: PlanRange | Record<string, never> = {};
   curPlanDuration: number | string = "";
   curPlannerFromDate = "";
@@ -89,9 +140,9 @@ export class Planner {
   curPlanEndTimestamp: number | string = "";
   curMonthIndex = 0;
   curYear = new Date().getFullYear();
-  plannerTemplatesData: unknown[] | Record<string, never> = {};
+  plannerTemplatesData: PlanTemplate[] | Record<string, never> = {};
   curTemplateNo = 0;
-  mc: unknown = null;
+  mc: GestureHandle | null = null;
   socialChunks: unknown[] | Record<string, never> = {};
   selectedFriendsForPlan: string[] = [];
   plannerIDForMainScreen: number | string = 0;
@@ -123,6 +174,169 @@ export class Planner {
       name: user.getFullName(),
       divisions: divideRange(this.selectedPlanRange as PlanRange, n),
     };
+  }
+
+  // ---- the overview ----
+
+  initialisePlannerOverview(): void {
+    this.planType = "personal";
+    this.populatePlansOverview();
+  }
+
+  /** Lists the stored plans that are not templates, each with its length and share read. */
+  populatePlansOverview(): void {
+    const wrapper = document.querySelector<HTMLElement>(".plans_overview_wrapper");
+    if (!wrapper) return;
+    const arabic = settings.UsingArabicLanguage();
+    const listed = this.GetStoredPlanners().filter((p) => p?.plannerJSON && p.plannerJSON.locked !== true);
+    const rows = listed.map((plan) => {
+      const json = plan.plannerJSON;
+      const social = json.type === "social";
+      const p = overviewPercent(plan);
+      const row = markup`<div class="plans_row">
+          <div class="plans_row_top">
+            <img class="plans_row_icon" src="${social ? "svg/Social_planner.svg" : "svg/person.svg"}" alt="" />
+            <span class="plans_row_title">${json.title}</span>
+            <span class="plans_row_days">${utils.ArabicDigits(planDays(json))} ${arabic ? "أيام" : "days"}</span>
+            <button type="button" class="go_to_main_screen" data-type="${social ? "social" : "personal"}" data-id="${plan.plannerID}">
+              <img src="svg/go_to_plan.svg" alt="" />
+            </button>
+          </div>
+          <div class="plans_row_line" dir="ltr">
+            <div class="plans_row_fill"></div>
+            <span class="plans_row_marker">${utils.ArabicDigits(p)}%</span>
+          </div>
+        </div>`.firstElementChild as HTMLElement;
+      (row.querySelector(".plans_row_fill") as HTMLElement).style.width = `${p}%`;
+      (row.querySelector(".plans_row_marker") as HTMLElement).style.left = `${100 - p}%`;
+      return row;
+    });
+    wrapper.replaceChildren(...rows);
+    const count = document.querySelector(".plans_count");
+    if (count) count.textContent = utils.ArabicDigits(listed.length);
+    this.AddClickEventForPlansOverview();
+    app.FormatForCurrentLanguage();
+  }
+
+  AddClickEventForPlansOverview(): void {
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(".go_to_main_screen"))) {
+      bindTap(control, () => {
+        const social = control.dataset.type === "social";
+        this.planType = social ? "social" : "personal";
+        this.plannerIDForMainScreen = control.dataset.id ?? "";
+        wireframe.Load(social ? "plans_social_main" : "plans_personal_main", null, control);
+      });
+    }
+  }
+
+  // ---- the templates ----
+
+  /** Reads the template file; once it is in, the middle card is drawn and the cards swipe. */
+  displayTemplates(): Promise<void> {
+    return loadJson(TEMPLATES_FILE).then(
+      (data) => {
+        if (!Array.isArray(data)) return;
+        this.plannerTemplatesData = data as PlanTemplate[];
+        this.populatePlannerTemplates();
+        this.plannerTemplaterSwiper();
+      },
+      () => undefined,
+    );
+  }
+
+  private templateName(t: PlanTemplate): string {
+    return settings.UsingArabicLanguage() ? t.plannerJSON.title_arabic : t.plannerJSON.title_english;
+  }
+
+  populatePlannerTemplates(): void {
+    const t = (this.plannerTemplatesData as PlanTemplate[])[this.curTemplateNo];
+    const overview = document.querySelector<HTMLElement>(".template_overview");
+    if (!t || !overview) return;
+    const arabic = settings.UsingArabicLanguage();
+    overview.replaceChildren(
+      markup`<div class="template_title">${this.templateName(t)}</div>
+        <div class="template_description">${arabic ? t.plannerJSON.description_arabic : t.plannerJSON.description_english}</div>
+        <div class="template_length">${utils.ArabicDigits(planDays(t.plannerJSON))} ${arabic ? "يوم" : "Days"}</div>`,
+    );
+    const side = (cls: string, shown: boolean) => {
+      const card = document.querySelector<HTMLElement>(cls);
+      if (card) card.style.opacity = shown ? "1" : "0";
+    };
+    side(".planner_template_left", this.curTemplateNo > 0);
+    side(".planner_template_right", this.curTemplateNo < LAST_TEMPLATE);
+    this.appendTemplateClickEvent();
+    app.FormatForCurrentLanguage();
+  }
+
+  appendTemplateClickEvent(): void {
+    const t = (this.plannerTemplatesData as PlanTemplate[])[this.curTemplateNo];
+    const overview = document.querySelector<HTMLElement>(".template_overview");
+    if (!t || !overview) return;
+    this.selectedPlanCopy = t;
+    unbindTap(overview);
+    bindTap(overview, () => {
+      unbindTap(overview);
+      wireframe.Load("plans_add", null, overview);
+    });
+  }
+
+  /** Pans move the cards by one template, within the first and the last. */
+  plannerTemplaterSwiper(): void {
+    const strip = document.querySelector<HTMLElement>(".planner_templates_holder");
+    if (!strip) return;
+    let last: "left" | "right" | "press" = "left";
+    gestures.longPress(strip, () => {
+      last = "press";
+    });
+    this.mc = gestures.pan(strip, {
+      threshold: 10,
+      onMove: (e) => {
+        if (e.direction === "left" || e.direction === "right") last = e.direction;
+      },
+      onEnd: () => {
+        const back = last === "right";
+        if (back ? this.curTemplateNo <= 0 : this.curTemplateNo >= LAST_TEMPLATE) return;
+        this.curTemplateNo += back ? -1 : 1;
+        strip.classList.add("planner_templates_moving");
+        strip.style.translate = `${back ? CARD_STEP_PX : -CARD_STEP_PX}px 0`;
+        utils.DelayCall(() => {
+          strip.classList.remove("planner_templates_moving");
+          strip.style.translate = "";
+          this.populatePlannerTemplates();
+        }, CARD_MOVE_MS);
+      },
+    });
+  }
+
+  /** The templates as a list, each opening the add screen. */
+  swithToAllView(): void {
+    const wrapper = document.querySelector<HTMLElement>(".planner_template_listView_wrapper");
+    if (!wrapper) return;
+    const list = Array.isArray(this.plannerTemplatesData) ? this.plannerTemplatesData : [];
+    wrapper.replaceChildren(
+      ...list.map(
+        (t, i) =>
+          markup`<div class="template_list_item">
+            <span class="template_list_title">${this.templateName(t)}</span>
+            <span class="template_list_length">${utils.ArabicDigits(planDays(t.plannerJSON))} Days</span>
+            <button type="button" class="template_list_go" data-index="${i}"><img src="svg/go_to_plan.svg" alt="" /></button>
+          </div>`,
+      ),
+    );
+    this.appendTemplateListClickEvent();
+  }
+
+  appendTemplateListClickEvent(): void {
+    const controls = Array.from(document.querySelectorAll<HTMLElement>(".template_list_go"));
+    for (const control of controls) {
+      unbindTap(control);
+      bindTap(control, () => {
+        for (const c of controls) unbindTap(c);
+        const t = (this.plannerTemplatesData as PlanTemplate[])[Number(control.dataset.index)];
+        if (t) this.selectedPlanCopy = t;
+        wireframe.Load("plans_add", null, control);
+      });
+    }
   }
 
   /** Seeds the 30-day plan over the whole Quran while nothing is stored under "planners". */
