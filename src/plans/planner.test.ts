@@ -90,7 +90,7 @@ describe("the default plan", () => {
     planner.addDefaultRamadanPlanToLS();
     const [plan] = planner.GetStoredPlanners();
     expect(plan?.progress[0]).toMatchObject({ userTel: "+962790000001", name: "Amal" });
-    expect((plan?.chunks as PersonalChunks).usertTel).toBe("+962790000001");
+    expect(plan?.chunks).toMatchObject({ usertTel: "+962790000001" });
   });
 
   it("is never seeded again over a stored list, even an empty one", () => {
