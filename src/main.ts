@@ -31,6 +31,7 @@ import { notes } from "./reader/notes";
 import { juz } from "./reader/juz";
 import { searchtext } from "./reader/searchtext";
 import { startup } from "./shell/startup";
+import { calendar } from "./plans/calendar";
 import { planner } from "./plans/planner";
 import { plannerNew } from "./plans/plannernew";
 import { achievements } from "./quest/achievements";
@@ -109,6 +110,7 @@ const instances = {
   startup,
   plannerNew,
   planner,
+  calendar,
   achievements,
   missions,
   meditation,

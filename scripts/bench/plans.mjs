@@ -79,3 +79,77 @@ export function planFigures(freshPage) {
     },
   ];
 }
+
+/** The older planner's figures: seeding the default plan, one month's grid, the overview of twenty plans. */
+export function plannerFigures(freshPage) {
+  return [
+    {
+      figures: {
+        planner_seed_default_plan: "ms",
+        planner_month_grid: "ms",
+        planner_overview_20_plans: "ms",
+      },
+      runs: 3,
+      async run(base) {
+        const { page, close } = await freshPage(base);
+        await page.goto(base);
+        await page.waitForSelector("html[data-ready='true']");
+        const result = await page.evaluate(async () => {
+          const { planner, calendar, wireframe } = window.velmora;
+          const median = (times) => {
+            const s = [...times].sort((a, b) => a - b);
+            return s[Math.floor(s.length / 2)];
+          };
+          const seed = [];
+          for (let i = 0; i < 50; i++) {
+            localStorage.removeItem("planners");
+            const t0 = performance.now();
+            planner.addDefaultRamadanPlanToLS();
+            seed.push(performance.now() - t0);
+          }
+          const host = document.createElement("div");
+          host.id = "calendar_container";
+          document.body.append(host);
+          calendar.SetShowing(2026, 2);
+          const grid = [];
+          for (let i = 0; i < 50; i++) {
+            const t0 = performance.now();
+            calendar.Refresh();
+            grid.push(performance.now() - t0);
+          }
+          host.remove();
+          const [plan] = JSON.parse(localStorage.getItem("planners"));
+          const plans = Array.from({ length: 20 }, (_, n) => ({
+            ...plan,
+            plannerID: n + 1,
+            plannerJSON: { ...plan.plannerJSON, title: `Plan ${n + 1}` },
+          }));
+          localStorage.setItem("planners", JSON.stringify(plans));
+          wireframe.TakeLayers();
+          const timedLoad = (name, side) =>
+            new Promise((resolve) => {
+              const t0 = performance.now();
+              wireframe.Load(name, side ?? null, null, () => resolve(performance.now() - t0));
+            });
+          await timedLoad("sidemenu_right", "right");
+          await timedLoad("plans");
+          // The panel's own work; its slide into the menu is the loader's and takes 200 ms.
+          const overview = [];
+          for (let i = 0; i < 30; i++) {
+            const t0 = performance.now();
+            planner.initialisePlannerOverview();
+            document.querySelector(".plans_panel")?.getBoundingClientRect();
+            overview.push(performance.now() - t0);
+          }
+          return {
+            planner_seed_default_plan: median(seed),
+            planner_month_grid: median(grid),
+            planner_overview_20_plans: median(overview),
+          };
+        });
+        await close();
+        return result;
+      },
+    },
+  ];
+}
