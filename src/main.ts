@@ -70,6 +70,7 @@ import { shareSheet } from "./platform/share";
 import { gestures } from "./platform/gestures";
 import { verseActions, verseRecitation } from "./reader/verseactions";
 import { installPledges, pledgeActions } from "./reader/pledgeactions";
+import { readPlannedDay } from "./reader/planneddays";
 import { exposeShellDrivers } from "./shell/testdrivers";
 import "./reader/fonts.css";
 import "./shell/styles/frame.css";
@@ -78,6 +79,8 @@ import "./shell/pagemodules";
 
 // The pledge operations join the reader's own.
 installPledges();
+// The older planner hands a day to the reader, which stands above it.
+planner.installReader({ readPlannedDay });
 
 const instances = {
   app,

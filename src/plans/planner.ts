@@ -69,6 +69,11 @@ export interface PlannerJSON {
   reminder?: boolean;
 }
 
+/** Where a day of the older planner is read: the reader, handed in at start. */
+export interface PlannedDayReader {
+  readPlannedDay(division: DayDivision, where: { plan: number; chunk: number; day: number }): void;
+}
+
 /** A plan template of the template file. */
 export interface PlanTemplate {
   plannerID: string;
@@ -337,6 +342,194 @@ export class Planner {
         wireframe.Load("plans_add", null, control);
       });
     }
+  }
+
+  // ---- a plan's screens ----
+
+  /** The shown plan: found by `plannerIDForMainScreen`, a number and its text being the same id. */
+  private shownPlan(plans: PlannerRecord[]): PlannerRecord | undefined {
+    const index = plans.findIndex((p) => String(p.plannerID) === String(this.plannerIDForMainScreen));
+    if (index === -1) return undefined;
+    this.reqPlanIndex = index;
+    return plans[index];
+  }
+
+  /** Fills the personal plan screen; false when no stored plan has the shown id. */
+  populatPlannerPersonalMainScreen(): boolean {
+    const plans = this.GetStoredPlanners();
+    const plan = this.shownPlan(plans);
+    const screen = document.querySelector<HTMLElement>(".plans_personal_screen");
+    if (!plan || !screen) return false;
+    const json = plan.plannerJSON;
+    const start = Number(json.start_date);
+    const end = Number(json.end_date);
+    const days = planDays(json);
+    this.curPlanDuration = days;
+    this.curPlannerFromDate = utils.timeStampConverter(start);
+    this.curPlannerToDate = utils.timeStampConverter(end);
+    this.curPlanStartTimestamp = start;
+    this.curPlanEndTimestamp = end;
+    const progress = plan.progress?.[0]?.progressJSON ?? [];
+    const text = (selector: string, value: string) => {
+      const node = screen.querySelector(selector);
+      if (node) node.textContent = value;
+    };
+    text(".plan_screen_title", json.title);
+    text(".plan_screen_name", user.getFullName());
+    const p = (ones(progress) / days) * 100;
+    text(".plan_bar_label", `${utils.ArabicDigits(Math.ceil(p))}%`);
+    const indicator = screen.querySelector<HTMLElement>(".plan_bar_indicator");
+    if (indicator) indicator.style.left = `${100 - p}%`;
+    const fill = screen.querySelector<HTMLElement>(".plan_bar_fill");
+    if (fill) fill.style.width = `${p}%`;
+    const slider = screen.querySelector<HTMLElement>(".plan_slider");
+    if (slider) this.fillSlider(slider, days, progress, start);
+    text(".plan_footer_range", this.rangeText(start, end));
+    this.fillReadingCards(screen, plan, days, progress, start);
+    return true;
+  }
+
+  /** The plan's dates: one month's as "3- 20 March 2026", otherwise both date texts. */
+  private rangeText(start: number, end: number): string {
+    const a = new Date(start * 1000);
+    const b = new Date(end * 1000);
+    if (a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth()) {
+      const months = settings.language === settings.LANGUAGE_ENGLISH ? EnglishMonths : arabicMonths;
+      return `${a.getDate()}- ${b.getDate()} ${months[a.getMonth()]} ${a.getFullYear()}`;
+    }
+    return `${utils.timeStampConverter(start)} - ${utils.timeStampConverter(end)}`;
+  }
+
+  /** A day slider: one block per day, the first selected; its arrows step one day within the plan. */
+  fillSlider(pane: HTMLElement, days: number, progress: number[], start: number): void {
+    const strip = pane.querySelector<HTMLElement>(".plan_slider_strip");
+    const windowEl = pane.querySelector<HTMLElement>(".plan_slider_window");
+    if (!strip || !windowEl) return;
+    const blockWidth = Math.round((pane.closest<HTMLElement>(".plans_panel")?.offsetWidth ?? 320) * 0.16);
+    pane.style.setProperty("--block-width", `${blockWidth}px`);
+    const blocks = Array.from({ length: days }, (_, i) => {
+      const block = markup`<div class="plan_day_block">
+          <span class="plan_day_stripe"></span>
+          <span class="plan_day_number">${utils.ArabicDigits(i + 1)}</span>
+          <span class="plan_day_box"></span>
+        </div>`.firstElementChild as HTMLElement;
+      if (progress[i] === 1) block.classList.add("plan_day_done");
+      if (i === 0) block.classList.add("plan_day_selected");
+      return block;
+    });
+    strip.replaceChildren(...blocks);
+    strip.style.left = "0px";
+    const outer = blocks.reduce((sum, b) => {
+      const style = getComputedStyle(b);
+      return sum + b.offsetWidth + Number.parseFloat(style.marginLeft) + Number.parseFloat(style.marginRight);
+    }, 0);
+    strip.style.width = `${outer + 50}px`;
+    const furthest = outer - windowEl.offsetWidth;
+    const label = pane.querySelector<HTMLElement>(".plan_footer_day");
+    const date = pane.querySelector<HTMLElement>(".plan_footer_date");
+    const show = (k: number) => {
+      if (label) label.textContent = `${utils.ArabicDigits(days)} / ${utils.ArabicDigits(k + 1)} days`;
+      if (date) date.textContent = utils.timeStampConverter(start + k * 86400);
+    };
+    show(0);
+    const step = (by: number) => {
+      const selected = blocks.findIndex((b) => b.classList.contains("plan_day_selected"));
+      const target = blocks[selected + by];
+      if (!target) return;
+      show(selected + by);
+      this.toGalleryItem(target, furthest, target.offsetWidth, pane);
+    };
+    const prev = pane.querySelector(".plan_slider_prev");
+    const next = pane.querySelector(".plan_slider_next");
+    if (prev) bindTap(prev, () => step(-1));
+    if (next) bindTap(next, () => step(1));
+  }
+
+  /** Selects a day block of a slider and scrolls its strip to keep it two blocks from the start. */
+  toGalleryItem(target: HTMLElement, furthest: number, blockWidth: number, pane: HTMLElement): void {
+    const strip = pane.querySelector<HTMLElement>(".plan_slider_strip");
+    if (!strip) return;
+    const offset = target.offsetLeft;
+    if (offset <= furthest + 4 * blockWidth) {
+      for (const b of Array.from(strip.children)) b.classList.remove("plan_day_selected");
+      target.classList.add("plan_day_selected");
+      if (offset > 2 * blockWidth) strip.style.left = `${-(offset - 2 * blockWidth)}px`;
+    } else {
+      strip.style.left = `${-furthest}px`;
+    }
+  }
+
+  /** One card per day not read: its pages, tappable once the day has begun. */
+  private fillReadingCards(
+    screen: HTMLElement,
+    plan: PlannerRecord,
+    days: number,
+    progress: number[],
+    start: number,
+  ): void {
+    const list = screen.querySelector<HTMLElement>(".plan_reading_cards");
+    if (!list) return;
+    const divisions = (plan.chunks as PersonalChunks).divisions ?? [];
+    const limit = utils.getCurTimestamp(24);
+    const arabic = settings.UsingArabicLanguage();
+    const cards: HTMLElement[] = [];
+    for (let i = 0; i < days; i++) {
+      const division = divisions[i];
+      if (progress[i] !== 0 || !division) continue;
+      const from = QuranProject.ayah.page(division.fs, division.fa);
+      const to = QuranProject.ayah.page(division.ts, division.ta);
+      const words =
+        from === to
+          ? arabic
+            ? `صفحه ${utils.ArabicDigits(from)} `
+            : `Page ${from} - Page ${to} `
+          : arabic
+            ? `من صفحة ${utils.ArabicDigits(from)} إلى الصفحة ${utils.ArabicDigits(to)}`
+            : `From Page ${from} - Page ${to}`;
+      const card = markup`<div class="plan_reading_card" data-day="${i}">
+          <span class="plan_reading_day">${utils.ArabicDigits(i + 1)}</span>
+          <span class="plan_reading_pages">${words}</span>
+        </div>`.firstElementChild as HTMLElement;
+      if (start + i * 86400 < limit) card.classList.add("plan_reading_open");
+      else card.style.opacity = "0.4";
+      cards.push(card);
+    }
+    list.replaceChildren(...cards);
+    app.FormatForCurrentLanguage();
+    this.loadChunksReadingPages(this.GetStoredPlanners());
+  }
+
+  /** Binds the go-to controls of missed days and the open reading cards to the reading of their day. */
+  loadChunksReadingPages(plans: PlannerRecord[]): void {
+    const controls = document.querySelectorAll<HTMLElement>(
+      ".plan_reading_card.plan_reading_open, .missed_day_go",
+    );
+    for (const control of Array.from(controls)) {
+      bindTap(control, () => {
+        const day = Number(control.dataset.day);
+        const plan = plans[this.reqPlanIndex];
+        if (!plan) return;
+        const chunks =
+          this.planType === "personal"
+            ? (plan.chunks as PersonalChunks)
+            : (plan.chunks as GroupChunks[])[this.reqChunkIndex];
+        const division = chunks?.divisions?.[day];
+        if (division)
+          this.reader().readPlannedDay(division, { plan: this.reqPlanIndex, chunk: this.reqChunkIndex, day });
+      });
+    }
+  }
+
+  /** The reader, as the planner hands a day to it; given at start. */
+  private readerPart: PlannedDayReader | null = null;
+
+  installReader(part: PlannedDayReader): void {
+    this.readerPart = part;
+  }
+
+  private reader(): PlannedDayReader {
+    if (!this.readerPart) throw new Error("planner: no reader was installed");
+    return this.readerPart;
   }
 
   /** Seeds the 30-day plan over the whole Quran while nothing is stored under "planners". */

@@ -111,6 +111,15 @@ export class Reader {
   pageCount: PageLog | null = null;
   audioCount: AudioLog | null = null;
   skipCover = false;
+  /** The older planner's day being read: its first and last verse, null while none is. */
+  chunkFromVerse: number | null = null;
+  chunkToVerse: number | null = null;
+  chunkStartPage: number | null = null;
+  chunkEndPage: number | null = null;
+  curChunkPage: number | null = null;
+  chunkDataIndex: number | null = null;
+  divisionDataIndex: number | null = null;
+  curPlanIndex: number | null = null;
   canflip = true;
   touchEndAllowed = true;
   selectedVerse = 0;
