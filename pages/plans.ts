@@ -1,5 +1,5 @@
 import { planner } from "../src/plans/planner";
-import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { scrollToPlansRow, showSideCaptions } from "../src/plans/plannerpanels";
 import { app } from "../src/shell/app";
 
 export function entry(): void {
@@ -8,11 +8,4 @@ export function entry(): void {
   app.FormatForCurrentLanguage();
 }
 
-export const actions = {
-  showCaptions: () => {
-    for (const caption of Array.from(document.querySelectorAll<HTMLElement>(".side_menu_item_caption"))) {
-      caption.hidden = false;
-      caption.style.removeProperty("display");
-    }
-  },
-};
+export const actions = { showCaptions: showSideCaptions };

@@ -60,8 +60,8 @@ test.describe("the plans overview", () => {
     await settle(page, ".plans_row");
     await expect(page.evaluate(() => window.velmora.planner.planType)).resolves.toBe("personal");
     await page.locator(".go_to_main_screen").first().click();
-    await settle(page, ".plans_least_title");
-    await expect(page.locator(".plans_least_title")).toHaveText("Thirty days");
+    await settle(page, ".plan_day_block");
+    await expect(page.locator(".plan_screen_title")).toHaveText("Thirty days");
     await page.locator(".plans_list_back").click();
     await settle(page, ".plans_row");
     await page.locator(".plans_close").click();

@@ -1,37 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { loadPanel, openPlanner, screenshot, settle } from "./planner";
-
-/** A personal plan of `days` days from `start` (local text), its divisions the default plan's. */
-async function personal(page: Page, start: string, days: number, read: number[], progressLength = days) {
-  return page.evaluate(
-    ({ start, days, read, progressLength }) => {
-      const { planner } = window.velmora;
-      planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
-      const s = Math.round(new Date(start).getTime() / 1000);
-      const progress = new Array(progressLength).fill(0);
-      for (const d of read) progress[d] = 1;
-      const plan = {
-        plannerID: 77,
-        amOwner: true,
-        plannerJSON: {
-          title: "My plan",
-          description: "",
-          start_date: s,
-          end_date: s + (days - 1) * 86400,
-          type: "personal",
-          locked: false,
-        },
-        progress: [{ userTel: false, name: "Amal", progressJSON: progress }],
-        chunks: planner.getPersonalPlannerChunks(progressLength),
-      };
-      window.localStorage.setItem("planners", JSON.stringify([plan]));
-      planner.plannerIDForMainScreen = "77";
-      planner.planType = "personal";
-    },
-    { start, days, read, progressLength },
-  );
-}
+import { loadPanel, openPlanner, personal, screenshot, settle } from "./planner";
 
 const label = (page: Page) => page.locator(".plan_bar_label");
 const indicatorLeft = (page: Page) =>

@@ -50,7 +50,7 @@ export async function settle(page: Page, selector: string): Promise<void> {
     await page.clock.runFor(100);
   }
   await page.clock.runFor(300);
-  await page.locator(`.plans_panel ${selector}`).first().waitFor();
+  await page.locator(`.plans_panel ${selector}`).first().waitFor({ state: "attached" });
 }
 
 /** Loads a panel of the group the way no menu does: into the side menu's host. */
@@ -94,4 +94,41 @@ export function record(
     ],
     chunks: { usertTel: false, name: "No Name", divisions: [] },
   };
+}
+
+/** A personal plan of `days` days from `start` (local text), its divisions the default plan's. */
+export async function personal(
+  page: Page,
+  start: string,
+  days: number,
+  read: number[],
+  progressLength = days,
+) {
+  return page.evaluate(
+    ({ start, days, read, progressLength }) => {
+      const { planner } = window.velmora;
+      planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
+      const s = Math.round(new Date(start).getTime() / 1000);
+      const progress = new Array(progressLength).fill(0);
+      for (const d of read) progress[d] = 1;
+      const plan = {
+        plannerID: 77,
+        amOwner: true,
+        plannerJSON: {
+          title: "My plan",
+          description: "",
+          start_date: s,
+          end_date: s + (days - 1) * 86400,
+          type: "personal",
+          locked: false,
+        },
+        progress: [{ userTel: false, name: "Amal", progressJSON: progress }],
+        chunks: planner.getPersonalPlannerChunks(progressLength),
+      };
+      window.localStorage.setItem("planners", JSON.stringify([plan]));
+      planner.plannerIDForMainScreen = "77";
+      planner.planType = "personal";
+    },
+    { start, days, read, progressLength },
+  );
 }

@@ -5,6 +5,7 @@ import { loadJson } from "../platform/files";
 import { type GestureHandle, gestures } from "../platform/gestures";
 import { QuranProject } from "../reader/quranproject";
 import { app, appParts } from "../shell/app";
+import { audioplayer } from "../shell/audioplayer";
 import { arabicMonths, calculateDayDiffBetweenTwoTimestamp, EnglishMonths } from "../shell/dates";
 import { markup } from "../shell/markup";
 import { saves } from "../shell/saves";
@@ -118,6 +119,8 @@ export function divideRange(range: PlanRange, days: number): DayDivision[] {
 export function planDays(plan: { start_date: number | string; end_date: number | string }): number {
   return calculateDayDiffBetweenTwoTimestamp(Number(plan.start_date), Number(plan.end_date));
 }
+
+const audioplayerSelect = () => audioplayer.PlaySelectSFX();
 
 const ones = (values: unknown): number => (Array.isArray(values) ? values.filter((v) => v === 1).length : 0);
 
@@ -518,6 +521,108 @@ export class Planner {
           this.reader().readPlannedDay(division, { plan: this.reqPlanIndex, chunk: this.reqChunkIndex, day });
       });
     }
+  }
+
+  // ---- the settings and missed-days pages ----
+
+  /** The header, description, current day and dates of the settings and missed-days pages. */
+  private fillPlanSummary(plan: PlannerRecord): void {
+    const arabic = settings.UsingArabicLanguage();
+    const text = (selector: string, value: string) => {
+      const node = document.querySelector(`.plans_panel ${selector}`);
+      if (node) node.textContent = value;
+    };
+    const days = Number(this.curPlanDuration);
+    const today = Math.floor((utils.getCurTimestamp() - Number(this.curPlanStartTimestamp)) / 86400) + 1;
+    text(".plan_screen_title", plan.plannerJSON.title);
+    text(".plan_screen_name", user.getFullName());
+    text(".plan_settings_description", plan.plannerJSON.description ?? "");
+    text(
+      ".plan_settings_today",
+      arabic
+        ? `اليوم ${utils.ArabicDigits(today)} من ${utils.ArabicDigits(days)}`
+        : `Day: ${today} from ${days}`,
+    );
+    text(".plan_settings_from", `${arabic ? "البداية : " : "Start: "}${this.curPlannerFromDate}`);
+    text(".plan_settings_to", `${arabic ? "النهاية : " : "End: "}${this.curPlannerToDate}`);
+  }
+
+  /** Fills the settings page of the plan the last plan screen showed. */
+  initSettingsPage(): boolean {
+    const plan = this.GetStoredPlanners()[this.reqPlanIndex];
+    if (!plan) return false;
+    this.fillPlanSummary(plan);
+    const back = document.querySelector(".plans_panel .plan_settings_back");
+    back?.setAttribute("target", this.planType === "personal" ? "plans_personal_main" : "plans_social_main");
+    const reminder = document.querySelector(".plans_panel .plan_settings_reminder_icon");
+    reminder?.classList.toggle("reminder_icon_active", plan.plannerJSON.reminder === true);
+    reminder?.classList.toggle("reminder_icon", plan.plannerJSON.reminder !== true);
+    const missed = document.querySelector(".plans_panel .plan_settings_missed");
+    missed?.setAttribute(
+      "target",
+      this.planType === "personal" ? "plans_personal_missed_readings" : "plans_social_missed_readings",
+    );
+    return true;
+  }
+
+  /** Binds the rescheduling control: it opens its panel, whose "Start from today" restarts the plan now. */
+  RescheduleReadings(): void {
+    const control = document.querySelector<HTMLElement>(".plans_panel .plan_settings_reschedule");
+    const panel = document.querySelector<HTMLElement>(".plans_panel .plan_reschedule_panel");
+    const today = document.querySelector<HTMLElement>(".plans_panel .plan_start_today");
+    if (control && panel) {
+      bindTap(control, () => {
+        audioplayerSelect();
+        panel.classList.toggle("plan_reschedule_open");
+      });
+    }
+    if (today) {
+      bindTap(today, () => {
+        audioplayerSelect();
+        const start = utils.getCurTimestamp();
+        const end = start + (Number(this.curPlanDuration) - 1) * 86400;
+        this.curPlanStartTimestamp = start;
+        this.curPlanEndTimestamp = end;
+        const plans = this.GetStoredPlanners();
+        const plan = plans[this.reqPlanIndex];
+        if (!plan) return;
+        plan.plannerJSON.start_date = start;
+        plan.plannerJSON.end_date = end;
+        saves.SetItem("planners", JSON.stringify(plans));
+      });
+    }
+  }
+
+  /** The begun days not read, each opening its reading. */
+  PopulateMissedReadingPage(): boolean {
+    const plans = this.GetStoredPlanners();
+    const plan = plans[this.reqPlanIndex];
+    const list = document.querySelector<HTMLElement>(".plans_panel .missed_days_list");
+    if (!plan || !list) return false;
+    this.fillPlanSummary(plan);
+    const start = Number(this.curPlanStartTimestamp);
+    const now = utils.getCurTimestamp();
+    const arabic = settings.UsingArabicLanguage();
+    const rows: DocumentFragment[] = [];
+    (plan.progress?.[0]?.progressJSON ?? []).forEach((value, i) => {
+      const day = start + i * 86400;
+      if (!(now > day) || value !== 0) return;
+      const c = i + 1;
+      const when = new Date(day * 1000);
+      const date = settings.UsingArabicCalendar()
+        ? utils.writeIslamicDateShortWithoutYear(day)
+        : `${when.getDate()} ${EnglishMonths[when.getMonth()]}`;
+      rows.push(
+        markup`<div class="missed_day_row">
+          <span class="missed_day_label">${arabic ? `${utils.ArabicDigits(c)} يوم` : `Day ${c}`}</span>
+          <span class="missed_day_date">${date}</span>
+          <button type="button" class="missed_day_go" data-day="${i}"><img src="svg/go_to_plan.svg" alt="" /></button>
+        </div>`,
+      );
+    });
+    list.replaceChildren(...rows);
+    this.loadChunksReadingPages(plans);
+    return true;
   }
 
   /** The reader, as the planner hands a day to it; given at start. */

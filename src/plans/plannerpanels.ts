@@ -31,3 +31,11 @@ export function showLeastPanel(content: HTMLElement, shows: "plan" | "template")
   }
   app.FormatForCurrentLanguage();
 }
+
+/** The side menu's row captions, which a panel of the group hides while it is open, show again. */
+export function showSideCaptions(): void {
+  for (const caption of Array.from(document.querySelectorAll<HTMLElement>(".side_menu_item_caption"))) {
+    caption.hidden = false;
+    caption.style.removeProperty("display");
+  }
+}
