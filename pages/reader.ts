@@ -1,6 +1,7 @@
 import { Sharemodal } from "../src/account/sharemodal";
 import { statusBar } from "../src/platform/statusbar";
 import "../src/reader/audioreciter";
+import { offerPlannedDayButtons } from "../src/reader/planneddays";
 import { profile } from "../src/reader/profile";
 import { LAST_PAGE, reader } from "../src/reader/reader";
 import "../src/reader/reader.css";
@@ -86,6 +87,7 @@ export function entry({ content }: PageContext): void {
   reader.refitBasmala();
   reader.startPageTimer();
   offerPlanFinish(content);
+  offerPlannedDayButtons(content);
   app.FormatForCurrentLanguage();
 }
 

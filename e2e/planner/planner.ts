@@ -103,11 +103,12 @@ export async function personal(
   days: number,
   read: number[],
   progressLength = days,
+  range = { fs: 1, fa: 1, ts: 114, ta: 6 },
 ) {
   return page.evaluate(
-    ({ start, days, read, progressLength }) => {
+    ({ start, days, read, progressLength, range }) => {
       const { planner } = window.velmora;
-      planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
+      planner.selectedPlanRange = range;
       const s = Math.round(new Date(start).getTime() / 1000);
       const progress = new Array(progressLength).fill(0);
       for (const d of read) progress[d] = 1;
@@ -129,6 +130,6 @@ export async function personal(
       planner.plannerIDForMainScreen = "77";
       planner.planType = "personal";
     },
-    { start, days, read, progressLength },
+    { start, days, read, progressLength, range },
   );
 }

@@ -615,7 +615,7 @@ export class Planner {
       rows.push(
         markup`<div class="missed_day_row">
           <span class="missed_day_label">${arabic ? `${utils.ArabicDigits(c)} يوم` : `Day ${c}`}</span>
-          <span class="missed_day_date">${date}</span>
+          <span class="missed_day_date" dir="auto">${date}</span>
           <button type="button" class="missed_day_go" data-day="${i}"><img src="svg/go_to_plan.svg" alt="" /></button>
         </div>`,
       );
@@ -623,6 +623,18 @@ export class Planner {
     list.replaceChildren(...rows);
     this.loadChunksReadingPages(plans);
     return true;
+  }
+
+  /** A planned day was read: its value in the user's own progress entry becomes 1, and the list is stored. */
+  markDayRead(planIndex: number, _chunkIndex: number, day: number): void {
+    const plans = this.GetStoredPlanners();
+    const plan = plans[planIndex];
+    if (!plan) return;
+    const entry =
+      plan.plannerJSON.type === "personal" ? plan.progress?.[0] : plan.progress?.[this.reqProgressIndex];
+    if (!entry || !Array.isArray(entry.progressJSON) || day < 0 || day >= entry.progressJSON.length) return;
+    entry.progressJSON[day] = 1;
+    saves.SetItem("planners", JSON.stringify(plans));
   }
 
   /** The reader, as the planner hands a day to it; given at start. */

@@ -18,6 +18,7 @@ import { wireframe } from "../shell/wireframe";
 import { bookmarks } from "./bookmarks";
 import { notes, parseNotes } from "./notes";
 import { type PageItem, pageModel, surahsBeginningOn } from "./pagemodel";
+import { markPlannedDay } from "./planneddays";
 import { hasPledges, type PledgeMap, parsePledges } from "./pledges";
 import { profile } from "./profile";
 import { quran } from "./quran";
@@ -212,6 +213,7 @@ export class Reader {
 
     const { page, juz } = reader.current.indices;
     text.replaceChildren(reader.BuildPage(pageModel(page, reader.juzMode ? juz : null)));
+    markPlannedDay(text);
     text.style.transform = "";
     text.getAnimations?.().forEach((a) => {
       a.cancel();
