@@ -48,8 +48,8 @@ test.describe("the plans overview", () => {
     await openPlanner(page, { planners: PLANS });
     await loadPanel(page, "plans", ".plans_row");
     await page.locator(".go_to_main_screen").nth(1).click();
-    await settle(page, ".plans_least_title");
-    await expect(page.locator(".plans_least_title")).toHaveText("With friends");
+    await settle(page, ".chunk_swiper");
+    await expect(page.locator(".plan_screen_title")).toHaveText("With friends");
     expect(
       await page.evaluate(() => [
         window.velmora.planner.planType,

@@ -74,8 +74,9 @@ test.describe("reading a day of the older planner", () => {
     await page.clock.runFor(2500);
     await page.locator(".reader_plan_next").click();
     await page.clock.runFor(400);
+    await page.evaluate(() => document.querySelector(".reader_text")?.classList.add("stale"));
     await page.locator(".reader_plan_read").click();
-    await page.locator(".reader_text .r_v").first().waitFor();
+    await page.locator(".reader_text:not(.stale) .r_v").first().waitFor();
     expect(await marks(page)).toEqual({ lit: [], start: [], end: [] });
     await expect(page.locator(".reader_plan_buttons")).toBeHidden();
     const progress = await page.evaluate(

@@ -35,14 +35,20 @@ test.describe("the plan templates", () => {
     await page.clock.runFor(200);
     await expect(overview(page).first()).toHaveText("Al Muawathat");
 
-    await cardSwipe(page, "left");
     // The strip moves 195 px over 100 ms, then the next card is drawn in place.
-    await expect
-      .poll(() =>
-        page.locator(".planner_templates_holder").evaluate((el) => (el as HTMLElement).style.translate),
-      )
-      .toBe("-195px");
+    await page.evaluate(() => {
+      const strip = document.querySelector<HTMLElement>(".planner_templates_holder") as HTMLElement;
+      const seen: string[] = [];
+      (window as unknown as { moves: string[] }).moves = seen;
+      new MutationObserver(() => seen.push(strip.style.translate)).observe(strip, {
+        attributeFilter: ["style"],
+      });
+    });
+    await cardSwipe(page, "left");
     await page.clock.runFor(100);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { moves: string[] }).moves))
+      .toContain("-195px");
     await expect(overview(page)).toHaveText(["Suwar wa Ayat", "About this preset", "26 Days"]);
     expect(await opacity(page, "left")).toBe("1");
     expect(await opacity(page, "right")).toBe("1");

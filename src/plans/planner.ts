@@ -1,5 +1,6 @@
 // The older planner: its plans under "planners", the state its screens hand each other while a
 // plan is chosen, made and shown, the per-day division of a range and the default plan.
+import { contactsData } from "../account/contactsdata";
 import { user } from "../account/user";
 import { loadJson } from "../platform/files";
 import { type GestureHandle, gestures } from "../platform/gestures";
@@ -121,6 +122,31 @@ export function planDays(plan: { start_date: number | string; end_date: number |
 }
 
 const audioplayerSelect = () => audioplayer.PlaySelectSFX();
+
+/** A pane's progress bar and day slider with its arrows and footer. */
+function paneParts(): DocumentFragment {
+  return markup`<div class="plan_bar" dir="ltr">
+      <div class="plan_bar_line"><div class="plan_bar_fill"></div></div>
+      <span class="plan_bar_indicator"><span class="plan_bar_label"></span></span>
+    </div>
+    <div class="plan_slider" dir="ltr">
+      <button type="button" class="plan_slider_prev" aria-label="Previous day"><svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" /></svg></button>
+      <div class="plan_slider_window"><div class="plan_slider_strip"></div></div>
+      <button type="button" class="plan_slider_next" aria-label="Next day"><svg viewBox="0 0 24 24" aria-hidden="true"><path d="M9 5l7 7-7 7" /></svg></button>
+      <div class="plan_footer">
+        <span class="plan_footer_day"></span>
+        <span class="plan_footer_date"></span>
+        <span class="plan_footer_range"></span>
+      </div>
+    </div>`;
+}
+
+/** A participant's name from the stored contacts, by phone number, or the number itself. */
+function friendName(tel: string): string {
+  const friends = contactsData.friends ?? {};
+  const found = Object.values(friends).find((f) => f?.phone === tel);
+  return found?.name ? String(found.name) : tel;
+}
 
 const ones = (values: unknown): number => (Array.isArray(values) ? values.filter((v) => v === 1).length : 0);
 
@@ -379,17 +405,159 @@ export class Planner {
     };
     text(".plan_screen_title", json.title);
     text(".plan_screen_name", user.getFullName());
-    const p = (ones(progress) / days) * 100;
-    text(".plan_bar_label", `${utils.ArabicDigits(Math.ceil(p))}%`);
-    const indicator = screen.querySelector<HTMLElement>(".plan_bar_indicator");
-    if (indicator) indicator.style.left = `${100 - p}%`;
-    const fill = screen.querySelector<HTMLElement>(".plan_bar_fill");
-    if (fill) fill.style.width = `${p}%`;
-    const slider = screen.querySelector<HTMLElement>(".plan_slider");
-    if (slider) this.fillSlider(slider, days, progress, start);
-    text(".plan_footer_range", this.rangeText(start, end));
+    this.fillPane(screen, progress, days, start, end);
     this.fillReadingCards(screen, plan, days, progress, start);
     return true;
+  }
+
+  /** A pane's progress bar, day slider and footer for one participant's values. */
+  private fillPane(pane: HTMLElement, progress: number[], days: number, start: number, end: number): void {
+    const slot = pane.querySelector(":scope .plan_pane_parts");
+    if (slot && slot.childElementCount === 0) slot.replaceChildren(paneParts());
+    const p = (ones(progress) / days) * 100;
+    const label = pane.querySelector(".plan_bar_label");
+    if (label) label.textContent = `${utils.ArabicDigits(Math.ceil(p))}%`;
+    const indicator = pane.querySelector<HTMLElement>(".plan_bar_indicator");
+    if (indicator) indicator.style.left = `${100 - p}%`;
+    const fill = pane.querySelector<HTMLElement>(".plan_bar_fill");
+    if (fill) fill.style.width = `${p}%`;
+    const slider = pane.querySelector<HTMLElement>(".plan_slider");
+    if (slider) this.fillSlider(slider, days, progress, start);
+    const range = pane.querySelector(".plan_footer_range");
+    if (range) range.textContent = this.rangeText(start, end);
+  }
+
+  /** Fills the group plan screen: the user's own pane and reading swiper, and one friend's pane. */
+  populatPlannerSocialMainScreen(): boolean {
+    const plans = this.GetStoredPlanners();
+    const plan = this.shownPlan(plans);
+    const screen = document.querySelector<HTMLElement>(".plans_social_screen");
+    if (!plan || !screen) return false;
+    const json = plan.plannerJSON;
+    const start = Number(json.start_date);
+    const end = Number(json.end_date);
+    const days = planDays(json);
+    this.curPlanDuration = days;
+    this.curPlannerFromDate = utils.timeStampConverter(start);
+    this.curPlannerToDate = utils.timeStampConverter(end);
+    this.curPlanStartTimestamp = start;
+    this.curPlanEndTimestamp = end;
+    const phone = user.getPhoneNumber();
+    const progressAt = (plan.progress ?? []).findIndex((e) => e.userTel === phone);
+    if (progressAt !== -1) this.reqProgressIndex = progressAt;
+    const chunks = Array.isArray(plan.chunks) ? plan.chunks : [];
+    const chunkAt = chunks.findIndex((c) => c.userTel === phone);
+    if (chunkAt !== -1) this.reqChunkIndex = chunkAt;
+    const title = screen.querySelector(".plan_screen_title");
+    if (title) title.textContent = json.title;
+    const name = screen.querySelector(".plan_screen_name");
+    if (name) name.textContent = user.getFullName();
+    const own = screen.querySelector<HTMLElement>(".plan_own_pane");
+    const progress = plan.progress?.[this.reqProgressIndex]?.progressJSON ?? [];
+    if (own) this.fillPane(own, progress, days, start, end);
+    const divisions = chunks[this.reqChunkIndex]?.divisions ?? [];
+    this.curSelectedPersonalChunkNo = 0;
+    this.populateDataForCurChunk(divisions);
+    const middle = screen.querySelector<HTMLElement>(".chunk_card_middle");
+    if (middle) middle.style.opacity = progress[0] === 1 ? "1" : "0.4";
+    this.chunkHorSwiper(days, divisions);
+    this.populateFriendsMainPlanDetails(plan, days);
+    return true;
+  }
+
+  /** The swiper's three cards for the selected day: its pages in the middle, the sides by the plan's bounds. */
+  populateDataForCurChunk(divisions: DayDivision[]): void {
+    const d = this.curSelectedPersonalChunkNo;
+    const days = Number(this.curPlanDuration);
+    const middle = document.querySelector<HTMLElement>(".plans_panel .chunk_card_middle .chunk_card_pages");
+    const division = divisions[d];
+    if (middle) {
+      middle.textContent = division
+        ? `From Page ${QuranProject.ayah.page(division.fs, division.fa)} - Page ${QuranProject.ayah.page(division.ts, division.ta)} `
+        : "";
+    }
+    const side = (selector: string, shown: boolean) => {
+      const card = document.querySelector<HTMLElement>(`.plans_panel ${selector}`);
+      if (card) card.style.opacity = shown ? "1" : "0";
+    };
+    side(".chunk_card_left", d > 0);
+    side(".chunk_card_right", d < days - 1);
+  }
+
+  /** Pans move the user's reading cards by one day, within the plan. */
+  chunkHorSwiper(days: number, divisions: DayDivision[]): void {
+    const swiper = document.querySelector<HTMLElement>(".plans_panel .chunk_swiper");
+    if (!swiper) return;
+    let last: "left" | "right" = "left";
+    this.mc = gestures.pan(swiper, {
+      threshold: 10,
+      onMove: (e) => {
+        if (e.direction === "left" || e.direction === "right") last = e.direction;
+      },
+      onEnd: () => {
+        const back = last === "right";
+        const d = this.curSelectedPersonalChunkNo;
+        if (back ? d <= 0 : d >= days - 1) return;
+        this.curSelectedPersonalChunkNo = d + (back ? -1 : 1);
+        const distance = Number(swiper.dataset.navDistance) || 0;
+        swiper.classList.add("chunk_swiper_moving");
+        swiper.style.translate = `${back ? distance : -distance}px 0`;
+        utils.DelayCall(() => {
+          swiper.classList.remove("chunk_swiper_moving");
+          swiper.style.translate = "";
+          this.populateDataForCurChunk(divisions);
+        }, CARD_MOVE_MS);
+      },
+    });
+  }
+
+  /** One other participant's pane: their name, their place among the friends, their share read. */
+  populateFriendsMainPlanDetails(plan: PlannerRecord, days: number): void {
+    const pane = document.querySelector<HTMLElement>(".plans_panel .plan_friend_pane");
+    if (!pane) return;
+    const entries = plan.progress ?? [];
+    const n = entries.length - 1;
+    const empty = pane.querySelector<HTMLElement>(".plan_friend_none");
+    const body = pane.querySelector<HTMLElement>(".plan_friend_body");
+    if (empty) empty.hidden = n > 0;
+    if (body) body.hidden = n <= 0;
+    if (n <= 0) return;
+    if (this.curPlanFriendIndex > n || this.curPlanFriendIndex < 1) this.curPlanFriendIndex = 1;
+    const k = this.curPlanFriendIndex;
+    const chunks = Array.isArray(plan.chunks) ? plan.chunks : [];
+    const tel =
+      (chunks[k] as (GroupChunks & { name?: string }) | undefined)?.userTel ?? entries[k]?.userTel ?? "";
+    const own = (chunks[k] as { name?: string } | undefined)?.name;
+    const name = own ?? friendName(String(tel));
+    const set = (selector: string, value: string) => {
+      const node = pane.querySelector(selector);
+      if (node) node.textContent = value;
+    };
+    set(".plan_friend_name", name);
+    set(".plan_friend_count", `${utils.ArabicDigits(n)}/${utils.ArabicDigits(k)}`);
+    this.fillPane(
+      pane,
+      entries[k]?.progressJSON ?? [],
+      days,
+      Number(plan.plannerJSON.start_date),
+      Number(plan.plannerJSON.end_date),
+    );
+    const next = pane.querySelector(".plan_friend_next");
+    const prev = pane.querySelector(".plan_friend_prev");
+    if (next) {
+      bindTap(next, () => {
+        if (this.curPlanFriendIndex >= n) return;
+        this.curPlanFriendIndex += 1;
+        this.populateFriendsMainPlanDetails(plan, days);
+      });
+    }
+    if (prev) {
+      bindTap(prev, () => {
+        if (this.curPlanFriendIndex <= 1) return;
+        this.curPlanFriendIndex -= 1;
+        this.populateFriendsMainPlanDetails(plan, days);
+      });
+    }
   }
 
   /** The plan's dates: one month's as "3- 20 March 2026", otherwise both date texts. */
