@@ -46,6 +46,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "pages/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["src/boot/unit-setup.ts"],
     reporters: process.env.CI_REPORTS ? ["default", "json"] : ["default"],
     outputFile: { json: "reports/vitest.json" },
   },

@@ -1,6 +1,7 @@
 import { statusBar } from "../src/platform/statusbar";
 import { gotopanel } from "../src/reader/gotopanel";
 import { reader } from "../src/reader/reader";
+import { readingPosition } from "../src/reader/readingposition";
 import { searchtext } from "../src/reader/searchtext";
 import "../src/reader/gotopanel.css";
 import { analytics } from "../src/shell/analytics";
@@ -8,7 +9,6 @@ import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";
-import { saves } from "../src/shell/saves";
 import { wireframe } from "../src/shell/wireframe";
 
 const ENTER = 13;
@@ -33,8 +33,7 @@ export const actions = {
   close: () => {
     audioplayer.PlaySelectSFX();
     reader.skipCover = true;
-    reader.juzMode = false;
-    saves.SetItem("juzMode", "false");
+    readingPosition.storeJuzMode(false);
     wireframe.Load(reader.goToSource);
   },
 };

@@ -17,8 +17,8 @@ const FRAME_IMAGES: [selector: string, file: string][] = [
 export function entry({ content }: PageContext): void {
   analytics.trackView("Read - Juz");
   audioplayer.PlaySelectSFX();
-  themes.createJuzGrid("table_grid");
-  (reader as { clicksMenuOptions?: () => void }).clicksMenuOptions?.();
+  themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
+  reader.clicksMenuOptions();
   const folder = themes.readFolder();
   for (const [selector, file] of FRAME_IMAGES) {
     const el = content.querySelector<HTMLElement>(selector);

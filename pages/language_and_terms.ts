@@ -63,7 +63,10 @@ export function entry({ content }: PageContext): void {
     analytics.logEvent("TermsConditions", { Agreed: true });
     if (ObjectValid(saves.GetItem("appLanguage"))) wireframe.Load("register_phone");
   });
-  bindTap(link, () => externalBrowser.open(buildConfig.termsUrl));
+  // A build that names no terms page of its own shows the one that ships with the app.
+  bindTap(link, () =>
+    buildConfig.termsUrl ? externalBrowser.open(buildConfig.termsUrl) : wireframe.Load("terms"),
+  );
   bindTap(back, () => wireframe.Load("language_and_terms"));
   app.FormatForCurrentLanguage();
 }

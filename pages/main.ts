@@ -7,10 +7,10 @@ import { analytics } from "../src/shell/analytics";
 import { app, type ModuleName } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import { backnav } from "../src/shell/backnav";
+import { modes } from "../src/shell/modes";
 import type { PageContext } from "../src/shell/pages";
 import { saves } from "../src/shell/saves";
 import { bindTap } from "../src/shell/taps";
-import { wireframe } from "../src/shell/wireframe";
 import "./main.css";
 
 /** The share of its row a tile takes on iOS, whose status bar leaves the rows shorter. */
@@ -29,20 +29,17 @@ export function moduleClicked(name: string): void {
 
 const tiles: Record<string, () => void> = {
   main_tile_read: () => {
-    enterModule("reader");
     moduleClicked("Reader");
-    wireframe.Load("reader");
+    modes.Enter("reader");
   },
   main_tile_quest: () => {
     moduleClicked("Quest");
-    enterModule("quest");
     quest.tutorialMode = saves.GetItem("skipQuestTutorial") !== "true";
-    wireframe.Load("quest");
+    modes.Enter("quest");
   },
   main_tile_reflect: () => {
-    enterModule("meditation");
     moduleClicked("Reflect");
-    wireframe.Load("meditation");
+    modes.Enter("meditation");
   },
 };
 

@@ -1,7 +1,7 @@
 import { FORM, plannerNew } from "../src/plans/plannernew";
 import { fillHeader } from "../src/plans/planscreens";
 import { HijriPicker } from "../src/platform/hijripicker";
-import { QuranProject } from "../src/reader/quranproject";
+import { QuranProject } from "../src/quran/quranproject";
 import { app } from "../src/shell/app";
 import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";

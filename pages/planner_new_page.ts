@@ -10,8 +10,8 @@ import {
 } from "../src/plans/plandays";
 import { type PlanRecord, plannerNew } from "../src/plans/plannernew";
 import { fillHeader, planTypeIcon } from "../src/plans/planscreens";
+import { QuranProject } from "../src/quran/quranproject";
 import { openReaderAt } from "../src/reader/openreader";
-import { QuranProject } from "../src/reader/quranproject";
 import { reader } from "../src/reader/reader";
 import { app } from "../src/shell/app";
 import { say } from "../src/shell/language";

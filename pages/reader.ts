@@ -5,19 +5,18 @@ import { offerPlannedDayButtons } from "../src/reader/planneddays";
 import { profile } from "../src/reader/profile";
 import { LAST_PAGE, reader } from "../src/reader/reader";
 import "../src/reader/reader.css";
-import { installVerseActions } from "../src/reader/verseactions";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
 import { bindTap } from "../src/shell/taps";
 import { utils } from "../src/shell/utils";
+import { wireframe } from "../src/shell/wireframe";
 
 export const COVER_MS = 1500;
 export const COVER_FADE_MS = 600;
 
 let resizeWatched = false;
-let verseActionsInstalled = false;
 
 /** The cover splash over the built page: a tap takes it away, else it fades after a moment. */
 function showCover(content: HTMLElement): void {
@@ -65,10 +64,6 @@ function offerPlanFinish(content: HTMLElement): void {
 }
 
 export function entry({ content }: PageContext): void {
-  if (!verseActionsInstalled) {
-    verseActionsInstalled = true;
-    installVerseActions();
-  }
   reader.screen = content;
   analytics.trackView("Read Main");
   statusBar.hide();
@@ -85,6 +80,7 @@ export function entry({ content }: PageContext): void {
   profile.LoadFont();
   reader.ShowTitleBar();
   reader.refitBasmala();
+  wireframe.sideMenuClosedInReader = () => reader.refitBasmala();
   reader.startPageTimer();
   offerPlanFinish(content);
   offerPlannedDayButtons(content);

@@ -1,8 +1,8 @@
 import "./startup.css";
 import { dataFiles } from "../src/platform/datafiles";
+import { myConsole } from "../src/platform/myconsole";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
-import { myConsole } from "../src/shell/myconsole";
 import type { PageContext } from "../src/shell/pages";
 import { saves } from "../src/shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../src/shell/settings";

@@ -300,8 +300,24 @@ async function swipeTimes(base) {
   return result;
 }
 
-// Search: typical terms, from a common word to a phrase and a word found once.
-const SEARCH_TERMS = ["الله", "موسى", "الرحمن الرحيم", "أنزل", "زلزلة", "يا ايها الذين امنوا"];
+// Search: a fixed set of terms, from a two-letter word that no three-letter index can answer to a
+// common word, phrases, words in their everyday spelling and a word that is nowhere. Labels name the
+// figures.
+const SEARCH_TERMS = [
+  ["short", "من"],
+  ["common", "الله"],
+  ["maksura_end", "موسى"],
+  ["maksura_common", "على"],
+  ["two_words", "الرحمن الرحيم"],
+  ["long_phrase", "يا ايها الذين امنوا"],
+  ["hamza", "أنزل"],
+  ["rare", "قسورة"],
+  ["dictation_salah", "الصلاة"],
+  ["dictation_samawat", "السماوات"],
+  ["dictation_ibrahim", "إبراهيم"],
+  ["dictation_phrase", "الذين امنوا وعملوا الصالحات"],
+  ["nothing", "كمبيوتر"],
+];
 
 /** A fresh app with the search database open and its table built, and the go-to panel shown. */
 async function searchReady(base) {
@@ -321,64 +337,102 @@ async function searchReady(base) {
   return session;
 }
 
-/** Median times of the app's search (to the first ten drawn) and of a bare scan of the same text. */
+/**
+ * Per term, medians of: the query (the term in; the count and the first ten rows out of the
+ * database), the whole search to its first ten results drawn, and the yardstick, a plain includes()
+ * over the parsed texts of "data/normalized.json" that counts the verses and keeps the first ten.
+ */
 async function searchTimes(base) {
   const { page, close } = await searchReady(base);
   const times = await page.evaluate(async (terms) => {
     const { searchtext } = window.velmora;
-    const simple = (await (await fetch("data/normalized.json")).json()).quran.simple;
+    const simple = Object.values((await (await fetch("data/normalized.json")).json()).quran.simple);
+    // Padded with a space at each end as the table keeps them, so that a form may end in a space.
+    const texts = simple.map((entry) =>
+      (entry.dictation ? [entry.verse, entry.dictation] : [entry.verse]).map((text) => ` ${text} `),
+    );
     const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-    const app = [];
-    const bare = [];
-    for (let round = 0; round < 5; round++) {
-      for (const term of terms) {
+    const out = {};
+    for (const [label] of terms) out[label] = { query: [], drawn: [], bare: [] };
+    for (let round = 0; round < 7; round++) {
+      for (const [label, term] of terms) {
         let t0 = performance.now();
+        const rows = await searchtext.findVerses(term);
+        out[label].query.push(performance.now() - t0);
+        out[label].count = rows.length;
+
+        t0 = performance.now();
         await searchtext.newSearch(term);
         document.querySelector("#search_list")?.getBoundingClientRect();
-        app.push(performance.now() - t0);
+        out[label].drawn.push(performance.now() - t0);
+
         const plain = searchtext.searchString;
+        const forms = plain.endsWith("\u0649") ? [plain, `${plain.slice(0, -1)}\u064A `] : [plain];
         t0 = performance.now();
-        const found = [];
-        for (const key in simple) {
-          const entry = simple[key];
-          if (entry.verse.includes(plain)) found.push(entry);
+        let count = 0;
+        const first = [];
+        for (const pair of texts) {
+          if (pair.some((text) => forms.some((form) => text.includes(form)))) {
+            count++;
+            if (first.length < 10) first.push(pair[0]);
+          }
         }
-        bare.push(performance.now() - t0);
+        out[label].bare.push(performance.now() - t0);
+        if (count !== out[label].count)
+          throw new Error(`${label}: the scan finds ${count}, the app ${out[label].count}`);
       }
     }
-    return { app: mid(app), bare: mid(bare) };
+    for (const label in out) {
+      for (const key of ["query", "drawn", "bare"]) out[label][key] = mid(out[label][key]);
+    }
+    return out;
   }, SEARCH_TERMS);
   await close();
   return times;
 }
 
+const searchFigureUnits = { search_query_vs_bare_scan: "x", search_to_first_ten_drawn: "ms" };
+for (const [label] of SEARCH_TERMS) {
+  searchFigureUnits[`search_query_${label}`] = "ms";
+  searchFigureUnits[`search_bare_scan_${label}`] = "ms";
+  searchFigureUnits[`search_drawn_${label}`] = "ms";
+}
+searchFigureUnits.search_query_median = "ms";
+searchFigureUnits.search_bare_scan_median = "ms";
+
 FIGURES.push(
   {
-    // One search to its first ten results drawn, beside the yardstick: a plain includes() over
-    // the parsed search text, nothing drawn, in the same run.
-    figures: {
-      search_to_first_ten_drawn: "ms",
-      search_bare_scan_normalized_json: "ms",
-      search_vs_bare_scan: "x",
-    },
+    // Each term's figures, then the medians over the terms: the query against the scan of the same
+    // texts, and a search to its first ten results drawn.
+    figures: searchFigureUnits,
+    runs: 5,
     async run(base) {
-      const { app, bare } = await searchTimes(base);
-      return {
-        search_to_first_ten_drawn: app,
-        search_bare_scan_normalized_json: bare,
-        search_vs_bare_scan: app / bare,
-      };
+      const times = await searchTimes(base);
+      const result = {};
+      const all = { query: [], drawn: [], bare: [] };
+      for (const [label] of SEARCH_TERMS) {
+        const t = times[label];
+        result[`search_query_${label}`] = t.query;
+        result[`search_bare_scan_${label}`] = t.bare;
+        result[`search_drawn_${label}`] = t.drawn;
+        for (const key in all) all[key].push(t[key]);
+      }
+      result.search_query_median = median(all.query);
+      result.search_bare_scan_median = median(all.bare);
+      result.search_query_vs_bare_scan = median(all.query) / median(all.bare);
+      result.search_to_first_ten_drawn = median(all.drawn);
+      return result;
     },
   },
   {
-    // First start: read the search text, fill the table in one transaction, keep the file.
-    name: "search_db_build_first_start",
-    unit: "ms",
+    // First start: read the search text, fill the table and its index in one transaction, keep the
+    // file; and the size of the file kept.
+    figures: { search_db_build_first_start: "ms", search_db_image: "B" },
     async run(base) {
       const { page, close } = await freshPage(base);
       await page.goto(base);
       await page.waitForSelector("html[data-ready='true']");
-      const ms = await page.evaluate(async () => {
+      const result = await page.evaluate(async () => {
         const { searchtext, myConsole } = window.velmora;
         myConsole.logEnabled = false;
         const t0 = performance.now();
@@ -386,32 +440,83 @@ FIGURES.push(
         await searchtext.doeDBExist();
         const took = performance.now() - t0;
         if ((await searchtext.db.countRows("quran")) !== 6236) throw new Error("table not built");
-        return took;
+        const image = await new Promise((resolve, reject) => {
+          const open = indexedDB.open("velmora-sql");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction("files").objectStore("files").get("my.db");
+            get.onsuccess = () => resolve(get.result.byteLength);
+            get.onerror = () => reject(get.error);
+          };
+        });
+        return { search_db_build_first_start: took, search_db_image: image };
       });
       await close();
-      return ms;
+      return result;
     },
   },
   {
-    // A later start: open the kept file and count its rows.
-    name: "search_db_open_later_start",
-    unit: "ms",
+    // A later start: load the engine, open the kept file and count its rows; then the file alone
+    // opened again with the engine loaded, to tell the two costs apart.
+    figures: { search_db_open_later_start: "ms", search_db_reopen: "ms" },
     async run(base) {
       const { page, close } = await searchReady(base);
       await page.reload();
       await page.waitForSelector("html[data-ready='true']");
-      const ms = await page.evaluate(async () => {
+      const result = await page.evaluate(async () => {
         const { searchtext, myConsole } = window.velmora;
         myConsole.logEnabled = false;
-        const t0 = performance.now();
-        await searchtext.Init();
-        await searchtext.doeDBExist();
-        const took = performance.now() - t0;
-        if (searchtext.normalized) throw new Error("the table was built again");
-        return took;
+        const open = async () => {
+          const t0 = performance.now();
+          await searchtext.Init();
+          await searchtext.doeDBExist();
+          const took = performance.now() - t0;
+          if (searchtext.normalized) throw new Error("the table was built again");
+          return took;
+        };
+        const whole = await open();
+        await searchtext.db.close();
+        searchtext.db = undefined;
+        return { search_db_open_later_start: whole, search_db_reopen: await open() };
       });
       await close();
-      return ms;
+      return result;
+    },
+  },
+  {
+    // The database engine as a phone downloads it: its wasm and its script, gzipped (level 6) and
+    // with brotli (quality 11), as a server would send them.
+    figures: {
+      sql_engine_wasm_gzip: "B",
+      sql_engine_wasm_brotli: "B",
+      sql_engine_script_gzip: "B",
+      sql_engine_script_brotli: "B",
+    },
+    runs: 1,
+    async run() {
+      const { readFileSync, readdirSync } = await import("node:fs");
+      const { brotliCompressSync, gzipSync, constants } = await import("node:zlib");
+      const dir = new URL("../dist/assets/", import.meta.url);
+      const files = readdirSync(dir);
+      const packed = (bytes) => ({
+        gzip: gzipSync(bytes, { level: 6 }).length,
+        brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      });
+      const wasmFile = files.find((name) => name.endsWith(".wasm"));
+      if (!wasmFile) throw new Error("no wasm in dist/assets");
+      // The engine's script is the chunk that loads the wasm.
+      const scriptFile = files.find(
+        (name) => name.endsWith(".js") && readFileSync(new URL(name, dir), "utf8").includes(wasmFile),
+      );
+      if (!scriptFile) throw new Error(`no script in dist/assets loads ${wasmFile}`);
+      const wasm = packed(readFileSync(new URL(wasmFile, dir)));
+      const script = packed(readFileSync(new URL(scriptFile, dir)));
+      return {
+        sql_engine_wasm_gzip: wasm.gzip,
+        sql_engine_wasm_brotli: wasm.brotli,
+        sql_engine_script_gzip: script.gzip,
+        sql_engine_script_brotli: script.brotli,
+      };
     },
   },
 );

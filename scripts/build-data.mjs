@@ -1,5 +1,5 @@
 // Generates the app's Quran data (data/), copies its fonts (fonts/) and refreshes the lookup tables
-// compiled into the bundle (src/reader/quran-tables.json, committed). Runs before every build, and
+// compiled into the bundle (src/quran/quran-tables.json, committed). Runs before every build, and
 // does nothing while its outputs are newer than everything they are made from. FORCE=1 rebuilds.
 // The generator is TypeScript shared with the app (the search normalisation above all), loaded
 // through Vite's module runner so that both run the very same code.
@@ -13,7 +13,7 @@ import { runnerImport } from "vite";
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 // The record of the last run lives with the installed packages: a fresh install regenerates.
 const STAMP = join(ROOT, "node_modules", ".cache", "velmora-build-data.json");
-const TABLES = join(ROOT, "src", "reader", "quran-tables.json");
+const TABLES = join(ROOT, "src", "quran", "quran-tables.json");
 /** Files served precompressed beside themselves (the static server prefers them). */
 const PRECOMPRESSED = ["data/quran-simple-edited.json", "data/normalized.json"];
 /** The code the outputs are made from, besides the package files the generator names. */
@@ -21,7 +21,7 @@ const CODE_INPUTS = [
   "scripts/build-data.mjs",
   "scripts/data/generate.ts",
   "scripts/data/startdata.ts",
-  "src/reader/search-normalize.ts",
+  "src/quran/search-normalize.ts",
   "package-lock.json",
 ];
 

@@ -9,6 +9,9 @@ import {
   topPage,
 } from "../support/mainmenu";
 
+// These journeys start as a user does: a cold start of the real app.
+test.use({ appStarts: true });
+
 const exited = (page: Page) => page.evaluate(() => window.device.lifecycle.hasExited());
 const back = (page: Page) => page.evaluate(() => window.device.lifecycle.back());
 
@@ -195,7 +198,7 @@ test("screens Back does not know, and every screen during the Quest tutorial, ig
   expect(await exited(page)).toBe(false);
 });
 
-test("before any screen has arrived Back does nothing", async ({ page }) => {
+test("on the start-up screen, before any mode has arrived, Back does nothing", async ({ page }) => {
   await openMainMenu(page, { skipMenu: true });
   await back(page);
   await back(page);

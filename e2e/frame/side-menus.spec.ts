@@ -97,6 +97,23 @@ test.describe("side menus and panels", () => {
 });
 
 test.describe("slide-up menus", () => {
+  test("the slide-up sound plays as the menu starts to rise, once", async ({ page }) => {
+    await openFrame(page, { clock: true });
+    await page.evaluate(async () => {
+      window.velmora.settings.sound = true;
+      await window.velmora.sfxloader.init();
+      window.device.sfx.takePlayed();
+    });
+    await page.locator("#to_pop_a").tap();
+    await page.locator("#menu_a").waitFor();
+    await page.clock.runFor(150);
+    expect(await page.evaluate(() => window.device.sfx.takePlayed())).toEqual([]);
+    await page.clock.runFor(100);
+    expect(await page.evaluate(() => window.device.sfx.takePlayed())).toEqual(["MENU_SLIDE_UP_SFX"]);
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => window.device.sfx.takePlayed())).toEqual([]);
+  });
+
   test("the first tap outside closes the menu within 400 ms and goes no further", async ({ page }) => {
     await openFrame(page, { clock: true });
     await page.locator("#to_pop_a").tap();

@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMainMenu } from "../support/mainmenu";
 
+// These journeys start as a user does: a cold start of the real app.
+test.use({ appStarts: true });
+
 const HOUR = 3_600_000;
 
 /** Loads the ambience loops, so that a mode's ambience really plays. */

@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { clearAlerts, openMainMenu, requestedPage, topPage } from "../support/mainmenu";
 
+// These journeys start as a user does: a cold start of the real app.
+test.use({ appStarts: true });
+
 const items = (page: Page) => page.evaluate(() => window.device.quickActions.items());
 
 test("an unregistered user is offered four quick actions, in the interface language", async ({ page }) => {
@@ -65,9 +68,32 @@ for (const [type, opens] of [
     await clearAlerts(page);
     await page.evaluate((t) => window.device.quickActions.choose(t), type as string);
     await expect.poll(() => requestedPage(page)).toBe(opens);
-    expect(await page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe("main");
+    // Read enters its mode as the menu's Read tile does; the others open their screen alone.
+    const mode = type === "read" ? "reader" : "main";
+    expect(await page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe(mode);
+    expect(await page.evaluate(() => window.velmora.app.currentModule)).toBe(mode);
   });
 }
+
+test("the Read screen opened by the quick action shows the Read rows of the side menu and counts pages read", async ({
+  page,
+  server,
+}) => {
+  await openMainMenu(page, { clock: true, storage: { countryISO: "JO" } });
+  // The start this test skips reads the Quran text.
+  await page.evaluate(() => window.velmora.quran.Init());
+  await page.evaluate(() => window.device.quickActions.choose("read"));
+  await page.locator(".reader_page_box").waitFor();
+  // The cover goes by itself; ten seconds on the page count it as read.
+  await page.clock.runFor(12_000);
+  await expect(page.locator(".reader_text .r_v").first()).toBeVisible();
+  await expect.poll(() => server.calls("incrementPageCount").length).toBe(1);
+
+  await page.locator(".menu_button:visible").first().click();
+  await page.clock.runFor(1000);
+  await expect(page.locator("#side_menu .bookmarks_side_button")).toBeVisible();
+  await expect(page.locator("#side_menu .leaderboard_side_button")).toBeHidden();
+});
 
 test("a quick action that is not one of the four does nothing", async ({ page }) => {
   await openMainMenu(page, { query: "?action=..%2Fconfig", clock: true });

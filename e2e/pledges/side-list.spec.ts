@@ -46,6 +46,35 @@ test.describe("the side pledge list", () => {
     await screenshot(page, "pledges-side-list-ar");
   });
 
+  for (const [language, right] of [
+    ["western", true],
+    ["arabic", false],
+  ] as const) {
+    test(`the go arrows point the way the interface reads (${language})`, async ({ page, server }) => {
+      await openPledgeReader(page, server, { pledges: COPY, language });
+      const list = await openSideList(page);
+      // A rotation with a positive cosine turns the arrow's corner to the right.
+      const a = await list
+        .locator(".pledge_side_go")
+        .first()
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el, "::after").transform).a);
+      expect(a > 0).toBe(right);
+    });
+  }
+
+  for (const [language, note] of [
+    ["western", "No Pledges Yet"],
+    ["arabic", "لا توجد تعهدات بعد"],
+  ] as const) {
+    test(`without a pledge of the user's the list says so (${language})`, async ({ page, server }) => {
+      await openPledgeReader(page, server, { pledges: { "7": [friends(71)] }, language });
+      const list = await openSideList(page);
+      await expect(list).toHaveText(note);
+      await page.clock.runFor(1500);
+      await screenshot(page, `pledges-side-empty-${language}`);
+    });
+  }
+
   test("a delete removes the row at once, the verse's block with its last pledge, and queues the request when offline", async ({
     page,
     server,

@@ -63,6 +63,9 @@ export async function openSearch(page: Page): Promise<void> {
   });
   await page.clock.runFor(11_000);
   await expect.poll(() => tableRows(page), { timeout: 15_000 }).toBe(6236);
+  // The table is there before its file is stored: a check asked for now joins the running one and
+  // settles once the file is kept, so that a reload finds it.
+  await page.evaluate(() => window.velmora.searchtext.doeDBExist());
 }
 
 export function tableRows(page: Page): Promise<number | string> {

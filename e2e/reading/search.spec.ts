@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { loadScreen, loads, openSearch, screenshot, startApp, stored, tableRows } from "./panels";
 
@@ -106,4 +109,118 @@ test.describe("searching from the go-to panel", () => {
     expect(await stored(page, "currentSurah", "currentAyah", "currentPage")).toEqual(["27", "30", "379"]);
     expect(await page.evaluate(() => [window.__audioStops, window.__readerSkipCover])).toEqual([1, true]);
   });
+});
+
+test.describe("searching in the spelling people type", () => {
+  test.beforeEach(async ({ page }) => {
+    await startApp(page, { clock: true });
+    await openSearch(page);
+    await loadScreen(page, "go_to_panel");
+  });
+
+  async function search(page: Page, term: string): Promise<string[]> {
+    const box = page.locator(".goto_search_box");
+    await box.fill(term);
+    await box.press("Enter");
+    await expect(box).toHaveValue("");
+    const found = await page.evaluate(() =>
+      window.velmora.searchtext.searchResults.map((row) => `${row.surah}:${row.ayah}`),
+    );
+    await expect(page.locator("#search_count")).toHaveText(`(${found.length} results)`);
+    return found;
+  }
+
+  test("finds every verse each term found before, in the same order, and more in everyday spelling", async ({
+    page,
+  }) => {
+    // Each term's results as the search gave them before it read the dictation spelling.
+    const before = JSON.parse(
+      readFileSync(join(import.meta.dirname, "search-before.json"), "utf8"),
+    ) as Record<string, string[]>;
+    for (const [term, refs] of Object.entries(before)) {
+      const now = await search(page, term);
+      expect(
+        now.filter((ref) => refs.includes(ref)),
+        term,
+      ).toEqual(refs);
+    }
+    for (const [everyday, uthmani] of [
+      ["الصلاة", "الصلوة"],
+      ["العالمين", "العلمين"],
+      ["السماوات", "السموت"],
+      ["يا أيها", "يايها"],
+    ] as const) {
+      const now = await search(page, everyday);
+      expect(now.length, everyday).toBeGreaterThanOrEqual(before[uthmani]?.length ?? 0);
+      expect(before[everyday], everyday).toEqual([]);
+    }
+  });
+
+  test("marks a phrase typed in everyday spelling on the verse's own words", async ({ page }) => {
+    await search(page, "يا أيها الذين آمنوا");
+    const first = page.locator(".search_block").first();
+    await expect(first).toHaveAttribute("data-surah", "2");
+    await expect(first.locator(".highlighted")).toHaveText(["يايها الذين ءامنوا"]);
+    await expect(first.locator(".search_verse")).toHaveText(/^يايها الذين ءامنوا /);
+    await page.screenshot({ path: "/tmp/velmora-search-dictation-en.png" });
+    await page.evaluate(() => {
+      window.velmora.settings.language = "arabic";
+      window.velmora.app.SetLanguage();
+    });
+    await loadScreen(page, "go_to_panel");
+    const box = page.locator(".goto_search_box");
+    await box.fill("الصلاة");
+    await box.press("Enter");
+    await expect(page.locator("#search_count")).toHaveText(/^\([٠-٩]+ نتيجة\)$/);
+    await expect(page.locator(".search_block").first().locator(".highlighted").first()).toHaveText("الصلوة");
+    await page.screenshot({ path: "/tmp/velmora-search-dictation-ar.png" });
+  });
+
+  test("a term of 2,000 letters or of the index's own operators finds nothing and leaves the table whole", async ({
+    page,
+  }) => {
+    expect(await search(page, "ا".repeat(2000))).toEqual([]);
+    expect(await search(page, 'الله" OR "موسى')).toEqual([]);
+    expect(await search(page, "%_%")).toHaveLength(6236);
+    expect(await tableRows(page)).toBe(6236);
+    expect((await search(page, "قسورة")).length).toBe(1);
+  });
+});
+
+test("a damaged stored image is set aside and the table built again", async ({ page }) => {
+  await startApp(page, { clock: true });
+  await openSearch(page);
+  // The kept file is overwritten with bytes that are no database.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("velmora-sql");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("files", "readwrite");
+          tx.objectStore("files").put(new TextEncoder().encode("not a database at all"), "my.db");
+          tx.oncomplete = () => resolve();
+        };
+      }),
+  );
+  await page.reload();
+  await startApp(page);
+  await openSearch(page);
+  const kept = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open("velmora-sql");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction("files").objectStore("files").get("my.db.damaged");
+          get.onsuccess = () => resolve(new TextDecoder().decode(get.result));
+        };
+      }),
+  );
+  expect(kept).toBe("not a database at all");
+  await loadScreen(page, "go_to_panel");
+  const box = page.locator(".goto_search_box");
+  await box.fill("الزكاة");
+  await box.press("Enter");
+  await expect(page.locator("#search_count")).toHaveText("(28 results)");
 });

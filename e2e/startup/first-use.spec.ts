@@ -97,6 +97,39 @@ test("the terms link opens the terms page outside the app, and the back arrow st
   await expect(page.locator(".language_prompt")).toHaveCount(1);
 });
 
+for (const [choice, heading, section] of [
+  ["english", "Terms and Privacy", "What is sent to our server, and when"],
+  ["arabic", "الشروط والخصوصية", "ما يُرسل إلى خادمنا ومتى"],
+] as const) {
+  test(`a build naming no terms page shows the app's own terms and privacy text (${choice})`, async ({
+    page,
+    appConfig,
+  }) => {
+    appConfig.termsUrl = "";
+    let opened = false;
+    page.on("popup", () => {
+      opened = true;
+    });
+    await startOffline(page);
+    await openToIntro(page);
+    await page.clock.runFor(2750);
+    await page.locator(".language_choice").selectOption(choice);
+    await page.clock.runFor(600);
+    await page.locator(".terms_link").click();
+    const terms = page.locator(".terms_page");
+    await expect(terms.locator("h1 span:visible")).toHaveText(heading);
+    await expect(terms.locator(".terms_page_text h2", { hasText: section })).toBeVisible();
+    await page.screenshot({ path: `e2e/.screens/terms-page-${choice}.png` });
+    expect(opened).toBe(false);
+    // Closing it leaves the terms step as it was, ready to agree.
+    await page.locator(".terms_page_close").click();
+    await expect(terms).toHaveCount(0);
+    await expect(page.locator(".terms_agree")).toBeVisible();
+    await page.locator(".terms_agree").click();
+    await expect.poll(() => stackTop(page)).toBe("register_phone");
+  });
+}
+
 test("a user who quit on the terms page and taps the intro gets the language choice again", async ({
   page,
 }) => {

@@ -10,6 +10,16 @@ async function introLoaded(page: Page): Promise<void> {
   await expect.poll(() => intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
+/** Starts the app under the clock, alerts recorded, and taps the start-up screen to move on. */
+async function tapPastStartUp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("./");
+  await page.waitForSelector("html[data-ready='true']");
+  await page.evaluate(() => window.device.alert.record());
+  await introLoaded(page);
+  await page.locator(".startup_screen").click();
+}
+
 /** A friends map makes the message poll ask the server even without an account. */
 const FRIENDS = JSON.stringify({
   isTarvex: [{ token: "f-1", name: "Sami", phone: "+962700", country: "JO" }],
@@ -68,31 +78,60 @@ test("a bundle without some lists keeps the stored ones", async ({ page, server 
   expect(await stored(page, "questSettings")).toBe("[1,2]");
 });
 
-for (const module of ["reader", "quest", "main"]) {
-  test(`a returning user last in "${module}" lands there after a tap on the start-up screen`, async ({
+for (const [module, lands] of [
+  ["reader", "reader"],
+  ["main", "main"],
+  // A stored mode that names no screen of this build would hold the user on the start-up screen.
+  ["nosuchpage", "main"],
+  ["../pages/reader", "main"],
+]) {
+  test(`a returning user last in "${module}" lands in "${lands}" after a tap on the start-up screen`, async ({
     page,
   }) => {
     await seedStorage(page, { ...RETURNING, currentModule: module, meditationAudio_mic: "70" });
-    await page.clock.install();
-    await page.goto("./");
-    await page.waitForSelector("html[data-ready='true']");
-    await page.evaluate(() => window.device.alert.record());
-    await introLoaded(page);
-    await page.locator(".startup_screen").click();
-    // Either the screen is in place, or its page is not part of this build and the loader says so.
-    await expect
-      .poll(async () =>
-        (await stackTop(page)) === module
-          ? "landed"
-          : await page.evaluate(() => window.device.alert.seen.join("|")),
-      )
-      .toMatch(new RegExp(`^landed$|Error loading content with name ${module}`));
+    await tapPastStartUp(page);
+    await expect.poll(() => stackTop(page)).toBe(lands);
+    expect(await page.evaluate(() => window.device.alert.seen)).toEqual([]);
     expect(await stored(page, "meditationAudio_mic")).toBe("70");
     expect(await stored(page, "coinSyncFailed")).toBe("false");
     expect(await stored(page, "myThemeFolder")).toBe("images/themes/1");
     expect(await stored(page, "firstUse")).toBe("false");
   });
 }
+
+test("a mode whose screen does not open is not remembered: the next launch starts at the main menu", async ({
+  page,
+}) => {
+  await seedStorage(page, { ...RETURNING, currentModule: "main" });
+  await tapPastStartUp(page);
+  await page.locator(".main_menu").waitFor();
+  for (const [tile, name] of [
+    [".main_tile_quest", "quest"],
+    [".main_tile_reflect", "meditation"],
+  ]) {
+    await page.locator(`${tile}:visible`).click();
+    const opened = await expect
+      .poll(async () =>
+        (await stackTop(page)) === name
+          ? "opened"
+          : await page.evaluate(() => window.device.alert.seen.join("|")),
+      )
+      .toMatch(new RegExp(`^opened$|Error loading content with name ${name}`))
+      .then(async () => (await stackTop(page)) === name);
+    // While this build has no such screen the user stays on the menu, and no launch returns to it.
+    if (!opened) expect(await stored(page, "currentModule")).toBe("main");
+  }
+
+  await page.reload();
+  await page.waitForSelector("html[data-ready='true']");
+  await introLoaded(page);
+  await page.locator(".startup_screen").click();
+  await page.locator(".main_menu").waitFor();
+  // Not held there: the Read tile still opens Read.
+  await page.locator(".main_tile_read:visible").click();
+  await expect.poll(() => stackTop(page)).toBe("reader");
+  expect(await stored(page, "currentModule")).toBe("reader");
+});
 
 test("the key wait and the reciter come back from the last run", async ({ page }) => {
   await page.clock.install({ time: new Date(2026, 2, 10, 12, 0, 0) });

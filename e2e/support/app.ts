@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { Instances } from "../../src/main";
+import type { Instances } from "../../src/boot/boot";
 import type { TestDrivers } from "../../src/platform/testhooks";
 
 declare global {

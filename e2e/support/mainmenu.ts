@@ -1,8 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { RETURNING, seedStorage } from "./seed";
 
 type Shell = {
-  wireframe: { TakeLayers(): void; Load(name: string): void };
+  wireframe: { Load(name: string): void };
   registerPage(name: string, module: { entry?: (p: { content: HTMLElement; name: string }) => void }): void;
   stack(): { name: string }[];
 };
@@ -18,42 +19,43 @@ export interface MenuOptions {
   /** Start address query, such as "?action=read". */
   query?: string;
   language?: "western" | "arabic";
-  /** Storage keys written before the menu opens. */
+  /** Storage keys as the last run left them, written before the app starts. */
   storage?: Record<string, string>;
   /** Install Playwright's clock before the app starts, and stop it once the menu is open. */
   clock?: boolean;
-  /** Take the screen loader's layers without loading the menu. */
+  /** Stop on the start-up screen, before the first screen of a mode arrives. */
   skipMenu?: boolean;
 }
 
 /**
- * Opens the app and the main menu the way device ready does once start-up has run: the Back button,
- * the lifecycle and connectivity handlers and the quick actions are installed first. Alerts are
- * recorded, so a screen that is not in this build shows up as its failed load.
+ * Opens the app the way a returning user does: a cold start of the real app, its start-up
+ * sequence (device ready, the Back button, the lifecycle handlers, the quick actions) and its
+ * start-up screen, tapped to move on to the main menu. Alerts are recorded from the moment the
+ * drivers exist, so a screen that is not in this build shows up as its failed load. Tests that
+ * use it run with `test.use({ appStarts: true })`.
  */
 export async function openMainMenu(page: Page, options: MenuOptions = {}): Promise<void> {
+  await seedStorage(page, {
+    ...RETURNING,
+    // The settings bundle is fetched at start, as on a phone that has not stored the current one.
+    updateVersion: "0",
+    currentModule: "main",
+    appLanguage: options.language ?? "western",
+    ...options.storage,
+  });
   if (options.clock) await page.clock.install({ time: new Date("2025-03-10T09:00:00") });
   await page.goto(`./${options.query ?? ""}`);
   await page.locator("html[data-ready='true']").waitFor({ state: "attached" });
-  await page.evaluate(
-    ({ language, storage, skipMenu }) => {
-      const v = window.velmora;
-      const shell = (window.device as unknown as { shell: Shell }).shell;
-      window.device.alert.record();
-      window.__tapped = [];
-      for (const [key, value] of Object.entries(storage)) v.saves.SetItem(key, value);
-      v.settings.language = language;
-      v.app.SetLanguage();
-      v.lifecycleEvents.Init();
-      v.backnav.Init();
-      v.app.configureQuickActions();
-      v.app.onHomeIconPressed();
-      shell.wireframe.TakeLayers();
-      if (!skipMenu) shell.wireframe.Load("main");
-    },
-    { language: options.language ?? "western", storage: options.storage ?? {}, skipMenu: !!options.skipMenu },
-  );
-  if (!options.skipMenu) await page.locator(".main_menu").waitFor();
+  await page.evaluate(() => {
+    window.device.alert.record();
+    window.__tapped = [];
+  });
+  const screen = page.locator(".startup_screen");
+  await screen.waitFor();
+  if (!options.skipMenu) {
+    await screen.click();
+    await page.locator(".main_menu").waitFor();
+  }
   // From here on time moves only when the test moves it.
   if (options.clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }

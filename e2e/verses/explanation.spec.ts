@@ -69,16 +69,40 @@ test.describe("verse explanations", () => {
     await expect(page.locator(".verse_button_explanation")).not.toHaveClass(/verse_button_explanation_on/);
   });
 
-  test("on a first run the Jalalayn source is chosen and shown right to left", async ({ page }) => {
+  test("on a first run the English source, the one with text, is chosen; the others keep their notice", async ({
+    page,
+  }) => {
     await openReader(page, { page: 1, clock: true, language: "arabic" });
-    expect(await page.evaluate(() => window.velmora.saves.GetItem("tafseer"))).toBe("0");
-    await openExplanation(page, 3);
+    expect(await page.evaluate(() => window.velmora.saves.GetItem("tafseer"))).toBe("4");
+    await openExplanation(page, 2);
     const box = page.locator(".sub_holder .tafseer_text");
+    await expect(box).toHaveText("[All] praise is [due] to Allah, Lord of the worlds");
+    await expect(box).toHaveAttribute("dir", "ltr");
+    await expect(page.locator(".tafseer_dropdown option")).toHaveText(["الجلالين", "الميسر", "إنجليزي"]);
+    await expect(page.locator(".tafseer_dropdown")).toHaveValue("4");
+    await expect(page.locator(".tafseer_heading .text_arabic")).toHaveText("مصدر التفسير");
+
+    await page.locator(".tafseer_dropdown").selectOption("2");
     await expect(box).toContainText("تفسير الجلالين غير مضمَّن");
     await expect(box).toHaveAttribute("dir", "rtl");
-    await expect(page.locator(".tafseer_dropdown option")).toHaveText(["الجلالين", "الميسر", "إنجليزي"]);
-    await expect(page.locator(".tafseer_dropdown")).toHaveValue("2");
-    await expect(page.locator(".tafseer_heading .text_arabic")).toHaveText("مصدر التفسير");
+    // Each line of the two-language notice runs its own way: the English full stop ends its sentence.
+    const stop = await box.evaluate((el) => {
+      const text = el.firstChild as Text;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const end = (text.textContent ?? "").length - 1;
+      return {
+        stop: at(end).left,
+        before: at(end - 1).left,
+        first: at((text.textContent ?? "").indexOf("The")).left,
+      };
+    });
+    expect(stop.stop).toBeGreaterThan(stop.before);
+    expect(stop.first).toBeLessThan(stop.before);
     await screenshot(page, "explanation-ar");
   });
 

@@ -1,8 +1,8 @@
 // Bench probe, bundled by scripts/bench.mjs and run in the served app's page: times the text store's
 // own start-up load against a bare fetch and parse of the same file, alternating the two.
 
-import { QURAN_TEXT_FILE, quran } from "../../src/reader/quran";
-import { myConsole } from "../../src/shell/myconsole";
+import { myConsole } from "../../src/platform/myconsole";
+import { QURAN_TEXT_FILE, quran } from "../../src/quran/quran";
 
 export interface LoadTimes {
   app: number[];

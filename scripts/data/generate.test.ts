@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { getAyahCountInSurah } from "quran-meta";
 import { beforeAll, describe, expect, it } from "vitest";
-import { compileRules, normalizeSearchText } from "../../src/reader/search-normalize";
+import { alignWords, compileRules, normalizeSearchText } from "../../src/quran/search-normalize";
 import { buildDataFiles, readSources, type Sources, tablesFileText } from "./generate";
 
 let sources: Sources;
@@ -61,19 +61,59 @@ describe("the generated Quran data", () => {
     }
   });
 
-  it("makes the search text with the shipped rules, so that normalising it again changes nothing", () => {
+  it("makes both search texts with the shipped rules, so that normalising them again changes nothing", () => {
     const rules = compileRules(json("data/regex.json") as unknown[]);
     expect(rules).toHaveLength(5);
-    const simple = (json("data/normalized.json") as { quran: { simple: Record<string, { verse: string }> } })
-      .quran.simple;
+    const simple = (
+      json("data/normalized.json") as {
+        quran: { simple: Record<string, { verse: string; dictation: string }> };
+      }
+    ).quran.simple;
     const verses = Object.values(simple);
     expect(verses).toHaveLength(6236);
-    expect(simple["1"]).toEqual({ surah: 1, ayah: 1, verse: "بسم الله الرحمن الرحيم" });
-    const changed = verses.filter((v) => normalizeSearchText(v.verse, rules) !== v.verse);
-    expect(changed).toEqual([]);
-    expect(verses.some((v) => /[\u064B-\u065F\u0670\u06D6-\u06ED\u08F0-\u08F2]/.test(v.verse))).toBe(false);
+    expect(simple["1"]).toEqual({
+      surah: 1,
+      ayah: 1,
+      verse: "بسم الله الرحمن الرحيم",
+      dictation: "بسم الله الرحمان الرحيم",
+    });
+    for (const text of [verses.map((v) => v.verse), verses.map((v) => v.dictation)]) {
+      expect(text.filter((t) => normalizeSearchText(t, rules) !== t)).toEqual([]);
+      expect(
+        text.filter((t) => /[\u064B-\u065F\u0670\u06D6-\u06ED\u08F0-\u08F2\u200E\u200F]/.test(t)),
+      ).toEqual([]);
+      expect(text.filter((t) => / {3}|^ | $/.test(t) || !t)).toEqual([]);
+    }
     expect(verses.some((v) => v.verse.includes("  "))).toBe(true);
-    expect(verses.some((v) => / {3}|^ | $/.test(v.verse))).toBe(false);
+  });
+
+  it("spells each verse word for word in dictation spelling, with the pause marks' double spaces of the verse", {
+    timeout: 30_000,
+  }, () => {
+    const simple = (
+      json("data/normalized.json") as {
+        quran: { simple: Record<string, { verse: string; dictation: string }> };
+      }
+    ).quran.simple;
+    const uneven: string[] = [];
+    for (const [key, { verse, dictation }] of Object.entries(simple)) {
+      const words = (text: string) => text.split(" ").filter(Boolean);
+      const pauses = (text: string) => text.split("  ").length;
+      expect(pauses(dictation), key).toBe(pauses(verse));
+      for (const pair of alignWords(words(verse), words(dictation))) {
+        const shown = words(verse).slice(pair.from, pair.to).join("");
+        const spelt = words(dictation).slice(pair.otherFrom, pair.otherTo).join("");
+        if (pair.to - pair.from === 1 && pair.otherTo - pair.otherFrom === 1) continue;
+        // Where one text writes apart what the other runs together (يا ايها for يايها, ما لي for
+        // مالي), the run-together word begins as the parts do and is about as long.
+        if (shown[0] !== spelt[0] || Math.abs(shown.length - spelt.length) > 3) {
+          uneven.push(`${key}: ${shown} = ${spelt}`);
+        }
+      }
+    }
+    expect(uneven).toEqual([]);
+    expect(simple["9"]?.dictation).toBe("ذالك الكتاب لا ريب  فيه  هدي للمتقين");
+    expect(simple["28"]?.dictation).toMatch(/^يا ايها الناس /);
   });
 
   it("gives 342 explanation files, each with one element per verse of its surah", () => {
@@ -97,7 +137,7 @@ describe("the generated Quran data", () => {
   });
 
   it("matches the committed lookup tables", () => {
-    const committed = readFileSync(join(import.meta.dirname, "../../src/reader/quran-tables.json"), "utf8");
+    const committed = readFileSync(join(import.meta.dirname, "../../src/quran/quran-tables.json"), "utf8");
     expect(committed).toBe(tablesFileText(sources));
   });
 });

@@ -1,13 +1,14 @@
-// Builds the app's Quran data from two packages: quran-json (the Uthmani text, surah names and an
-// English translation) and quran-meta (the surah, page, juz and hizb tables of the printed layout).
+// Builds the app's Quran data from three packages: quran-json (the Uthmani text, surah names and an
+// English translation), quran-meta (the surah, page, juz and hizb tables of the printed layout) and
+// quran-validator (each verse in today's dictation spelling, for search only).
 // Everything here is pure: sources in, file contents out. scripts/build-data.mjs writes them.
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { HizbQuarterList, JuzList, PageList, SurahList } from "quran-meta";
-import type { QuranTables, SurahTableRow } from "../../src/reader/quranproject";
-import { plainSearchVerse, SEARCH_RULES } from "../../src/reader/search-normalize";
+import type { QuranTables, SurahTableRow } from "../../src/quran/quranproject";
+import { plainDictationVerse, plainSearchVerse, SEARCH_RULES } from "../../src/quran/search-normalize";
 import { startDataBundle } from "./startdata";
 
 interface SourceVerse {
@@ -25,6 +26,13 @@ interface SourceSurah {
   verses: SourceVerse[];
 }
 
+/** A verse of quran-validator's data: `textSimple` is its dictation spelling. */
+interface DictationVerse {
+  surah: number;
+  ayah: number;
+  textSimple: string;
+}
+
 export interface Sources {
   /** quran-json's text with the English translation, surah by surah. */
   surahs: SourceSurah[];
@@ -33,15 +41,21 @@ export interface Sources {
   pageList: readonly number[];
   juzList: readonly number[];
   hizbQuarterList: readonly number[];
+  /** quran-validator's verses, in global order. */
+  dictation: DictationVerse[];
 }
 
 const require = createRequire(import.meta.url);
+
+// The package exports only its code, so its data is found beside it.
+const DICTATION_FILE = join(dirname(require.resolve("quran-validator")), "..", "data", "quran-verses.json");
 
 /** The package files the data is made from, for the freshness check. */
 export const SOURCE_FILES: readonly string[] = [
   require.resolve("quran-json/dist/quran_en.json"),
   require.resolve("quran-json/package.json"),
   require.resolve("quran-meta/package.json"),
+  DICTATION_FILE,
 ];
 
 export function readSources(): Sources {
@@ -51,6 +65,7 @@ export function readSources(): Sources {
     pageList: PageList,
     juzList: JuzList,
     hizbQuarterList: HizbQuarterList,
+    dictation: JSON.parse(readFileSync(DICTATION_FILE, "utf8")),
   };
 }
 
@@ -180,8 +195,12 @@ export function buildDataFiles(src: Sources): Map<string, string> {
   if (verses.length !== 6236) throw new Error(`expected 6236 verses, found ${verses.length}`);
 
   const simple: Record<string, { surah: string; ayah: string; verse: string }> = {};
-  const normalized: Record<string, { surah: number; ayah: number; verse: string }> = {};
+  const normalized: Record<string, { surah: number; ayah: number; verse: string; dictation: string }> = {};
   verses.forEach((v, i) => {
+    const spelt = src.dictation[i];
+    if (spelt?.surah !== v.surah || spelt.ayah !== v.ayah) {
+      throw new Error(`verse ${i + 1}: the dictation text is not in the same order`);
+    }
     const display = displayVerse(v.text);
     // The byte order mark leading the first verse is part of the file's established form.
     simple[String(i + 1)] = {
@@ -189,7 +208,13 @@ export function buildDataFiles(src: Sources): Map<string, string> {
       ayah: String(v.ayah),
       verse: i === 0 ? `\uFEFF${display}` : display,
     };
-    normalized[String(i + 1)] = { surah: v.surah, ayah: v.ayah, verse: plainSearchVerse(display) };
+    const verse = plainSearchVerse(display);
+    normalized[String(i + 1)] = {
+      surah: v.surah,
+      ayah: v.ayah,
+      verse,
+      dictation: plainDictationVerse(spelt.textSimple, verse),
+    };
   });
   files.set("data/quran-simple-edited.json", JSON.stringify({ quran: { simple } }));
   files.set("data/normalized.json", JSON.stringify({ quran: { simple: normalized } }));

@@ -1,13 +1,13 @@
 import { type PhoneContact, phoneContacts } from "../platform/contacts";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
+import { permissions } from "../shell/permissions";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";
-import { permissions } from "./permissions";
 import { user } from "./user";
 
 export const CONTACTS_TOPIC = "contactdata/complete";

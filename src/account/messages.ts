@@ -1,9 +1,9 @@
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { contactsData } from "./contactsdata";

@@ -1,7 +1,7 @@
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
+import { permissions } from "../shell/permissions";
 import { saves } from "../shell/saves";
 import { ObjectValid } from "../shell/validity";
-import { permissions } from "./permissions";
 
 /** Push messaging: the device's token and the handler for tapped push messages. */
 export class PushNotifications {

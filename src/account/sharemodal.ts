@@ -1,8 +1,8 @@
 import { buildConfig } from "../platform/config";
+import { myConsole } from "../platform/myconsole";
 import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
 import { app } from "../shell/app";
 import { say, type Words } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 
 interface ShareContent extends Words {
   /** A picture of the app package that goes with the text, if any. */

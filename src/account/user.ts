@@ -1,6 +1,6 @@
 import { http } from "../platform/http";
-import { app, appParts } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
+import { app } from "../shell/app";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";
@@ -38,6 +38,11 @@ export class User {
     return ObjectValid(name) && name !== "" ? (name as string) : "No Name";
   }
 
+  /** Social features need a confirmed account and a connection. */
+  EnableSocial(): boolean {
+    return user.validated === true && app.online === true;
+  }
+
   /** Asks the server for the account token of the registered phone number when none is kept. */
   getMyToken(): void {
     if (!ObjectValid(saves.GetItem("userOnServer"))) return;
@@ -65,4 +70,3 @@ export class User {
 }
 
 export const user = new User();
-appParts.account = user;

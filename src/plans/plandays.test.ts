@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { QuranProject } from "../reader/quranproject";
+import { QuranProject } from "../quran/quranproject";
 import { dayCells, firstSelection, mayRead, targetOf } from "./plandays";
 import { type PlanRecord, plannerNew } from "./plannernew";
 

@@ -1,6 +1,6 @@
 // The days of a reading plan as its page shows them: each day's date and state, which day opens
 // selected, which day may be read now, and where a day's reading ends.
-import { QuranProject } from "../reader/quranproject";
+import { QuranProject } from "../quran/quranproject";
 import { instantOf, type PlanRecord } from "./plannernew";
 
 export type DayState = "planProgressCompleted" | "planProgress" | "planProgressFailed";

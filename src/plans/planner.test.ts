@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { QuranProject } from "../reader/quranproject";
+import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { divideRange, type PersonalChunks, type PlannerRecord, planner } from "./planner";
 

@@ -4,8 +4,8 @@ import { contactsData } from "../account/contactsdata";
 import { user } from "../account/user";
 import { loadJson } from "../platform/files";
 import { type GestureHandle, gestures } from "../platform/gestures";
-import { QuranProject } from "../reader/quranproject";
-import { app, appParts } from "../shell/app";
+import { QuranProject } from "../quran/quranproject";
+import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { arabicMonths, calculateDayDiffBetweenTwoTimestamp, EnglishMonths } from "../shell/dates";
 import { markup } from "../shell/markup";
@@ -848,4 +848,3 @@ export class Planner {
 }
 
 export const planner = new Planner();
-appParts.plans = planner;

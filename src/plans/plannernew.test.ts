@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { saveprogress } from "../account/saveprogress";
 import { setAlertSink } from "../platform/alert";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { QuranProject } from "../reader/quranproject";
-import { myConsole } from "../shell/myconsole";
+import { QuranProject } from "../quran/quranproject";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { wireframe } from "../shell/wireframe";

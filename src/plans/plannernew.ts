@@ -1,9 +1,9 @@
 import { saveprogress } from "../account/saveprogress";
 import { blockingAlert } from "../platform/alert";
 import { type CalendarDate, gregorianDate, islamicDate } from "../platform/calendars";
-import { QuranProject } from "../reader/quranproject";
+import { myConsole } from "../platform/myconsole";
+import { QuranProject } from "../quran/quranproject";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import initSqlJs from "sql.js";
+import init from "@sqlite.org/sqlite-wasm";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryFiles, SqlDb } from "./sqldb";
 
-const engine = () => initSqlJs();
+const engine = () => init();
 
 const VERSES: [string, number, number][] = [
   [" بسم الله الرحمن الرحيم ", 1, 1],
@@ -119,6 +119,47 @@ describe("embedded SQL database", () => {
     expect(files.files.get("my.db.damaged")).toEqual(junk);
     await db.batch(buildTable());
     expect(await db.countRows("quran")).toBe(4);
+  });
+
+  it("a stored file cut short is set aside too, before any query meets its missing pages", async () => {
+    const db = await sql.open("my.db");
+    await db.batch(buildTable());
+    await db.close();
+    const whole = files.files.get("my.db") as Uint8Array;
+    files.files.set("my.db", whole.slice(0, whole.length - 100));
+    const again = await sql.open("my.db");
+    expect(again.startedAfresh).toBe(true);
+    expect(files.files.get("my.db.damaged")).toHaveLength(whole.length - 100);
+    await expect(again.countRows("quran")).rejects.toThrow(/no such table/);
+  });
+
+  it("keeps reading a table its statements knew after a batch drops and makes it again", async () => {
+    const db = await sql.open("my.db");
+    await db.batch(buildTable());
+    const find = () => db.query("SELECT ayah FROM quran WHERE surah = ?", [112]);
+    expect(await find()).toEqual([{ ayah: 1 }]);
+    await db.batch([
+      { sql: "DROP TABLE quran" },
+      { sql: "CREATE TABLE quran (ayah INTEGER, surah INTEGER, verse TEXT)" },
+      { sql: "INSERT INTO quran VALUES (?, ?, ?)", params: [4, 112, " x "] },
+    ]);
+    expect(await find()).toEqual([{ ayah: 4 }]);
+  });
+
+  it("answers a substring from a trigram index, the term a quoted value", async () => {
+    const db = await sql.open("my.db");
+    await db.batch([
+      ...buildTable(),
+      {
+        sql: "CREATE VIRTUAL TABLE f USING fts5(verse, content='quran', content_rowid='id', tokenize='trigram')",
+      },
+      { sql: "INSERT INTO f(f) VALUES('rebuild')" },
+    ]);
+    const match = (phrase: string) =>
+      db.query("SELECT rowid AS id FROM f WHERE f MATCH ? ORDER BY rowid", [phrase]);
+    expect(await match('"لرحي"')).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(await match('"الله احد"')).toEqual([{ id: 4 }]);
+    expect(await match('"الرحمن"" OR ""احد"')).toEqual([]);
   });
 
   it("a batch whose file cannot be stored rejects, so the caller can try again next time", async () => {

@@ -1,8 +1,9 @@
-// Embedded SQL database: SQLite compiled to WebAssembly, one database file per name, kept in the
-// browser's IndexedDB. The engine and its wasm file load on the first open, from the app itself.
-// Values reach SQL only as bound parameters; statements are fixed text of the caller.
+// Embedded SQL database: SQLite's own WebAssembly build (with its full-text module), one database
+// file per name, kept as a whole image in the browser's IndexedDB. The engine and its wasm file load
+// on the first open, from the app itself. Values reach SQL only as bound parameters; statements are
+// fixed text of the caller.
 
-import type { Database, SqlJsStatic } from "sql.js";
+import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlParams = readonly SqlValue[];
@@ -19,14 +20,11 @@ export interface FileStore {
   write(name: string, bytes: Uint8Array): Promise<void>;
 }
 
-export type EngineLoader = () => Promise<SqlJsStatic>;
+export type EngineLoader = () => Promise<Sqlite3Static>;
 
 const loadBrowserEngine: EngineLoader = async () => {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import("sql.js"),
-    import("sql.js/dist/sql-wasm-browser.wasm?url"),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
+  const { default: init } = await import("@sqlite.org/sqlite-wasm");
+  return init();
 };
 
 const IDB_NAME = "velmora-sql";
@@ -95,13 +93,42 @@ export class MemoryFiles implements FileStore {
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** A value as this layer hands it out: big integers become numbers, other bytes a Uint8Array. */
+function fromEngine(value: unknown): SqlValue {
+  if (typeof value === "bigint") return Number(value);
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  return value as SqlValue;
+}
+
+/**
+ * True when the bytes can be a whole database image: the header's magic text, a page size SQLite
+ * accepts, and as many bytes as the header's page count says. A cut-off copy fails here, before it
+ * fails a query later on.
+ */
+function looksWhole(bytes: Uint8Array): boolean {
+  const magic = "SQLite format 3\0";
+  if (bytes.length < 100) return false;
+  for (let i = 0; i < magic.length; i++) if (bytes[i] !== magic.charCodeAt(i)) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const raw = view.getUint16(16);
+  const pageSize = raw === 1 ? 65536 : raw;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return false;
+  const pages = view.getUint32(28);
+  return pages > 0 && pages * pageSize === bytes.length;
+}
+
 /** One open database file. */
 export class SqlDatabase {
   private saving: Promise<void> = Promise.resolve();
   private closed = false;
+  // Statements prepared once and kept while the file is open: a search asks the same few again and
+  // again, and preparing costs as much as answering a rare term.
+  private readonly prepared = new Map<string, PreparedStatement>();
 
   constructor(
     readonly name: string,
+    private readonly sqlite: Sqlite3Static,
     private readonly db: Database,
     private readonly files: FileStore,
     /** True when the stored file could not be read as a database and a new one was started. */
@@ -112,14 +139,21 @@ export class SqlDatabase {
   /** Runs one reading statement and returns its rows as records by column name. */
   async query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
     this.assertOpen();
-    const stmt = this.db.prepare(sql);
+    const stmt = this.statement(sql);
     try {
-      stmt.bind([...params]);
+      if (params.length) stmt.bind([...params]);
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      const names = stmt.getColumnNames();
+      while (stmt.step()) {
+        const row: SqlRow = {};
+        names.forEach((name, i) => {
+          row[name] = fromEngine(stmt.get(i));
+        });
+        rows.push(row);
+      }
       return rows;
     } finally {
-      stmt.free();
+      stmt.reset(true);
     }
   }
 
@@ -133,8 +167,9 @@ export class SqlDatabase {
   /** Runs one changing statement and keeps the file; resolves once it is stored. */
   async run(sql: string, params: SqlParams = []): Promise<{ rowsAffected: number }> {
     this.assertOpen();
-    this.db.run(sql, [...params]);
-    const rowsAffected = this.db.getRowsModified();
+    this.forgetStatements();
+    this.db.exec({ sql, bind: params.length ? [...params] : undefined });
+    const rowsAffected = Number(this.db.changes());
     await this.persist();
     return { rowsAffected };
   }
@@ -145,11 +180,27 @@ export class SqlDatabase {
    */
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     this.assertOpen();
+    // A batch may drop and create the very tables a kept statement reads.
+    this.forgetStatements();
+    const once = new Map<string, PreparedStatement>();
     this.db.exec("BEGIN");
     try {
-      for (const { sql, params = [] } of statements) this.db.run(sql, [...params]);
+      for (const { sql, params = [] } of statements) {
+        let stmt = once.get(sql);
+        if (!stmt) {
+          // The statements before this one may have made what it names, so each is prepared in turn.
+          stmt = this.db.prepare(sql);
+          once.set(sql, stmt);
+        }
+        // Each use binds every parameter of its statement anew, so none is left from the last row.
+        if (params.length) stmt.bind([...params]);
+        stmt.stepReset();
+      }
+      for (const stmt of once.values()) stmt.finalize();
+      once.clear();
       this.db.exec("COMMIT");
     } catch (err) {
+      for (const stmt of once.values()) stmt.finalize();
       this.db.exec("ROLLBACK");
       throw err;
     }
@@ -162,6 +213,7 @@ export class SqlDatabase {
     this.closed = true;
     this.onClose();
     await this.saving.catch(() => undefined);
+    this.forgetStatements();
     this.db.close();
   }
 
@@ -169,9 +221,23 @@ export class SqlDatabase {
     return this.closed;
   }
 
+  private statement(sql: string): PreparedStatement {
+    let stmt = this.prepared.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      this.prepared.set(sql, stmt);
+    }
+    return stmt;
+  }
+
+  private forgetStatements(): void {
+    for (const stmt of this.prepared.values()) stmt.finalize();
+    this.prepared.clear();
+  }
+
   private persist(): Promise<void> {
     // Writes go out one after another, each with the whole file as it stood when it was queued.
-    const bytes = this.db.export();
+    const bytes = this.sqlite.capi.sqlite3_js_db_export(this.db);
     const next = this.saving.catch(() => undefined).then(() => this.files.write(this.name, bytes));
     this.saving = next;
     return next;
@@ -183,7 +249,7 @@ export class SqlDatabase {
 }
 
 export class SqlDb {
-  private engine: Promise<SqlJsStatic> | null = null;
+  private engine: Promise<Sqlite3Static> | null = null;
   private readonly opening = new Map<string, Promise<SqlDatabase>>();
   private files: FileStore | null = null;
   private loader: EngineLoader = loadBrowserEngine;
@@ -222,22 +288,42 @@ export class SqlDb {
         this.engine = null;
       });
     }
-    const SQL = await this.engine;
+    const sqlite = await this.engine;
     const files = this.fileStore();
     const stored = await files.read(name);
     const forget = () => this.opening.delete(name);
     if (stored) {
-      const db = new SQL.Database(stored);
-      try {
-        db.exec("SELECT count(*) FROM sqlite_master");
-        return new SqlDatabase(name, db, files, false, forget);
-      } catch {
-        db.close();
-        // Keep the unreadable file aside rather than overwrite the only copy of it.
-        await files.write(`${name}.damaged`, stored).catch(() => undefined);
-      }
+      const db = this.fromImage(sqlite, stored);
+      if (db) return new SqlDatabase(name, sqlite, db, files, false, forget);
+      // Keep the unreadable file aside rather than overwrite the only copy of it.
+      await files.write(`${name}.damaged`, stored).catch(() => undefined);
     }
-    return new SqlDatabase(name, new SQL.Database(), files, stored !== null, forget);
+    return new SqlDatabase(name, sqlite, new sqlite.oo1.DB(":memory:"), files, stored !== null, forget);
+  }
+
+  /** The database held in a stored image, or null when the image is not a whole, readable one. */
+  private fromImage(sqlite: Sqlite3Static, bytes: Uint8Array): Database | null {
+    if (!looksWhole(bytes)) return null;
+    const db = new sqlite.oo1.DB(":memory:");
+    try {
+      const { capi, wasm } = sqlite;
+      // The engine owns the copy from here on, and frees it with the database.
+      const copy = wasm.allocFromTypedArray(bytes);
+      const rc = capi.sqlite3_deserialize(
+        db,
+        "main",
+        copy,
+        bytes.length,
+        bytes.length,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+      );
+      db.checkRc(rc);
+      db.exec("SELECT count(*) FROM sqlite_master");
+      return db;
+    } catch {
+      db.close();
+      return null;
+    }
   }
 
   private fileStore(): FileStore {

@@ -66,9 +66,42 @@ class LocalStore implements KeyValueStore {
   }
 }
 
+/**
+ * Keeps the values a full store refused, for the rest of the run: reads see them, so the app goes
+ * on as if they were stored (a reading position, the chosen language). The next write of a key
+ * tries the store again, and once the store takes a write the held values are offered to it too.
+ */
+export class HeldWrites implements KeyValueStore {
+  private readonly held = new Map<string, string>();
+  constructor(private readonly store: KeyValueStore) {}
+  get(key: string): string | null {
+    return this.held.has(key) ? (this.held.get(key) as string) : this.store.get(key);
+  }
+  set(key: string, value: string): boolean {
+    if (!this.store.set(key, value)) {
+      this.held.set(key, value);
+      return false;
+    }
+    this.held.delete(key);
+    for (const [k, v] of [...this.held]) if (this.store.set(k, v)) this.held.delete(k);
+    return true;
+  }
+  remove(key: string): void {
+    this.held.delete(key);
+    this.store.remove(key);
+  }
+  keys(): string[] {
+    return [...new Set([...this.store.keys(), ...this.held.keys()])];
+  }
+  clear(): void {
+    this.held.clear();
+    this.store.clear();
+  }
+}
+
 const storage = browserStore();
 const store = storage ? new LocalStore(storage) : new MemoryStore();
-export const keyValueStore: KeyValueStore = store;
+export const keyValueStore: KeyValueStore = new HeldWrites(store);
 
 /** Test driver: a full store, as a phone out of space refuses writes. */
 export const storageDriver = {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { achievements } from "./achievements";
 

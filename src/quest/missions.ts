@@ -1,6 +1,6 @@
 import { saveprogress } from "../account/saveprogress";
 import { Sharemodal } from "../account/sharemodal";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";

@@ -1,5 +1,5 @@
+import { myConsole } from "../platform/myconsole";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { ObjectValid } from "../shell/validity";
 

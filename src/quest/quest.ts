@@ -1,10 +1,10 @@
 import { contactsData } from "../account/contactsdata";
 import { user } from "../account/user";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";

@@ -1,4 +1,4 @@
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
 
 /** The verse game. The shell sizes it and holds its clock while the app is paused. */
 export class Ratteb {

@@ -5,11 +5,11 @@ import { FakeMediaElement, streamAudio } from "../platform/streamaudio";
 import { missions } from "../quest/missions";
 import { app } from "../shell/app";
 import "../shell/dialogs";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
+import { QuranProject } from "../quran/quranproject";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { audioReciter } from "./audioreciter";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 // A Read screen as the player finds it: the listen control, the page box and the page's

@@ -1,18 +1,18 @@
 import "./audioreciter.css";
 import { scrollTween } from "../platform/animation";
+import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { type StreamPlayer, type StreamStatus, streamAudio } from "../platform/streamaudio";
 import { missions } from "../quest/missions";
+import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
 import { dialogs } from "../shell/dialogs";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { settings } from "../shell/settings";
 import { sfxloader } from "../shell/sfxloader";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { confirmDataUsage } from "./datausage";
-import { QuranProject } from "./quranproject";
 import { type AudioLog, reader } from "./reader";
 import {
   budgetAtStart,
@@ -32,7 +32,6 @@ import {
   type VersePhase,
   verseTicks,
 } from "./recitationstate";
-import { verseRecitation } from "./verseactions";
 
 /**
  * The Read screen's elements the player drives: the listen control of the top bar, the page box,
@@ -266,11 +265,9 @@ export const audioReciter = {
     audioReciter.resetMainButton();
   },
 
-  /** Closes the verse buttons, which stops every recitation; without them, stops it here. */
+  /** Closes the verse buttons, which stops every recitation. */
   closeVerseButtons(): void {
-    // The verse buttons join the reader when the Read page first opens.
-    if (typeof reader.RemoveButtons === "function") reader.RemoveButtons();
-    else audioReciter.clearAll();
+    reader.RemoveButtons();
   },
 
   playOnPhoneNetwork(): void {
@@ -743,12 +740,3 @@ export const audioReciter = {
     audioReciter.resetParams();
   },
 };
-
-// The reader's screen, panels, the Back button and the offline handler stop recitation through
-// `DeleteAudio`, each drawing of the page resets the listen control, and the verse buttons play
-// their verse; neither the reader nor the verse buttons can import the player (the player reads
-// the reader), so the player hands itself in when it loads.
-reader.DeleteAudio = () => audioReciter.clearAll();
-reader.ResetListen = () => audioReciter.resetMainButton();
-verseRecitation.playVerse = (verse) => audioReciter.playVerse(verse);
-verseRecitation.mainButtonListener = () => audioReciter.mainButtonListener();

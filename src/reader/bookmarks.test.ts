@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { saveprogress } from "../account/saveprogress";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { missions } from "../quest/missions";
-import { myConsole } from "../shell/myconsole";
+import { QuranProject } from "../quran/quranproject";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { wireframe } from "../shell/wireframe";
 import { bookmarks } from "./bookmarks";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 let store: MemoryStore;

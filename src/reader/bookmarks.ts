@@ -2,6 +2,7 @@ import { saveprogress } from "../account/saveprogress";
 import { slideUp, tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { missions } from "../quest/missions";
+import { QuranProject } from "../quran/quranproject";
 import { markup } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
@@ -9,7 +10,6 @@ import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { openReaderAt } from "./openreader";
-import { QuranProject } from "./quranproject";
 import { verseActions } from "./verseactions";
 
 const ROW_CLASS = "bookmark_row";

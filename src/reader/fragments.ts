@@ -1,5 +1,5 @@
 import { type FileReply, readAppFile } from "../platform/files";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
 import { pages } from "../shell/pages";
 
 /**

@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { meditation } from "../reflect/meditation";
 import { themes } from "../reflect/themes";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { wireframe } from "../shell/wireframe";
@@ -173,7 +173,7 @@ describe("the juz panel", () => {
     document.body.innerHTML = `<div class="table_grid"></div>`;
     themes.myThemeFolder = null;
     saves.SetItem("myThemeFolder", "images/themes/7");
-    themes.createJuzGrid("table_grid");
+    themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
     const rows = Array.from(document.querySelectorAll(".juz_row"), (r) =>
       Array.from(r.querySelectorAll<HTMLElement>(".juz_tile"), (t) => Number(t.dataset.juz)),
     );

@@ -1,12 +1,13 @@
 import { slideDown, slideUp } from "../platform/animation";
+import { QuranProject } from "../quran/quranproject";
 import { meditation } from "../reflect/meditation";
 import { audioplayer } from "../shell/audioplayer";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
+import { readingPosition } from "./readingposition";
 import { searchtext } from "./searchtext";
 
 /** The lists in the order of their headers. */
@@ -230,12 +231,12 @@ export class GotoPanel {
     box?.blur();
     const text = (box?.value ?? "").trim();
     if (text === "") {
-      reader.juzMode = false;
-      const position = reader.current.indices;
-      position.page = gotopanel.selectedPage;
-      position.surah = gotopanel.selectedSurah;
-      position.ayah = gotopanel.selectedVerse;
-      reader.SaveSettings();
+      readingPosition.juzMode = false;
+      readingPosition.moveTo({
+        page: gotopanel.selectedPage,
+        surah: gotopanel.selectedSurah,
+        ayah: gotopanel.selectedVerse,
+      });
       reader.skipCover = true;
       wireframe.Load("reader");
       return;

@@ -1,8 +1,8 @@
+import { QuranProject } from "../quran/quranproject";
 import { audioplayer } from "../shell/audioplayer";
-import { saves } from "../shell/saves";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
+import { readingPosition } from "./readingposition";
 
 const OPEN_DELAY_MS = 300;
 
@@ -12,15 +12,8 @@ export class Juz {
     reader.skipCover = true;
     const first = QuranProject.ayah.fromJuz(n);
     const page = QuranProject.ayah.page(first.surah, first.ayah);
-    reader.current.indices = {
-      ...reader.current.indices,
-      page,
-      surah: first.surah,
-      ayah: first.ayah,
-      juz: n,
-    };
-    reader.juzMode = true;
-    reader.SaveSettings();
+    readingPosition.juzMode = true;
+    readingPosition.moveTo({ page, surah: first.surah, ayah: first.ayah, juz: n });
     audioplayer.PlaySelectSFX();
     setTimeout(() => wireframe.Load("reader"), OPEN_DELAY_MS);
   }
@@ -29,8 +22,7 @@ export class Juz {
   toBookMode(): void {
     audioplayer.PlaySelectSFX();
     reader.skipCover = true;
-    reader.juzMode = false;
-    saves.SetItem("juzMode", "false");
+    readingPosition.storeJuzMode(false);
     wireframe.Load("reader");
   }
 }

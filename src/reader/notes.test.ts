@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { wireframe } from "../shell/wireframe";
 import { notes } from "./notes";

@@ -1,6 +1,6 @@
+import { QuranProject } from "../quran/quranproject";
 import { ObjectValid } from "../shell/validity";
 import { openReaderAt } from "./openreader";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 /** One note on a verse, as the cloud restore writes it. */

@@ -1,6 +1,7 @@
+import { QuranProject } from "../quran/quranproject";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
+import { readingPosition } from "./readingposition";
 
 /**
  * Opens the Read screen at a chosen verse without the cover, as a list entry does. Juz mode
@@ -8,12 +9,10 @@ import { reader } from "./reader";
  * at a juz the user has left.
  */
 export function openReaderAt(surah: number, ayah: number, page: number): void {
-  const position = reader.current.indices;
-  if (reader.juzMode && QuranProject.ayah.juz(surah, ayah) !== position.juz) reader.juzMode = false;
-  position.surah = surah;
-  position.ayah = ayah;
-  position.page = page;
-  reader.SaveSettings();
+  const position = readingPosition;
+  if (position.juzMode && QuranProject.ayah.juz(surah, ayah) !== position.indices.juz)
+    position.juzMode = false;
+  position.moveTo({ surah, ayah, page });
   reader.skipCover = true;
   wireframe.Load("reader");
 }

@@ -1,4 +1,4 @@
-import { QuranProject } from "./quranproject";
+import { QuranProject } from "../quran/quranproject";
 
 /** One block of a printed page, in reading order. */
 export type PageItem =

@@ -1,9 +1,9 @@
 // A day of the older planner read in the Read screen: the planner hands it over here, and the
 // reader keeps it until the day is marked read.
 import { type DayDivision, planner } from "../plans/planner";
+import { QuranProject } from "../quran/quranproject";
 import { bindTap } from "../shell/taps";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 /** Opens the Read screen, with its cover, on a planned day's first verse and keeps the day. */

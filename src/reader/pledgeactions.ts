@@ -7,14 +7,16 @@ import { blockingAlert } from "../platform/alert";
 import { slideDown, slideUp, tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { say, type Words } from "../shell/language";
 import { markup } from "../shell/markup";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -36,8 +38,6 @@ import {
   withoutPledge,
   withVerseFromReply,
 } from "./pledges";
-import { quran } from "./quran";
-import { QuranProject } from "./quranproject";
 import { type Reader, reader } from "./reader";
 import "./pledges.css";
 
@@ -150,6 +150,7 @@ const TEXTS = {
   titlePlaceholder: { western: "Pledge:", arabic: "التعهد:" },
   commentPlaceholder: { western: "Comment: ", arabic: "تعليق:" },
   delete: { western: "Delete", arabic: "حذف" },
+  noPledges: { western: "No Pledges Yet", arabic: "لا توجد تعهدات بعد" },
 } as const;
 
 function arabic(): boolean {
@@ -324,7 +325,7 @@ function markChosenVerse(): void {
 }
 
 function refreshMarks(): void {
-  (reader as { CheckForNotesAndBookmarks?: () => void }).CheckForNotesAndBookmarks?.();
+  reader.CheckForNotesAndBookmarks();
 }
 
 function avatar(photo: unknown): HTMLElement {
@@ -393,11 +394,6 @@ export interface PledgeMethods {
   AddPledgeListeners(): void;
   AddPledgeSwiperSideMenu(ids: string[]): void;
   DeletePledge(control: HTMLElement): void;
-}
-
-declare module "./reader" {
-  // The pledge operations join the reader's own once installed.
-  interface Reader extends PledgeMethods {}
 }
 
 function rowTap(row: HTMLElement, kind: "personal" | "social"): void {
@@ -832,7 +828,10 @@ export const pledgeActions: PledgeMethods = {
 
   ShowPledges(): void {
     const stored = parsePledges(saves.GetItem("pledges"));
-    if (!stored) return;
+    if (!stored) {
+      showNoPledges();
+      return;
+    }
     cur().pledges = stored;
     reader.appendPledges();
   },
@@ -842,7 +841,10 @@ export const pledgeActions: PledgeMethods = {
     if (!list) return;
     list.replaceChildren();
     const map = cur().pledges as PledgeMap | null;
-    if (!map || typeof map !== "object") return;
+    if (!map || typeof map !== "object") {
+      showNoPledges();
+      return;
+    }
     const verses = Object.keys(map)
       .filter((k) => /^\d+$/.test(k) && Number(k) >= 1 && Number(k) <= 6236)
       .map(Number)
@@ -874,6 +876,7 @@ export const pledgeActions: PledgeMethods = {
       }
       list.append(block);
     }
+    showNoPledges();
     reader.AddPledgeSwiperSideMenu(ids);
     reader.AddPledgeListeners();
   },
@@ -933,7 +936,11 @@ export const pledgeActions: PledgeMethods = {
     const verse = Number(block.dataset.verse);
     const id = row.dataset.pledge ?? "";
     const remaining = block.querySelectorAll(".pledge_side_row:not([data-removing])").length;
-    if (remaining === 0) slideUp(block, ROW_CLOSE_MS, () => block.remove());
+    if (remaining === 0)
+      slideUp(block, ROW_CLOSE_MS, () => {
+        block.remove();
+        showNoPledges();
+      });
     else slideUp(row, ROW_CLOSE_MS, () => row.remove());
     if (id === "") return;
     const next = withoutPledge(parsePledges(saves.GetItem("pledges")), verse, id);
@@ -946,7 +953,9 @@ export const pledgeActions: PledgeMethods = {
   },
 };
 
-/** Puts the pledge operations onto `reader`. */
-export function installPledges(target: Reader = reader): void {
-  Object.assign(target, pledgeActions);
+/** The side pledge list without a pledge of the user's says so, as the bookmarks list does. */
+function showNoPledges(): void {
+  const list = sideList();
+  if (!list || list.querySelector(".pledge_side_verse, .pledge_side_none")) return;
+  list.append(markup`<div class="pledge_side_none">${say(TEXTS.noPledges)}</div>`);
 }

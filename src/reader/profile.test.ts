@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { app } from "../shell/app";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { profile } from "./profile";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
-import { myConsole } from "../shell/myconsole";
+import { QuranProject } from "../quran/quranproject";
 import { saves } from "../shell/saves";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 let store: MemoryStore;

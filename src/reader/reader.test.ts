@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { plannerNew } from "../plans/plannernew";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
+import { QuranProject } from "../quran/quranproject";
 import { saves } from "../shell/saves";
 import { wireframe } from "../shell/wireframe";
-import { QuranProject } from "./quranproject";
 import { reader } from "./reader";
 
 describe("the reading position", () => {

@@ -3,12 +3,14 @@ import { plannerNew } from "../plans/plannernew";
 import { rotateY } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { http } from "../platform/http";
+import { myConsole } from "../platform/myconsole";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { themes } from "../reflect/themes";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -19,18 +21,30 @@ import { bookmarks } from "./bookmarks";
 import { notes, parseNotes } from "./notes";
 import { type PageItem, pageModel, surahsBeginningOn } from "./pagemodel";
 import { markPlannedDay } from "./planneddays";
+import type { PledgeMethods } from "./pledgeactions";
 import { hasPledges, type PledgeMap, parsePledges } from "./pledges";
 import { profile } from "./profile";
-import { quran } from "./quran";
-import { QuranProject } from "./quranproject";
+import { type ReaderIndices, readingPosition } from "./readingposition";
 import { textfill } from "./textfit";
+import type { VerseActionMethods } from "./verseactions";
 
-export interface ReaderIndices {
-  surah: number;
-  ayah: number;
-  juz: number;
-  page: number;
+/** The Read screen's parts, each in its own module; the composition root installs them. */
+export interface ReaderParts {
+  verses: VerseActionMethods;
+  pledges: PledgeMethods;
+  options: { recitalOptions(): void; fontSizeOptions(): void };
+  /** The recitation player: it reads the reader, so the reader cannot import it. */
+  recitation: { clearAll(): void; resetMainButton(): void };
 }
+
+export type { ReaderIndices };
+
+const READER_PARTS: Record<keyof ReaderParts, true> = {
+  verses: true,
+  pledges: true,
+  options: true,
+  recitation: true,
+};
 
 export interface PageLog {
   surah: number;
@@ -83,21 +97,36 @@ function el(tag: string, className: string, text?: string): HTMLElement {
   return node;
 }
 
-/** A stored whole number, or 1 when the key holds none. */
-function storedWhole(key: string): number {
-  const text = saves.GetItem(key);
-  if (text === null || !/^\s*\d+\s*$/.test(text)) return 1;
-  return Number(text);
-}
-
 /**
- * The Read screen's state: the reading position every way into the screen sets, and the flags
- * the screen, its panels and the recitation share. The screen's drawing, page turning, verse
- * actions and recitation grow on this class.
+ * The Read screen: its drawing and page turning, the flags the screen, its panels and the
+ * recitation share, and the operations of its parts (verse actions, pledges, option panels,
+ * recitation), which live in their own modules and are installed at start.
  */
 export class Reader {
+  private parts: ReaderParts | null = null;
+
+  /** Hands in the Read screen's parts, all at once; one that is missing fails here, at start. */
+  installParts(parts: ReaderParts): void {
+    const missing = (Object.keys(READER_PARTS) as (keyof ReaderParts)[]).filter((name) => !parts[name]);
+    if (missing.length > 0) throw new Error(`The Read screen is missing its parts: ${missing.join(", ")}`);
+    this.parts = parts;
+  }
+
+  private installed<K extends keyof ReaderParts>(name: K): ReaderParts[K] {
+    const found = this.parts?.[name];
+    if (!found)
+      throw new Error(`reader.${name} is not installed: the start-up wiring (src/boot) hands it in`);
+    return found;
+  }
+
   current = {
-    indices: { surah: 1, ayah: 1, juz: 1, page: 1 } as ReaderIndices,
+    /** The reading position, owned by `readingPosition`. */
+    get indices(): ReaderIndices {
+      return readingPosition.indices;
+    },
+    set indices(next: ReaderIndices) {
+      readingPosition.indices = next;
+    },
     notes: {} as Record<string, unknown>,
     pledges: null as unknown,
     ayahElement: null as HTMLElement | null,
@@ -106,7 +135,13 @@ export class Reader {
     pledge: null as unknown,
     allPledgeList: null as unknown,
   };
-  juzMode = false;
+  /** Juz mode, owned with the position by `readingPosition`. */
+  get juzMode(): boolean {
+    return readingPosition.juzMode;
+  }
+  set juzMode(on: boolean) {
+    readingPosition.juzMode = on;
+  }
   plannerMode = false;
   pageTimerID: ReturnType<typeof setTimeout> | null = null;
   pageCount: PageLog | null = null;
@@ -142,30 +177,23 @@ export class Reader {
 
   /** Writes the five position keys from memory. */
   SaveSettings(): void {
-    const { surah, ayah, page, juz } = reader.current.indices;
-    saves.SetItem("currentSurah", surah);
-    saves.SetItem("currentAyah", ayah);
-    saves.SetItem("currentPage", page);
-    saves.SetItem("currentJuz", juz);
-    saves.SetItem("juzMode", reader.juzMode ? "true" : "false");
+    readingPosition.save();
   }
 
   /** Reads the five position keys into memory; a key without a whole number reads as 1. */
   GetSettings(): void {
-    reader.current.indices = {
-      surah: storedWhole("currentSurah"),
-      ayah: storedWhole("currentAyah"),
-      page: storedWhole("currentPage"),
-      juz: storedWhole("currentJuz"),
-    };
-    reader.juzMode = saves.GetItem("juzMode") === "true";
+    readingPosition.load();
   }
 
-  /** Stops every recitation; the recitation player fills this in. */
-  DeleteAudio(): void {}
+  /** Stops every recitation. */
+  DeleteAudio(): void {
+    this.installed("recitation").clearAll();
+  }
 
-  /** Gives the listen control its idle look and arms it; the recitation player fills this in. */
-  ResetListen(): void {}
+  /** Gives the listen control its idle look and arms it. */
+  ResetListen(): void {
+    this.installed("recitation").resetMainButton();
+  }
 
   // ---- the screen ----
 
@@ -226,17 +254,14 @@ export class Reader {
       threshold: SWIPE_THRESHOLD_PX,
       directions: "horizontal",
     });
-    // The verse buttons are put onto the reader by the Read page before its first drawing.
-    if (typeof reader.BindVerseEvents === "function") {
-      reader.BindVerseEvents(Array.from(text.querySelectorAll<HTMLElement>(".r_v")));
-    }
+    reader.BindVerseEvents(Array.from(text.querySelectorAll<HTMLElement>(".r_v")));
 
     reader.ScrollToPosition(box);
     reader.UpdateVerse(reader.current.indices.ayah);
     reader.Resize();
     app.FormatForCurrentLanguage();
     reader.CheckForBookMarks();
-    (themes as { CheckGifts?: () => void }).CheckGifts?.();
+    themes.CheckGifts();
     reader.refitBasmala();
   }
 
@@ -331,12 +356,16 @@ export class Reader {
   JuzFinished(juz: number): void {
     const next = Math.min(juz + 1, LAST_JUZ);
     const first = QuranProject.ayah.fromJuz(next);
-    reader.current.indices = {
-      surah: first.surah,
-      ayah: first.ayah,
-      juz: next,
-      page: QuranProject.ayah.page(first.surah, first.ayah),
-    };
+    // Held in memory only: the juz panel opens, and the reader stores it once it draws the page.
+    readingPosition.moveTo(
+      {
+        surah: first.surah,
+        ayah: first.ayah,
+        juz: next,
+        page: QuranProject.ayah.page(first.surah, first.ayah),
+      },
+      false,
+    );
     reader.stopPageTimer();
     wireframe.Load("juz");
   }
@@ -435,11 +464,13 @@ export class Reader {
 
   /** The verse in the surah becomes the position's; its juz and page follow and are stored. */
   UpdateVerse(ayah: number): void {
-    const indices = reader.current.indices;
-    indices.ayah = ayah;
-    indices.juz = QuranProject.ayah.juz(indices.surah, ayah);
-    indices.page = QuranProject.ayah.page(indices.surah, ayah);
-    reader.SaveSettings();
+    const { surah } = readingPosition.indices;
+    readingPosition.moveTo({
+      ayah,
+      juz: QuranProject.ayah.juz(surah, ayah),
+      page: QuranProject.ayah.page(surah, ayah),
+    });
+    const indices = readingPosition.indices;
     const number = reader.part(".reader_page_number");
     if (number) number.textContent = utils.ArabicDigits(indices.page);
   }
@@ -491,10 +522,7 @@ export class Reader {
   pageIncrement(p: number): void {
     reader.DeleteAudio();
     const first = QuranProject.ayah.fromPage(p);
-    reader.current.indices.page = p;
-    reader.current.indices.surah = first.surah;
-    reader.current.indices.ayah = first.ayah;
-    reader.SaveSettings();
+    readingPosition.moveTo({ page: p, surah: first.surah, ayah: first.ayah });
     reader.skipCover = true;
     wireframe.Load("reader");
   }
@@ -626,7 +654,7 @@ export class Reader {
     for (const menu of Array.from(document.querySelectorAll<HTMLElement>(".menu_button"))) {
       bindTap(menu, () => {
         leaving();
-        if (typeof reader.RemoveButtons === "function") reader.RemoveButtons();
+        reader.RemoveButtons();
         wireframe.Load("sidemenu_right", "right", null, () => {
           reader.RemoveOverlays();
           reader.disablePagePlaying = false;
@@ -637,6 +665,156 @@ export class Reader {
 
   private RemoveOverlays(): void {
     for (const overlay of Array.from(document.querySelectorAll(".grey_overlay"))) overlay.remove();
+  }
+
+  // ---- the verse buttons and verse actions: the verses part ----
+
+  BindVerseEvents(verses: Iterable<HTMLElement>): void {
+    this.installed("verses").BindVerseEvents(verses);
+  }
+
+  NewVerseNumberClickEvent(verse: HTMLElement): void {
+    this.installed("verses").NewVerseNumberClickEvent(verse);
+  }
+
+  VerseTouchStart(verse: HTMLElement): void {
+    this.installed("verses").VerseTouchStart(verse);
+  }
+
+  VerseTouchEnd(verse: HTMLElement): void {
+    this.installed("verses").VerseTouchEnd(verse);
+  }
+
+  AddButtons(): Promise<void> {
+    return this.installed("verses").AddButtons();
+  }
+
+  RemoveButtons(): void {
+    this.installed("verses").RemoveButtons();
+  }
+
+  AddVerseButtonsClickEvents(row: HTMLElement): void {
+    this.installed("verses").AddVerseButtonsClickEvents(row);
+  }
+
+  CreateSubblock(row: HTMLElement | null): HTMLElement | null {
+    return this.installed("verses").CreateSubblock(row);
+  }
+
+  ScrollIntoView(el: HTMLElement): void {
+    this.installed("verses").ScrollIntoView(el);
+  }
+
+  ButtonExplanation(row: HTMLElement | null): void {
+    this.installed("verses").ButtonExplanation(row);
+  }
+
+  Bookmark(): void {
+    this.installed("verses").Bookmark();
+  }
+
+  ShareVerse(): Promise<void> {
+    return this.installed("verses").ShareVerse();
+  }
+
+  CheckForNotesAndBookmarks(): void {
+    this.installed("verses").CheckForNotesAndBookmarks();
+  }
+
+  // ---- the pledges of a verse and of the side list: the pledges part ----
+
+  PledgeButton(row: HTMLElement, control: HTMLElement): void {
+    this.installed("pledges").PledgeButton(row, control);
+  }
+
+  Pledge(row: HTMLElement | null): void {
+    this.installed("pledges").Pledge(row);
+  }
+
+  DisplayPersonalPledges(): void {
+    this.installed("pledges").DisplayPersonalPledges();
+  }
+
+  DisplaySocialPledges(): void {
+    this.installed("pledges").DisplaySocialPledges();
+  }
+
+  PledgeRowListener(): void {
+    this.installed("pledges").PledgeRowListener();
+  }
+
+  PledgeRowListenerSocial(): void {
+    this.installed("pledges").PledgeRowListenerSocial();
+  }
+
+  TogglePledgeForm(): void {
+    this.installed("pledges").TogglePledgeForm();
+  }
+
+  DisplayAddPledgeForm(): void {
+    this.installed("pledges").DisplayAddPledgeForm();
+  }
+
+  DisplayComments(row: HTMLElement): void {
+    this.installed("pledges").DisplayComments(row);
+  }
+
+  SaveNewPledge(): void {
+    this.installed("pledges").SaveNewPledge();
+  }
+
+  SaveComment(): void {
+    this.installed("pledges").SaveComment();
+  }
+
+  AddPledgeSwiper(rowId: string): void {
+    this.installed("pledges").AddPledgeSwiper(rowId);
+  }
+
+  RemovePledge(control: HTMLElement): void {
+    this.installed("pledges").RemovePledge(control);
+  }
+
+  getPledgesFromServer(verse: number, completion: () => void): void {
+    this.installed("pledges").getPledgesFromServer(verse, completion);
+  }
+
+  updatePledgeLocalStorage(verse: number, reply: unknown): void {
+    this.installed("pledges").updatePledgeLocalStorage(verse, reply);
+  }
+
+  OpenPledgeSideList(event: Event | null, row: HTMLElement): void {
+    this.installed("pledges").OpenPledgeSideList(event, row);
+  }
+
+  ShowPledges(): void {
+    this.installed("pledges").ShowPledges();
+  }
+
+  appendPledges(): void {
+    this.installed("pledges").appendPledges();
+  }
+
+  AddPledgeListeners(): void {
+    this.installed("pledges").AddPledgeListeners();
+  }
+
+  AddPledgeSwiperSideMenu(ids: string[]): void {
+    this.installed("pledges").AddPledgeSwiperSideMenu(ids);
+  }
+
+  DeletePledge(control: HTMLElement): void {
+    this.installed("pledges").DeletePledge(control);
+  }
+
+  // ---- the options panels of the side menu and the options menu: the options part ----
+
+  recitalOptions(): void {
+    this.installed("options").recitalOptions();
+  }
+
+  fontSizeOptions(): void {
+    this.installed("options").fontSizeOptions();
   }
 }
 

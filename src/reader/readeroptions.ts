@@ -7,7 +7,7 @@ import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
-import { Reader, reader } from "./reader";
+import { reader } from "./reader";
 import { DEFAULT_RECITER, reciterId } from "./recitationstate";
 
 /** One reciter of the list, its id checked to be a whole number. */
@@ -213,14 +213,3 @@ export class ReaderOptions {
 }
 
 export const readerOptions = new ReaderOptions();
-
-// The side menu and the options menu ask the reader for these; they live here because they act
-// on the menu's elements, not the page's.
-declare module "./reader" {
-  interface Reader {
-    recitalOptions(): void;
-    fontSizeOptions(): void;
-  }
-}
-Reader.prototype.recitalOptions = () => readerOptions.recitalOptions();
-Reader.prototype.fontSizeOptions = () => readerOptions.fontSizeOptions();

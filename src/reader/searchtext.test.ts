@@ -1,23 +1,23 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import initSqlJs from "sql.js";
+import init from "@sqlite.org/sqlite-wasm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
 import { setFileFetcher } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { MemoryFiles, sqlDb } from "../platform/sqldb";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
+import { quran } from "../quran/quran";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { wireframe } from "../shell/wireframe";
-import { quran } from "./quran";
 import { reader } from "./reader";
 import { type SearchRow, searchtext, termForms } from "./searchtext";
 
 const ROOT = join(import.meta.dirname, "../..");
-const wasm = readFileSync(join(ROOT, "node_modules/sql.js/dist/sql-wasm.wasm"));
-const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
-const engine = () => initSqlJs({ wasmBinary });
+// One engine for the whole file: each start of the app opens its files with it afresh.
+const loaded = init();
+const engine = () => loaded;
 const PANEL = readFileSync(join(ROOT, "pages/go_to_panel.html"), "utf8");
 
 /** Serves the app's data files from disk and counts what was read; `missing` files answer 404. */
@@ -41,6 +41,23 @@ async function start(): Promise<void> {
   searchtext.db = undefined;
   await searchtext.Init();
   await searchtext.doeDBExist();
+}
+
+// The table as a first start builds it, made once: tests that begin with a built table start from a
+// copy of its file instead of building it again.
+let builtImage: Promise<Uint8Array> | null = null;
+async function startBuilt(): Promise<void> {
+  builtImage ??= (async () => {
+    const own = new MemoryFiles();
+    const kept = files;
+    files = own;
+    await start();
+    await searchtext.db?.close();
+    files = kept;
+    return own.files.get("my.db") as Uint8Array;
+  })();
+  files.files.set("my.db", (await builtImage).slice());
+  await start();
 }
 
 function showPanel(): void {
@@ -72,7 +89,8 @@ beforeEach(() => {
   settings.language = "western";
 });
 
-describe("the search table", () => {
+// Each of these builds the whole table and its index at least once.
+describe("the search table", { timeout: 30_000 }, () => {
   it("is built with one row per verse on the first start, and only counted on the next", async () => {
     const firstReads = serveData();
     await start();
@@ -97,9 +115,10 @@ describe("the search table", () => {
     ["one row short", "DELETE FROM quran WHERE id = 6236"],
     ["one row over", "INSERT INTO quran (verse, surah, ayah) VALUES (' x ', 1, 1)"],
     ["the table gone", "DROP TABLE quran"],
+    ["its index gone", "DROP TABLE quran_fts"],
   ])("is built again at the next start with %s", async (_case, damage) => {
     serveData();
-    await start();
+    await startBuilt();
     await searchtext.db?.run(damage);
     await searchtext.db?.close();
     const reads = serveData();
@@ -108,9 +127,46 @@ describe("the search table", () => {
     expect(await searchtext.db?.countRows("quran")).toBe(6236);
   });
 
+  it("is built again with its index and dictation text where a start kept the table from before them", async () => {
+    serveData();
+    await startBuilt();
+    await searchtext.db?.batch([
+      { sql: "CREATE TABLE older AS SELECT id, verse, surah, ayah FROM quran" },
+      { sql: "DROP TABLE quran_fts" },
+      { sql: "DROP TABLE quran" },
+      { sql: "ALTER TABLE older RENAME TO quran" },
+    ]);
+    expect(await searchtext.db?.countRows("quran")).toBe(6236);
+    await searchtext.db?.close();
+    const reads = serveData();
+    await start();
+    expect(reads).toContain("data/normalized.json");
+    expect(await searchtext.db?.query("SELECT dictation FROM quran WHERE id = 1")).toEqual([
+      { dictation: " بسم الله الرحمان الرحيم " },
+    ]);
+    expect(
+      await searchtext.db?.query("SELECT rowid FROM quran_fts WHERE quran_fts MATCH ?", ['"الرحمان"']),
+    ).toContainEqual({ rowid: 1 });
+  });
+
+  it("keeps its index in step with a row changed later", async () => {
+    serveData();
+    await startBuilt();
+    const db = searchtext.db;
+    const hits = async () =>
+      (await db?.query("SELECT rowid FROM quran_fts WHERE quran_fts MATCH ?", ['"قسورة"'])) ?? [];
+    expect(await hits()).toEqual([{ rowid: 5546 }]);
+    await db?.run("DELETE FROM quran WHERE id = 5546");
+    expect(await hits()).toEqual([]);
+    await db?.run(
+      "INSERT INTO quran (id, verse, surah, ayah, dictation) VALUES (5546, ' قسورة ', 74, 51, ' قسورة ')",
+    );
+    expect(await hits()).toEqual([{ rowid: 5546 }]);
+  });
+
   it("stays as it was and says so when the search text cannot be read", async () => {
     serveData();
-    await start();
+    await startBuilt();
     await searchtext.db?.run("DELETE FROM quran WHERE id > 6000");
     await searchtext.db?.close();
     serveData(["data/normalized.json"]);
@@ -146,7 +202,7 @@ describe("a search", () => {
   beforeAll(async () => {
     files = new MemoryFiles();
     serveData();
-    await start();
+    await startBuilt();
   });
 
   beforeEach(() => showPanel());
@@ -177,7 +233,73 @@ describe("a search", () => {
     expect(await found("'")).toEqual([]);
     expect(await found("x'); DROP TABLE quran; --")).toEqual([]);
     expect(await found('" OR 1=1 --')).toEqual([]);
+    // The index's own query words and quotes are letters of the term, not operators.
+    expect(await found('الله" OR "موسى')).toEqual([]);
+    expect(await found("الله OR موسى")).toEqual([]);
+    expect(await found("NEAR(الله موسى)")).toEqual([]);
+    expect(await found("الل*")).toEqual([]);
+    expect(await found("ا".repeat(2000))).toEqual([]);
+    expect(await found(`%${"ب".repeat(2000)}%`)).toEqual([]);
     expect(await searchtext.db?.countRows("quran")).toBe(6236);
+  });
+
+  it("finds every verse the term found before, in order, and the verses the dictation text adds", async () => {
+    // Each term's results from before the dictation text and the index, kept in a file.
+    const before = JSON.parse(readFileSync(join(ROOT, "e2e/reading/search-before.json"), "utf8")) as Record<
+      string,
+      string[]
+    >;
+    for (const [term, refsBefore] of Object.entries(before)) {
+      const now = refs(await found(term));
+      expect(
+        now.filter((ref) => refsBefore.includes(ref)),
+        term,
+      ).toEqual(refsBefore);
+    }
+    // Each everyday spelling finds at least what its Uthmani spelling found.
+    const spellings: [string, string][] = [
+      ["الصلاة", "الصلوة"],
+      ["العالمين", "العلمين"],
+      ["الكتاب", "الكتب"],
+      ["إبراهيم", "ابرهيم"],
+      ["يا أيها", "يايها"],
+      ["السماوات", "السموت"],
+      ["الزكاة", "الزكوة"],
+      ["هذا", "هذا"],
+      ["ذلك", "ذلك"],
+      ["أولئك", "أولئك"],
+      ["الرحمن", "الرحمن"],
+    ];
+    for (const [everyday, uthmani] of spellings) {
+      const now = refs(await found(everyday));
+      expect(now.length, everyday).toBeGreaterThan(0);
+      expect(
+        now.filter((ref) => before[uthmani]?.includes(ref)),
+        everyday,
+      ).toEqual(before[uthmani]);
+    }
+    // Surah 2 writes the name without its middle alef, as no one types it.
+    expect(refs(await found("إبراهيم"))).toContain("2:124");
+    const uthmani = "ابرهيم";
+    expect(before[uthmani]).not.toContain("2:124");
+  });
+
+  it("counts a verse once where both its texts hold the term", async () => {
+    const rows = refs(await found("الله"));
+    expect(new Set(rows).size).toBe(rows.length);
+    expect(rows).toHaveLength(1746);
+  });
+
+  it("reads the texts of a page only when it is drawn", async () => {
+    await searchtext.newSearch("الله");
+    expect(searchtext.searchTotal).toBe(1746);
+    expect(searchtext.searchResults[9]?.verse).not.toBe("");
+    expect(searchtext.searchResults[10]).toMatchObject({ surah: 2, ayah: 26, verse: "" });
+    (document.getElementById("search_next") as HTMLElement).click();
+    await vi.waitFor(() => expect(shownBlocks()[0]?.dataset.ayah).toBe("26"));
+    expect(shownBlocks()).toHaveLength(10);
+    expect(shownBlocks()[0]?.querySelector(".highlighted")?.textContent).toBe("الله");
+    expect(searchtext.searchResults[10]?.verse).toMatch(/الله/);
   });
 
   it("keeps % and _ as wildcards of the comparison", async () => {
@@ -325,5 +447,63 @@ describe("highlighting", () => {
     ["markup in the text stays text", " <b>الله</b> ", "الله", "[&lt;b&gt;الله&lt;/b&gt;]"],
   ])("wraps %s", (_case, verse, term, expected) => {
     expect(marked(verse, term)).toBe(expected);
+  });
+
+  it.each([
+    // case, verse, dictation, term, marked verse
+    [
+      "a word spelt apart",
+      " واقيموا الصلوة واتوا الزكوة ",
+      " واقيموا الصلاة واتوا الزكاة ",
+      "الصلاة",
+      "واقيموا [الصلوة] واتوا الزكوة ",
+    ],
+    [
+      "the vocative written apart",
+      " يايها الناس اعبدوا ربكم ",
+      " يا ايها الناس اعبدوا ربكم ",
+      "يا ايها",
+      "[يايها] الناس اعبدوا ربكم ",
+    ],
+    [
+      "a phrase over the vocative",
+      " يايها الناس اعبدوا ",
+      " يا ايها الناس اعبدوا ",
+      "يا ايها الناس",
+      "[يايها الناس] اعبدوا ",
+    ],
+    [
+      "a word after the extra word",
+      " يبني اسرءيل اذكروا نعمتي ",
+      " يا بني اسراييل اذكروا نعمتي ",
+      "اسراييل",
+      "يبني [اسرءيل] اذكروا نعمتي ",
+    ],
+    [
+      "a word the verse writes in two",
+      " نفسا فادر تم فيها ",
+      " نفسا فاداراتم فيها ",
+      "فادارا",
+      "نفسا [فادر تم] فيها ",
+    ],
+    [
+      "around a pause",
+      " ذلك الكتب لا ريب  فيه  هدي ",
+      " ذالك الكتاب لا ريب  فيه  هدي ",
+      "الكتاب",
+      "ذلك [الكتب] لا ريب  فيه  هدي ",
+    ],
+    [
+      "a word both texts hold, once",
+      " بسم الله الرحمن الرحيم ",
+      " بسم الله الرحمان الرحيم ",
+      "الله",
+      "بسم [الله] الرحمن الرحيم ",
+    ],
+    ["each text's own match", " هذا الكتب ", " هاذا الكتاب ", "ا", "[هذا] [الكتب]"],
+  ])("marks %s on the verse's own words", (_case, verse, dictation, term, expected) => {
+    const box = document.createElement("div");
+    box.append(searchtext.processHighlight(verse, term, dictation));
+    expect(box.innerHTML.replace(/<span class="highlighted rtl">(.*?)<\/span>/g, "[$1]")).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFileFetcher } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { missions } from "../quest/missions";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { familyOf, tafseer, tafseerFile } from "./tafseer";
@@ -47,13 +47,13 @@ afterEach(() => {
 });
 
 describe("the explanation source", () => {
-  it("stores 0 on a first run and keeps a stored choice as a whole number", () => {
-    tafseer.Init();
-    expect(tafseer.currentNumber).toBe(0);
-    expect(store.get("tafseer")).toBe("0");
-    store.set("tafseer", "4");
+  it("stores the English source on a first run and keeps a stored choice as a whole number", () => {
     tafseer.Init();
     expect(tafseer.currentNumber).toBe(4);
+    expect(store.get("tafseer")).toBe("4");
+    store.set("tafseer", "2");
+    tafseer.Init();
+    expect(tafseer.currentNumber).toBe(2);
   });
 
   it.each([

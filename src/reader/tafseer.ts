@@ -1,6 +1,6 @@
 import { loadJson } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { missions } from "../quest/missions";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";
@@ -25,6 +25,10 @@ export type TafseerFamily = "jalalayn" | "muyassar" | "english";
 
 // The source id picks the files whatever the bundle's titles say; anything else reads Jalalayn.
 const FAMILIES: Record<number, TafseerFamily> = { 2: "jalalayn", 3: "muyassar", 4: "english" };
+
+// Of the three sources only the English one has its text in this build; a new user starts there
+// rather than on a notice that the text is missing.
+const FIRST_RUN_SOURCE = 4;
 
 const DROPDOWN_SELECTOR = ".tafseer_dropdown";
 const ADDED_OPTION = "tafseer_option";
@@ -68,11 +72,11 @@ export class GetTafseer {
   /** The chosen source id: a whole number after start-up, the option's value after a choice. */
   currentNumber: number | string = 0;
 
-  /** Takes the stored choice (0 when none) and stores it back, so the key exists from the first run. */
+  /** Takes the stored choice (the English source when none) and stores it back, so the key exists from the first run. */
   Init(): void {
     tafseer.tafseerList = readEntries();
     const stored = saves.GetItem("tafseer");
-    tafseer.currentNumber = stored === null ? 0 : wholeOf(stored);
+    tafseer.currentNumber = stored === null ? FIRST_RUN_SOURCE : wholeOf(stored);
     tafseer.SetThis();
   }
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFileFetcher } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
+import { quran } from "../quran/quran";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bookmarks } from "./bookmarks";
-import { quran } from "./quran";
 import { reader } from "./reader";
-import { installVerseActions, verseShareText } from "./verseactions";
+import { verseShareText } from "./verseactions";
 
 let alerts: string[];
 let release: (() => void)[];
@@ -45,7 +45,6 @@ beforeEach(() => {
   vi.spyOn(myConsole, "Alert").mockImplementation((m) => {
     alerts.push(m);
   });
-  installVerseActions();
   bookmarks.bookmarkObject = [];
   reader.current.notes = {};
   settings.language = "western";

@@ -1,23 +1,23 @@
 import { buildConfig } from "../platform/config";
 import { gestures } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
+import { mequran } from "../quran/mequran";
+import { quran } from "../quran/quran";
+import { QuranProject } from "../quran/quranproject";
 import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { dialogs } from "../shell/dialogs";
 import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
 import { bookmarks } from "./bookmarks";
 import { confirmDataUsage, onPhoneNetwork } from "./datausage";
 import { loadFragment } from "./fragments";
-import { mequran } from "./mequran";
 import { notes } from "./notes";
-import { quran } from "./quran";
-import { QuranProject } from "./quranproject";
-import { type Reader, reader } from "./reader";
+import { reader } from "./reader";
 import { familyOf, tafseer } from "./tafseer";
 import "./verses.css";
 
@@ -56,17 +56,35 @@ function arabic(): boolean {
   return settings.language === LANGUAGE_ARABIC;
 }
 
+/** What the verse buttons ask of the recitation player. */
+export interface VersePlayer {
+  playVerse(verse: number): void;
+  mainButtonListener(): void;
+}
+
 /**
  * Where the verse buttons meet the recitation player: verse play, re-arming the page's listen
- * control, and stopping everything (through the reader's one stop call). The player fills in the
- * first two when it loads: it reads the reader, which reaches the verse buttons, so they cannot
- * import it.
+ * control, and stopping everything (through the reader's one stop call). The player reads the
+ * reader, which reaches the verse buttons, so they cannot import it: it is installed at start.
  */
 export const verseRecitation = {
-  playVerse(_verse: number): void {},
-  mainButtonListener(): void {},
+  player: null as VersePlayer | null,
+  install(player: VersePlayer): void {
+    verseRecitation.player = player;
+  },
+  playVerse(verse: number): void {
+    verseRecitation.installed().playVerse(verse);
+  },
+  mainButtonListener(): void {
+    verseRecitation.installed().mainButtonListener();
+  },
   clearAll(): void {
     reader.DeleteAudio();
+  },
+  installed(): VersePlayer {
+    if (!verseRecitation.player)
+      throw new Error("The verse buttons have no recitation player (src/boot installs it)");
+    return verseRecitation.player;
   },
 };
 
@@ -190,7 +208,7 @@ export function verseShareText(verse: number): string | null {
   return `\n "${plain}" \n${reference}\n`;
 }
 
-/** The verse buttons and verse actions of the Read screen, as operations of `reader`. */
+/** The verse buttons and verse actions of the Read screen: a part of `reader`, which offers these operations. */
 export interface VerseActionMethods {
   BindVerseEvents(verses: Iterable<HTMLElement>): void;
   NewVerseNumberClickEvent(verse: HTMLElement): void;
@@ -205,11 +223,6 @@ export interface VerseActionMethods {
   Bookmark(): void;
   ShareVerse(): Promise<void>;
   CheckForNotesAndBookmarks(): void;
-}
-
-declare module "./reader" {
-  // The verse actions join the reader's own operations once installed.
-  interface Reader extends VerseActionMethods {}
 }
 
 export const verseActions: VerseActionMethods = {
@@ -568,9 +581,4 @@ function followLift(pointerId: number, verse: HTMLElement): void {
   };
   window.addEventListener("pointerup", end);
   window.addEventListener("pointercancel", end);
-}
-
-/** Puts the verse buttons onto `reader`; the Read page calls it before it draws its first page. */
-export function installVerseActions(target: Reader = reader): void {
-  Object.assign(target, verseActions);
 }

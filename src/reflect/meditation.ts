@@ -1,4 +1,4 @@
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
 import { saves } from "../shell/saves";
 
 /** The Reflect screen's state that other modes read. */

@@ -1,5 +1,4 @@
-import { juz } from "../reader/juz";
-import { myConsole } from "../shell/myconsole";
+import { myConsole } from "../platform/myconsole";
 import { saves } from "../shell/saves";
 import { bindTap } from "../shell/taps";
 import { ObjectValid } from "../shell/validity";
@@ -112,6 +111,9 @@ export class ThemeStore {
 
 /** The Read themes. */
 export class Themes extends ThemeStore {
+  /** Called after each page of the Read screen is drawn; no theme can be given as a gift yet, so none arrives. */
+  CheckGifts(): void {}
+
   /** The chosen Read theme's folder, from memory or else from storage. */
   readFolder(): string {
     if (themes.myThemeFolder) return themes.myThemeFolder;
@@ -121,9 +123,9 @@ export class Themes extends ThemeStore {
 
   /**
    * Fills every element of the class with the juz tiles, three to a row, ascending from right to
-   * left and from top to bottom, over the theme's grid background.
+   * left and from top to bottom, over the theme's grid background. A tap on a tile opens its juz.
    */
-  createJuzGrid(targetClass: string): void {
+  createJuzGrid(targetClass: string, open: (juz: number) => void): void {
     const folder = themes.readFolder();
     for (const grid of Array.from(document.getElementsByClassName(targetClass)) as HTMLElement[]) {
       grid.replaceChildren();
@@ -136,7 +138,7 @@ export class Themes extends ThemeStore {
           tile.className = "juz_tile";
           tile.dataset.juz = String(n);
           tile.style.backgroundImage = themeImage(folder, `juz${n}.png`);
-          bindTap(tile, () => juz.goToJuz(n));
+          bindTap(tile, () => open(n));
           row.append(tile);
         }
         grid.append(row);

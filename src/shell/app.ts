@@ -1,16 +1,16 @@
+import type { PositionError, PositionFix } from "../platform/geolocation";
 import { network } from "../platform/network";
 import type { Dialogs } from "./dialogs";
-import type { HomeActions } from "./homeactions";
 import type { Language } from "./language";
 import type { Launches } from "./launches";
 import type { LifecycleEvents } from "./lifecycleevents";
+import type { PrayerLocation } from "./prayerlocation";
 import type { SettingsBundle } from "./settingsbundle";
 import type { Splashes } from "./splashes";
-import type { StartSequence } from "./startsequence";
 
 /**
- * The fixed order in which the start page creates the module instances (src/main.ts imports them
- * in it). A module whose own imports are created before it is thereby only created earlier; none
+ * The fixed order in which the start page creates the module instances (src/boot/boot.ts imports
+ * them in it). A module whose own imports are created before it is thereby only created earlier; none
  * reads another at creation except `app`, which comes first.
  */
 export const CREATION_ORDER = [
@@ -68,10 +68,54 @@ export const CREATION_ORDER = [
 
 export type ModuleName = "main" | "reader" | "quest" | "meditation";
 
+/** The cold start's steps, which call into every mode: they live in the composition root. */
+export interface StartParts {
+  Init(): void;
+  OnDeviceReady(): void;
+  LoadSessionVars(): void;
+  BeginItems(): void;
+  OnResize(): void;
+  AppendButtonClickSound(): void;
+}
+
 /**
- * The application record: public fields read across the app. The start-up sequence and the
- * lifecycle handlers grow on this class.
+ * The modules whose operations `app` offers. They read the settings, which read `app` as they are
+ * created, so `app` cannot import them; the composition root hands them all in at once, and an
+ * operation asked of a part that was never handed in fails loudly instead of doing nothing.
  */
+export interface AppParts {
+  dialogs: Dialogs;
+  language: Language;
+  lifecycleEvents: LifecycleEvents;
+  homeActions: { configureQuickActions(): void; onHomeIconPressed(): void };
+  sequence: StartParts;
+  bundle: SettingsBundle;
+  splashes: Splashes;
+  launches: Launches;
+  location: PrayerLocation;
+  account: { getMyToken(): void; EnableSocial(): boolean };
+  plans: { addDefaultRamadanPlanToLS(): void };
+  coins: { restoreMyCoins(): void };
+}
+
+let parts: AppParts | null = null;
+
+/** Hands `app` its parts; every one must be there. */
+export function installAppParts(given: AppParts): void {
+  const missing = Object.entries(given)
+    .filter(([, value]) => value === undefined || value === null)
+    .map(([name]) => name);
+  if (missing.length > 0) throw new Error(`app is missing its parts: ${missing.join(", ")}`);
+  parts = given;
+}
+
+function part<K extends keyof AppParts>(name: K): AppParts[K] {
+  const found = parts?.[name];
+  if (!found) throw new Error(`app.${name} is not installed: the start-up wiring (src/boot) hands it in`);
+  return found;
+}
+
+/** The application record: public fields read across the app, and the operations of its parts. */
 export class App {
   debugMode = false;
   isDevice = false;
@@ -88,151 +132,160 @@ export class App {
   prayerReminders: { id: number; time: number; name: string }[] = [];
 
   popup(...args: Parameters<Dialogs["popup"]>): void {
-    appParts.dialogs?.popup(...args);
+    part("dialogs").popup(...args);
   }
 
   confirmPopup(...args: Parameters<Dialogs["confirmPopup"]>): void {
-    appParts.dialogs?.confirmPopup(...args);
+    part("dialogs").confirmPopup(...args);
   }
 
   displayOverlayModal(...args: Parameters<Dialogs["displayOverlayModal"]>): void {
-    appParts.dialogs?.displayOverlayModal(...args);
+    part("dialogs").displayOverlayModal(...args);
   }
 
   SetLanguage(hasChanged?: boolean): void {
-    appParts.language?.SetLanguage(hasChanged);
+    part("language").SetLanguage(hasChanged);
   }
 
   FormatForCurrentLanguage(): void {
-    appParts.language?.FormatForCurrentLanguage();
+    part("language").FormatForCurrentLanguage();
   }
 
   EnableSocial(): boolean {
-    return appParts.language?.EnableSocial() ?? false;
+    return part("account").EnableSocial();
   }
 
   SetupAndroid(): void {
-    appParts.lifecycleEvents?.SetupAndroid();
+    part("lifecycleEvents").SetupAndroid();
   }
 
   configureQuickActions(): void {
-    appParts.homeActions?.configureQuickActions();
+    part("homeActions").configureQuickActions();
   }
 
   onHomeIconPressed(): void {
-    appParts.homeActions?.onHomeIconPressed();
+    part("homeActions").onHomeIconPressed();
   }
 
   // The start-up sequence.
 
   Init(): void {
-    appParts.sequence?.Init();
+    part("sequence").Init();
   }
 
   OnDeviceReady(): void {
-    appParts.sequence?.OnDeviceReady();
+    part("sequence").OnDeviceReady();
   }
 
   LoadSessionVars(): void {
-    appParts.sequence?.LoadSessionVars();
+    part("sequence").LoadSessionVars();
   }
 
   BeginItems(): void {
-    appParts.sequence?.BeginItems();
+    part("sequence").BeginItems();
   }
 
   OnResize(): void {
-    appParts.sequence?.OnResize();
+    part("sequence").OnResize();
   }
 
   AppendButtonClickSound(): void {
-    appParts.sequence?.AppendButtonClickSound();
+    part("sequence").AppendButtonClickSound();
   }
 
   // The settings bundle, the version check and the app's data files.
 
   getSettings(): void {
-    appParts.bundle?.getSettings();
+    part("bundle").getSettings();
   }
 
   LoadSettings(isLocal: boolean): void {
-    appParts.bundle?.LoadSettings(isLocal);
+    part("bundle").LoadSettings(isLocal);
   }
 
   checkForUpdate(): void {
-    appParts.bundle?.checkForUpdate();
+    part("bundle").checkForUpdate();
   }
 
   onUpdateActions(): void {
-    appParts.bundle?.onUpdateActions();
+    part("bundle").onUpdateActions();
   }
 
   LoadData(...args: Parameters<SettingsBundle["LoadData"]>): void {
-    appParts.bundle?.LoadData(...args);
+    part("bundle").LoadData(...args);
   }
 
   ParseJSON(...args: Parameters<SettingsBundle["ParseJSON"]>): void {
-    appParts.bundle?.ParseJSON(...args);
+    part("bundle").ParseJSON(...args);
   }
 
   // The country and its splash images.
 
   getCountryISO(forSplashDownload?: boolean): void {
-    appParts.splashes?.getCountryISO(forSplashDownload === true);
+    part("splashes").getCountryISO(forSplashDownload === true);
   }
 
   on_getCountry_success(countryISO: string | null, newCountry: boolean): void {
-    appParts.splashes?.on_getCountry_success(countryISO, newCountry);
+    part("splashes").on_getCountry_success(countryISO, newCountry);
   }
 
   downloadFile(localFileName: string, remoteFile: string): void {
-    appParts.splashes?.downloadFile(localFileName, remoteFile);
+    part("splashes").downloadFile(localFileName, remoteFile);
   }
 
   downloadSplashes(): void {
-    appParts.splashes?.downloadSplashes();
+    part("splashes").downloadSplashes();
   }
 
   // Analytics and launch counting.
 
   googleAnalyticsInit(): void {
-    appParts.launches?.googleAnalyticsInit();
+    part("launches").googleAnalyticsInit();
   }
 
   dailyCounter(): void {
-    appParts.launches?.dailyCounter();
+    part("launches").dailyCounter();
   }
 
   registrationReminder(): void {
-    appParts.launches?.registrationReminder();
+    part("launches").registrationReminder();
   }
 
   // What the account and the reading plans offer on `app`.
 
   getMyToken(): void {
-    appParts.account?.getMyToken();
+    part("account").getMyToken();
   }
 
   addDefaultRamadanPlanToLS(): void {
-    appParts.plans?.addDefaultRamadanPlanToLS();
+    part("plans").addDefaultRamadanPlanToLS();
+  }
+
+  restoreMyCoins(): void {
+    part("coins").restoreMyCoins();
+  }
+
+  // The phone's position for the prayer times.
+
+  checkUsersLocation(): void {
+    part("location").checkUsersLocation();
+  }
+
+  requestPhoneLocation(): void {
+    part("location").requestPhoneLocation();
+  }
+
+  onLocationSuccess(fix: PositionFix): void {
+    part("location").onLocationSuccess(fix);
+  }
+
+  onLocationError(error: PositionError): void {
+    part("location").onLocationError(error);
+  }
+
+  formatDate(ms: number): string {
+    return part("location").formatDate(ms);
   }
 }
-
-/**
- * Modules whose operations `app` offers hand themselves in here as they load. They read the
- * settings, which read `app` as they are created, so `app` cannot import them itself.
- */
-export const appParts: {
-  dialogs?: Dialogs;
-  language?: Language;
-  lifecycleEvents?: LifecycleEvents;
-  homeActions?: HomeActions;
-  sequence?: StartSequence;
-  bundle?: SettingsBundle;
-  splashes?: Splashes;
-  launches?: Launches;
-  account?: { getMyToken(): void };
-  plans?: { addDefaultRamadanPlanToLS(): void };
-} = {};
 
 export const app = new App();

@@ -4,7 +4,7 @@ import { MemoryStore } from "../platform/storage";
 import { quest } from "../quest/quest";
 import { backnav } from "./backnav";
 import "./dialogs";
-import { myConsole } from "./myconsole";
+import { myConsole } from "../platform/myconsole";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { wireframe } from "./wireframe";

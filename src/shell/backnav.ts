@@ -1,6 +1,4 @@
 import { lifecycle } from "../platform/lifecycle";
-import { quest } from "../quest/quest";
-import { reader } from "../reader/reader";
 import { app } from "./app";
 import { say } from "./language";
 import { wireframe } from "./wireframe";
@@ -13,34 +11,8 @@ const EXIT_MESSAGE = {
 /** A second press on the main menu within this time closes the app. */
 const EXIT_WINDOW_MS = 1000;
 
-/** Screens on which Back taps the screen's own control of this class. */
-const TAPS: Readonly<Record<string, string>> = {
-  juz: "bookmode_button",
-  sidemenu_left: "side_menu_close_left",
-  sidemenu_right: "side_menu_close_right",
-  module_themes: "close_button",
-  pledge_sidemenu: "pledge_side_close",
-  level: "quest_menu_button",
-  level_completed: "progress_icon",
-  ratteb: "progress_icon_ratteb",
-  hibernation: "progress_icon",
-  meditation_audio_options: "popover_close",
-  hibernation_quest_keys: "popover_close",
-  keys: "popover_close",
-  planner_new: "plannerTopBack",
-  planner_new_add: "plannerTopBack",
-  planner_new_page: "plannerTopBack",
-  planner_new_page_settings: "planSettingsNavBack",
-};
-
-/** Screens on which Back loads the screen that their return control leads to. */
-const LOADS: Readonly<Record<string, string>> = {
-  meditation: "main",
-  go_to_panel_meditation: "meditation",
-};
-
-/** The Read screen's verse-button row, while it is open. */
-type ReaderWithButtons = { RemoveButtons?: () => void };
+/** What Back does on one screen. */
+export type BackRule = () => void;
 
 /**
  * The hardware Back button. What it means depends on the screen on top of the navigation stack:
@@ -50,6 +22,35 @@ export class Backnav {
   /** Back presses on the main menu in the last second; the menu resets it each time it loads. */
   fromMain = 0;
   private fromMainTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Each screen's rule, handed in by the mode that owns the screen; the frame owns its side menus. */
+  private readonly rules = new Map<string, BackRule>([
+    ["main", () => backnav.ExitRule()],
+    ["sidemenu_left", () => backnav.TapAll("side_menu_close_left")],
+    ["sidemenu_right", () => backnav.TapAll("side_menu_close_right")],
+    ["terms", () => backnav.TapAll("popover_close")],
+  ]);
+  private readonly holds: (() => boolean)[] = [];
+
+  /** Sets what Back does on a screen. */
+  rule(page: string, rule: BackRule): void {
+    if (this.rules.has(page)) throw new Error(`Back already has a rule for ${page}`);
+    this.rules.set(page, rule);
+  }
+
+  /** On this screen Back taps the screen's own control of this class, as the user's finger would. */
+  taps(page: string, controlClass: string): void {
+    this.rule(page, () => backnav.TapAll(controlClass));
+  }
+
+  /** On this screen Back loads the screen that its return control leads to. */
+  loads(page: string, target: string): void {
+    this.rule(page, () => wireframe.Load(target));
+  }
+
+  /** While this holds, Back does nothing at all. */
+  holdWhile(holds: () => boolean): void {
+    this.holds.push(holds);
+  }
 
   /** Takes the Back button over from the system for the rest of the launch. */
   Init(): void {
@@ -57,7 +58,7 @@ export class Backnav {
   }
 
   BackClick(event?: Event): void {
-    if (quest.tutorialMode) return;
+    if (backnav.holds.some((holds) => holds())) return;
     backnav.BackClickAction(event);
   }
 
@@ -65,33 +66,7 @@ export class Backnav {
     const stack = wireframe.navigationStack;
     const name = stack[stack.length - 1]?.name;
     if (name === undefined) return;
-    if (name === "main") {
-      backnav.ExitRule();
-      return;
-    }
-    if (name === "reader") {
-      reader.DeleteAudio();
-      if (document.querySelector(".verse_buttons_wrapper")) (reader as ReaderWithButtons).RemoveButtons?.();
-      else wireframe.Load("main");
-      return;
-    }
-    if (name === "go_to_panel") {
-      reader.skipCover = true;
-      wireframe.Load("reader");
-      return;
-    }
-    if (name === "quest") {
-      if (quest.zoomedIn) quest.ZoomBack();
-      else wireframe.Load("main");
-      return;
-    }
-    const load = Object.hasOwn(LOADS, name) ? LOADS[name] : undefined;
-    if (load) {
-      wireframe.Load(load);
-      return;
-    }
-    const control = Object.hasOwn(TAPS, name) ? TAPS[name] : undefined;
-    if (control) backnav.TapAll(control);
+    backnav.rules.get(name)?.();
   }
 
   /** A first press warns; a second one within the window closes the app. */

@@ -1,8 +1,7 @@
 // Dates and times: Unix seconds on the wire, milliseconds on the local clock, local calendar
 // fields, Gregorian and tabular Hijri date texts, and the login run of consecutive days.
 import { islamicOfJulian, julianOfMoment } from "../platform/calendars";
-import { achievements } from "../quest/achievements";
-import { myConsole } from "./myconsole";
+import { Hooks } from "./hooks";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { ObjectValid } from "./validity";
@@ -178,7 +177,15 @@ export function timeStampConverter(seconds: number | string, digits: DigitWriter
   return `${digits(when.getDate())} ${months[when.getMonth()]} ${digits(when.getFullYear())}`;
 }
 
-const LOGIN_BADGES: Record<number, string> = { 5: "signIn5Days", 10: "signIn10Days", 20: "signIn20Days" };
+/**
+ * What the modes do when the run of days grows, given its new length. A hook that fails never
+ * breaks the screen load that counts the day.
+ */
+const loginRunHooks = new Hooks<[number]>("Daily login:");
+
+export function onLoginRun(name: string, run: (days: number) => void): void {
+  loginRunHooks.add(name, run);
+}
 
 /** Counts the run of consecutive days of use, one step per 24 to 48 hours since the last counted moment. */
 export function logTimeStampDays(now: number = Date.now()): void {
@@ -193,20 +200,9 @@ export function logTimeStampDays(now: number = Date.now()): void {
     const run = (Number.isFinite(stored) ? stored : 0) + 1;
     saves.SetItem("loginRun", run);
     saves.SetItem("lastStamp", now);
-    const badge = LOGIN_BADGES[run];
-    if (badge) awardBadge(badge);
+    loginRunHooks.run(run);
   } else if (periods >= 2) {
     saves.SetItem("lastStamp", now);
     saves.SetItem("loginRun", "0");
-  }
-}
-
-/** A badge must never break the screen load that counts the day. */
-function awardBadge(name: string): void {
-  try {
-    if (!achievements.made) achievements.Load();
-    achievements.Add(name);
-  } catch (err) {
-    myConsole.Log(`Login badge ${name} not recorded: ${String(err)}`);
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { app } from "./app";
 import { dialogs } from "./dialogs";
 import { markup } from "./markup";
-import { myConsole } from "./myconsole";
 import { saves } from "./saves";
 import { settings } from "./settings";
 

@@ -1,4 +1,3 @@
-import { appParts } from "./app";
 import { language, say } from "./language";
 import { saves } from "./saves";
 import { LANGUAGE_ARABIC, settings } from "./settings";
@@ -219,4 +218,3 @@ export class Dialogs {
 }
 
 export const dialogs = new Dialogs();
-appParts.dialogs = dialogs;

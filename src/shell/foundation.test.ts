@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
-import { MemoryStore } from "../platform/storage";
+import { myConsole } from "../platform/myconsole";
+import { HeldWrites, MemoryStore } from "../platform/storage";
 import { handlerCount, publish, subscribe, unsubscribe } from "./eventbus";
-import { myConsole } from "./myconsole";
 import { saves } from "./saves";
 import { ObjectsValid, ObjectValid } from "./validity";
 
@@ -56,13 +56,31 @@ describe("the storage layer", () => {
     expect(saves.LoadArray("k")).toEqual([0, 1]);
   });
 
-  it("a refused write is logged, never thrown", () => {
+  it("a refused write is logged once per key, read back for the run and stored once the store takes writes", () => {
+    const held = new HeldWrites(store);
+    saves.store = held;
     store.refuseWrites = true;
     myConsole.logEnabled = true;
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    expect(() => saves.SetItem("k", "v")).not.toThrow();
-    expect(log.mock.calls.flat().join("\n")).toContain("refused");
+    expect(() => {
+      saves.SetItem("page", "2");
+      saves.SetItem("page", "3");
+      saves.SetItem("appLanguage", "arabic");
+    }).not.toThrow();
+    const refusals = log.mock.calls.flat().filter((line) => String(line).includes("refused"));
     log.mockRestore();
+    expect(refusals).toEqual([
+      "Storage refused the write of page",
+      "Storage refused the write of appLanguage",
+    ]);
+    expect([saves.GetItem("page"), saves.GetItem("appLanguage")]).toEqual(["3", "arabic"]);
+    expect(store.get("page")).toBeNull();
+
+    store.refuseWrites = false;
+    saves.SetItem("page", "4");
+    expect([store.get("page"), store.get("appLanguage")]).toEqual(["4", "arabic"]);
+    saves.RemoveItem("appLanguage");
+    expect(saves.GetItem("appLanguage")).toBeNull();
   });
 
   it("alerts are silent when switched off", () => {

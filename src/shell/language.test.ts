@@ -3,7 +3,7 @@ import { user } from "../account/user";
 import { MemoryStore } from "../platform/storage";
 import { app } from "./app";
 import "./language";
-import { myConsole } from "./myconsole";
+import { myConsole } from "../platform/myconsole";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { utils } from "./utils";

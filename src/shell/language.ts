@@ -1,16 +1,10 @@
-import { user } from "../account/user";
-import { app, appParts } from "./app";
+import { app } from "./app";
 import { saves } from "./saves";
 import { LANGUAGE_ARABIC, settings } from "./settings";
 import { utils } from "./utils";
 
-/** The interface language, applied to whatever is in the document, and the social-features gate. */
+/** The interface language, applied to whatever is in the document. */
 export class Language {
-  /** Social features need a confirmed account and a connection. */
-  EnableSocial(): boolean {
-    return user.validated === true && app.online === true;
-  }
-
   /**
    * Takes `language` of the settings into use. `hasChanged` marks a switch made over an open
    * screen, so that the next "back" draws the screen beneath again in the new language.
@@ -47,7 +41,6 @@ export class Language {
 }
 
 export const language = new Language();
-appParts.language = language;
 
 /** A text that code builds, in both languages (or anything else that comes in one form per language). */
 export interface Words<T = string> {

@@ -1,5 +1,5 @@
 import { analytics } from "./analytics";
-import { app, appParts } from "./app";
+import { app } from "./app";
 import { say } from "./language";
 import { saves } from "./saves";
 import { utils } from "./utils";
@@ -66,4 +66,3 @@ export class Launches {
 }
 
 export const launches = new Launches();
-appParts.launches = launches;

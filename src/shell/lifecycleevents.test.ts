@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { permissions } from "../account/permissions";
 import { pushNotifs } from "../account/pushnotifs";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { app } from "./app";
 import { lifecycleEvents } from "./lifecycleevents";
-import { myConsole } from "./myconsole";
+import { permissions } from "./permissions";
 import { prayer } from "./prayer";
 import { saves } from "./saves";
 

@@ -1,15 +1,11 @@
-import { permissions } from "../account/permissions";
-import { pushNotifs } from "../account/pushnotifs";
 import { lifecycle } from "../platform/lifecycle";
+import { myConsole } from "../platform/myconsole";
 import { type ConnectionType, network } from "../platform/network";
-import { hibernation } from "../quest/hibernation";
-import { ratteb } from "../quest/ratteb";
-import { reader } from "../reader/reader";
-import { meditation } from "../reflect/meditation";
-import { app, appParts } from "./app";
+import { app } from "./app";
 import { audioplayer } from "./audioplayer";
+import { Hooks } from "./hooks";
 import { say } from "./language";
-import { myConsole } from "./myconsole";
+import { permissions } from "./permissions";
 import { prayer } from "./prayer";
 import { saves } from "./saves";
 import { utils } from "./utils";
@@ -38,12 +34,31 @@ function step(name: string, work: () => void): void {
   }
 }
 
+/** What a mode does when the app goes offline, to the background or comes back. */
+export interface LifecycleParticipant {
+  OnOffline?(): void;
+  OnPause?(): void;
+  OnResume?(): void;
+}
+
 /**
  * The app's answers to the platform's four signals: offline, online, pause and resume. `Init`
  * registers them once, from the device-ready sequence; they stay for the rest of the launch.
+ * The modes take part through `participate`, handed in at start.
  */
 export class LifecycleEvents {
   private installed = false;
+  private readonly offline = new Hooks("Going offline:");
+  private readonly pause = new Hooks("Pause:");
+  private readonly resume = new Hooks("Resume:");
+
+  /** Adds a mode's part in the signals; each runs after the frame's own steps, in the order handed in. */
+  participate(name: string, participant: LifecycleParticipant): void {
+    const { OnOffline, OnPause, OnResume } = participant;
+    if (OnOffline) this.offline.add(name, () => OnOffline.call(participant));
+    if (OnPause) this.pause.add(name, () => OnPause.call(participant));
+    if (OnResume) this.resume.add(name, () => OnResume.call(participant));
+  }
 
   Init(): void {
     if (this.installed) return;
@@ -60,7 +75,7 @@ export class LifecycleEvents {
       return;
     }
     app.online = false;
-    step("Stopping the recitation", () => reader.DeleteAudio());
+    this.offline.run();
     app.popup(say(CONNECTION_LOST), 2000, 70);
   }
 
@@ -70,26 +85,22 @@ export class LifecycleEvents {
 
   OnPause(): void {
     step("Stopping the ambience", () => audioplayer.StopAmbience());
-    ratteb.pauseCountdown = true;
-    step("Stopping the sound engine", () => meditation.stopMeditation(false));
     saves.SetItem("pauseTime", Date.now());
-    saves.SetItem("hibernationTime", hibernation.hibercountdown);
+    this.pause.run();
   }
 
   OnResume(): void {
     step("Permission actions", () => permissions.onResumeActions());
-    step("Push token refresh", () => pushNotifs.OnTokenRefresh());
-    step("Badge reset", () => pushNotifs.ClearBadgeNumber());
     const stored = saves.GetItem("currentModule");
     const module = ObjectValid(stored) && stored !== "" ? (stored as string) : "main";
     app.currentModule = module;
     const ambience = Object.hasOwn(MODULE_AMBIENCE, module) ? MODULE_AMBIENCE[module] : undefined;
     if (ambience) step("Ambience", () => audioplayer.PlayAmbience(ambience));
-    ratteb.pauseCountdown = false;
     if (lifecycleEvents.PrayerPlanIsOld()) {
       step("Prayer reminders", () => void prayer.schedulePrayerReminders());
     }
-    step("Launch day count", () => (app as { dailyCounter?: () => void }).dailyCounter?.());
+    step("Launch day count", () => app.dailyCounter());
+    this.resume.run();
   }
 
   /**
@@ -110,4 +121,3 @@ export class LifecycleEvents {
 }
 
 export const lifecycleEvents = new LifecycleEvents();
-appParts.lifecycleEvents = lifecycleEvents;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { myConsole } from "../platform/myconsole";
 import { LocalNotifications } from "../platform/notifications";
 import { type DayTimes, PrayerTimesCalculator } from "../platform/prayertimes";
 import { MemoryStore } from "../platform/storage";
 import { app } from "./app";
-import { myConsole } from "./myconsole";
 import { prayer } from "./prayer";
 import { saves } from "./saves";
 import { settings } from "./settings";

@@ -1,8 +1,8 @@
+import { myConsole } from "../platform/myconsole";
 import { type LocalNotifications, localNotifications, type ReminderEvent } from "../platform/notifications";
 import { clockText, type DayTimes, type PrayerTimesCalculator, prayerTimes } from "../platform/prayertimes";
 import { app } from "./app";
 import { say, type Words } from "./language";
-import { myConsole } from "./myconsole";
 import { showPrayerNotice } from "./prayernotice";
 import { saves } from "./saves";
 import { type Position, settings } from "./settings";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { permissions } from "../account/permissions";
 import { setAlertSink } from "../platform/alert";
 import { FakePositionSource } from "../platform/fakes/geolocation";
 import { geolocation } from "../platform/geolocation";
+import { myConsole } from "../platform/myconsole";
 import { LocalNotifications } from "../platform/notifications";
 import { MemoryStore } from "../platform/storage";
 import { app } from "./app";
-import { myConsole } from "./myconsole";
+import { permissions } from "./permissions";
 import { prayer } from "./prayer";
 import "./prayerlocation";
 import { saves } from "./saves";

@@ -1,5 +1,5 @@
+import { myConsole } from "../platform/myconsole";
 import { type KeyValueStore, keyValueStore } from "../platform/storage";
-import { myConsole } from "./myconsole";
 import { ObjectValid } from "./validity";
 
 /** The text form a value is stored in; records and lists are always JSON. */
@@ -21,6 +21,8 @@ export function storedText(value: unknown): string {
 /** The app's only persistent memory: text values by key. */
 export class Saves {
   store: KeyValueStore = keyValueStore;
+  /** Keys whose refusal was logged: a full store would otherwise fill the log on every change. */
+  private readonly refused = new Set<string>();
 
   GetItem(key: string): string | null {
     myConsole.Log(`Load item ${key}`);
@@ -29,8 +31,13 @@ export class Saves {
 
   SetItem(key: string, value: unknown): void {
     myConsole.Log(`Saving item: ${key}`);
-    // A refused write (storage full) is logged; callers go on as if it were done.
-    if (!saves.store.set(key, storedText(value))) myConsole.Log(`Storage refused the write of ${key}`);
+    // A refused write (storage full) is logged once per key; the value is held for the run and
+    // callers go on as if it were done.
+    if (saves.store.set(key, storedText(value))) saves.refused.delete(key);
+    else if (!saves.refused.has(key)) {
+      saves.refused.add(key);
+      myConsole.Log(`Storage refused the write of ${key}`);
+    }
   }
 
   RemoveItem(key: string): void {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildConfig } from "../platform/config";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { app } from "./app";
-import { myConsole } from "./myconsole";
 import { saves } from "./saves";
 import { loadStoredPreferences, Settings, settings } from "./settings";
 

@@ -1,13 +1,10 @@
-import { user } from "../account/user";
 import { appInfo } from "../platform/appinfo";
 import { loadJson } from "../platform/files";
 import { http } from "../platform/http";
-import { missions } from "../quest/missions";
-import { type ThemeStore, themes } from "../reflect/themes";
-import { themesreflect } from "../reflect/themesreflect";
+import { myConsole } from "../platform/myconsole";
 import { analytics } from "./analytics";
-import { app, appParts } from "./app";
-import { myConsole } from "./myconsole";
+import { app } from "./app";
+import { Hooks } from "./hooks";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { ObjectValid } from "./validity";
@@ -17,7 +14,7 @@ export const START_DATA_FILE = "data/startdata.json";
 type Done = (value: unknown) => void;
 type Failed = (error: unknown) => void;
 
-function withoutTrailingSlashes(text: string): string {
+export function withoutTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, "");
 }
 
@@ -37,6 +34,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * update actions, and the reader of the app's JSON data files.
  */
 export class SettingsBundle {
+  private readonly consumers = new Hooks<[Record<string, unknown>, boolean]>("Settings bundle:");
+  private readonly updates = new Hooks("Update action:");
+
+  /**
+   * Adds a mode's part in storing a readable bundle: it takes its own lists from it, after the
+   * frame has stored its own. `fromServer` is false for the app's copy.
+   */
+  consume(name: string, store: (bundle: Record<string, unknown>, fromServer: boolean) => void): void {
+    this.consumers.add(name, store);
+  }
+
+  /** Adds a mode's part in the actions that run once after the app was updated. */
+  onUpdate(name: string, run: () => void): void {
+    this.updates.add(name, run);
+  }
+
   /** Reads one of the app's JSON data files; an object keyed "1", "2", ... becomes the list of its values. */
   LoadData(filename: string, onComplete?: Done | null, onFailed?: Failed | null): void {
     loadJson(filename).then(
@@ -151,18 +164,6 @@ export class SettingsBundle {
     const version = bundle.version;
     if (typeof version === "string" || typeof version === "number")
       saves.SetItem("optionsVersion", String(version));
-    const catalogues: [string, string, ThemeStore][] = [
-      ["themes", "optionsThemes", themes],
-      ["themesreflect", "optionsThemesReflect", themesreflect],
-    ];
-    for (const [field, key, owner] of catalogues) {
-      const list = bundle[field];
-      if (!Array.isArray(list)) continue;
-      if (fromServer || !ObjectValid(saves.GetItem(key))) {
-        saves.SetItem(key, JSON.stringify(list));
-        owner.myThemesData = list;
-      }
-    }
     if (Array.isArray(bundle.tafseer)) saves.SetItem("optionsTafseer", JSON.stringify(bundle.tafseer));
     if (Array.isArray(bundle.quest_settings))
       saves.SetItem("questSettings", JSON.stringify(bundle.quest_settings));
@@ -172,7 +173,7 @@ export class SettingsBundle {
     if (isRecord(bundle.missions) || Array.isArray(bundle.missions)) {
       saves.SetItem("optionsMissions", JSON.stringify(bundle.missions));
     }
-    missions.Process();
+    this.consumers.run(bundle, fromServer);
     return true;
   }
 
@@ -203,10 +204,7 @@ export class SettingsBundle {
       saves.RemoveItem("myFolder");
     }
     const folder = saves.GetItem("myThemeFolder");
-    if (ObjectValid(folder)) {
-      themes.myThemeFolder = withoutTrailingSlashes(folder as string);
-      saves.SetItem("myThemeFolder", themes.myThemeFolder);
-    }
+    if (ObjectValid(folder)) saves.SetItem("myThemeFolder", withoutTrailingSlashes(folder as string));
     const audio = saves.GetItem("optionsAudio");
     if (ObjectValid(audio)) {
       try {
@@ -218,15 +216,8 @@ export class SettingsBundle {
     }
     app.LoadSettings(!app.online);
     app.appUpdated = true;
-    if (!ObjectValid(saves.GetItem("userOnServer"))) {
-      user.token = null;
-      saves.SetItem("myToken", "null");
-      user.validated = false;
-      saves.SetItem("validated", "false");
-    }
-    app.getMyToken();
+    this.updates.run();
   }
 }
 
 export const settingsBundle = new SettingsBundle();
-appParts.bundle = settingsBundle;

@@ -1,5 +1,5 @@
+import { myConsole } from "../platform/myconsole";
 import { type SfxPlayer, sfxPlayer } from "../platform/sfx";
-import { myConsole } from "./myconsole";
 import { settings } from "./settings";
 
 export type AmbienceId = "MAP_AMBIENCE" | "QUEST_AMBIENCE" | "REFLECT_AMBIENCE";

@@ -1,28 +1,16 @@
-import { camera } from "../account/camera";
-import { contactsData } from "../account/contactsdata";
-import { messages } from "../account/messages";
-import { permissions } from "../account/permissions";
-import { Sharemodal } from "../account/sharemodal";
-import { user } from "../account/user";
 import { blockingAlert } from "../platform/alert";
 import { slideDown, slideUp } from "../platform/animation";
-import { achievements } from "../quest/achievements";
-import { missions } from "../quest/missions";
-import { quest } from "../quest/quest";
-import { bookmarks } from "../reader/bookmarks";
-import { reader } from "../reader/reader";
 import { analytics } from "./analytics";
 import { app } from "./app";
 import { audioplayer } from "./audioplayer";
-import { type BusHandler, subscribe, unsubscribeHandler } from "./eventbus";
-import { friendsChart } from "./friendschart";
+import { Hooks } from "./hooks";
 import { say, type Words } from "./language";
+import { permissions } from "./permissions";
 import { positionKnown, prayer } from "./prayer";
 import { saves } from "./saves";
 import { LANGUAGE_ARABIC, LANGUAGE_ENGLISH, settings } from "./settings";
-import { bindTap, unbindTap } from "./taps";
+import { bindTap } from "./taps";
 import { utils } from "./utils";
-import { ObjectValid } from "./validity";
 import { wireframe } from "./wireframe";
 
 /** What each mode shows: its row class, the left header's banner and the screen views. */
@@ -46,14 +34,8 @@ const SLIDE_MS = 400;
 const ARROW_FADE_MS = 200;
 const PRAYER_PLAN_DELAY_MS = 30000;
 const LOCATION_TRIES = 10;
-const SYNCED_ROW_FADE_MS = 2500;
-const SYNC_NOTE_FADE_MS = 1500;
-const OFFLINE_POPUP_MS = 2000;
 
 const TEXT = {
-  changePhoto: { western: "(Tap to change photo)", arabic: "(إضغط لتغيير الصورة)" },
-  addPhoto: { western: "(Tap to add photo)", arabic: "(إضغط لإضافة صورة)" },
-  offline: { western: "No internet connection available", arabic: "خدمة الانترنت غير موجودة" },
   locationPermission: {
     western: "Please, switch to your phone settings to grant our app access to this device's location",
     arabic: "يرجى الانتقال الى إعدادات هاتفك ومنح التطبيق إذن الوصول لموقع هذا الجهاز",
@@ -66,7 +48,7 @@ const TEXT = {
   },
 } satisfies Record<string, Words>;
 
-function stop(event: Event | null | undefined): void {
+export function stop(event: Event | null | undefined): void {
   event?.preventDefault();
   event?.stopPropagation();
 }
@@ -81,101 +63,81 @@ export function showSwitch(toggle: HTMLElement | null, on: boolean): void {
   toggle.classList.toggle("switched_off", !on);
 }
 
-/** What differs between the sections of the two menus. */
-interface SectionSpec {
+/** What differs between the sections of the two menus; the mode that owns a section hands it in. */
+export interface SectionSpec {
   /** Fills the section as it is about to open. */
   fill(section: HTMLElement): void;
-  /** `openSubmenu` of the reader when this tap first closes another open section. */
+  /** `openSubmenu` of the menu when this tap first closes another open section. */
   factor: number;
   wait: number;
   /** Emptied when the section has closed. */
   emptied?: string;
   /** Room to keep below the row when the list is scrolled: the section's own height, or the window's. */
   room: "section" | "window";
-  /** The right menu's sections refresh the photo caption as they slide. */
+  /** The right menu's sections refresh the account rows as they slide. */
   caption: boolean;
+  /** Runs when the section has closed. */
+  closed?(row: HTMLElement): void;
 }
 
-// The Read screen's option panels and bookmarks list live with the reader; the menu only asks them
-// to fill its sections, so it works whether or not they are in this build.
-type ReaderPanels = { recitalOptions?: () => void; fontSizeOptions?: () => void };
-type BookmarkList = { Show?: () => void };
+/** Rows of a mode in one menu, set up each time that menu is built. */
+export type MenuSetup = (menu: HTMLElement) => void;
 
-const SECTIONS: Record<string, SectionSpec> = {
-  notifications: {
-    fill: () => {
-      messages.Populate();
-      sidemenu.listenForMessages();
-    },
-    factor: 0.5,
-    wait: SLIDE_MS,
-    emptied: "#notifications_container",
-    room: "section",
-    caption: true,
-  },
-  missions: {
-    fill: () => missions.init(),
-    factor: 0.5,
-    wait: SLIDE_MS,
-    emptied: "#missions_container",
-    room: "section",
-    caption: true,
-  },
-  bookmarks: {
-    fill: () => (bookmarks as BookmarkList).Show?.(),
-    factor: 0.5,
-    wait: SLIDE_MS,
-    emptied: ".bookmark_block",
-    room: "section",
-    caption: true,
-  },
-  achievements: {
-    fill: () => achievements.Populate(),
-    factor: 1,
-    wait: SLIDE_MS,
-    emptied: ".achievements_block",
-    room: "window",
-    caption: true,
-  },
-  leaderboard: {
-    fill: (section) => {
-      section.querySelector("#leaderboard_container")?.replaceChildren();
-      quest.populateLeaderboard();
-    },
-    factor: 0.5,
-    wait: 2 * SLIDE_MS,
-    room: "section",
-    caption: true,
-  },
-  progressChart: {
-    fill: () => sidemenu.populateFriendsChart(),
-    factor: 1,
-    wait: SLIDE_MS,
-    room: "section",
-    caption: false,
-  },
-  reciters: {
-    fill: () => (reader as ReaderPanels).recitalOptions?.(),
-    factor: 0.5,
-    wait: SLIDE_MS,
-    room: "section",
-    caption: false,
-  },
-  fonts: {
-    fill: () => (reader as ReaderPanels).fontSizeOptions?.(),
-    factor: 0.5,
-    wait: SLIDE_MS,
-    room: "section",
-    caption: false,
-  },
-};
+/** The account's rows of the right menu, whose operations the menu offers. */
+export interface AccountRows {
+  setPhotoCaption(menu: HTMLElement | null): void;
+  loadPhoneRegister(event?: Event | null): void;
+  syncMyContacts(menu: HTMLElement | null): void;
+  populateFriendsChart(): void;
+  drawMyChart(data: unknown): void;
+}
 
 /** The two side menus: which rows each mode shows, and the handlers of their rows. */
 export class SideMenu {
   /** The menu built last, the one whose rows the handlers act on. */
   private root: HTMLElement | null = null;
-  private onMessage: BusHandler | null = null;
-  private onContacts: BusHandler | null = null;
+  /** How much of a section's wait is left: a tap that first closes another section waits less. */
+  openSubmenu = 1;
+  private readonly sections = new Map<string, SectionSpec>();
+  private readonly setups = {
+    left: new Hooks<[HTMLElement]>("Left menu:"),
+    right: new Hooks<[HTMLElement]>("Right menu:"),
+  };
+  private readonly rebuilds = new Hooks("Side menu:");
+  private readonly opens = new Hooks("Side menu:");
+  private accountRows: AccountRows | null = null;
+
+  /** Adds a section that opens under its row; `kind` names it for the row's handler. */
+  section(kind: string, spec: SectionSpec): void {
+    if (this.sections.has(kind)) throw new Error(`The side menu already has a section ${kind}`);
+    this.sections.set(kind, spec);
+  }
+
+  /** Adds a mode's rows to one menu: `setup` runs each time that menu is built, its page in place. */
+  rows(side: "left" | "right", name: string, setup: MenuSetup): void {
+    this.setups[side].add(name, setup);
+  }
+
+  /** Runs as either menu is built again, before its rows are set up: a mode drops what the last one listened to. */
+  onRebuild(name: string, run: () => void): void {
+    this.rebuilds.add(name, run);
+  }
+
+  /** Runs once either menu is set up, while it covers the screen. */
+  onOpen(name: string, run: () => void): void {
+    this.opens.add(name, run);
+  }
+
+  /** Hands in the account's rows of the right menu. */
+  installAccountRows(rows: AccountRows): void {
+    this.accountRows = rows;
+  }
+
+  private account(): AccountRows {
+    if (!this.accountRows)
+      throw new Error("The side menu's account rows are not installed (src/boot wires them)");
+    return this.accountRows;
+  }
 
   private one<T extends HTMLElement = HTMLElement>(selector: string): T | null {
     return this.root?.querySelector<T>(selector) ?? null;
@@ -191,8 +153,7 @@ export class SideMenu {
 
   /** A menu is built anew at every opening: what the last one listened to goes with it. */
   private rebuild(content: HTMLElement): void {
-    this.dropMessageListener();
-    this.dropContactsListener();
+    this.rebuilds.run();
     this.root = content;
   }
 
@@ -241,7 +202,7 @@ export class SideMenu {
     this.tap(".sound_side_button", (e) => this.setSoundEffects(e));
     this.tap(".notifs_side_button", (e) => this.setNotifsOption(e));
     this.tap(".lang_side_button", (e) => this.setLangOption(e));
-    this.tap(".share_side_button", () => new Sharemodal().Begin());
+    this.setups.left.run(content);
 
     const version = this.one(".app_version");
     if (version) version.textContent = app.appVersion ?? "";
@@ -256,7 +217,7 @@ export class SideMenu {
         (share.getBoundingClientRect().top - frame.getBoundingClientRect().top);
       share.style.height = `${Math.max(share.offsetWidth, below)}px`;
     }
-    this.stopPageCounter();
+    this.opens.run();
   }
 
   /** Sets up the right menu once its page is in place. */
@@ -273,88 +234,18 @@ export class SideMenu {
     const frameHeight = wireframe.dom.view.element?.getBoundingClientRect().height || window.innerHeight;
     if (big) big.style.height = `${Math.round(frameHeight * 0.23)}px`;
 
-    const registered = ObjectValid(saves.GetItem("phoneFull")) && user.validated;
-    const change = this.one(".change_info_button");
-    if (change) change.hidden = !registered;
-    for (const row of this.all(".change_info_confirm")) row.hidden = true;
-    const add = this.one(".add_phone_button");
-    if (add) add.hidden = registered;
-    this.tap(".add_phone_button, .change_info_go", (e) => this.loadPhoneRegister(e));
-    this.tap(".change_info_button", (e) => this.showChangeConfirm(e, true));
-    this.tap(".change_info_cancel", (e) => this.showChangeConfirm(e, false));
-
-    camera.populateImages();
-    const mini = this.one(".mini_photo_holder");
-    if (mini)
-      bindTap(mini, () => camera.photoPickerInside(this.root as HTMLElement, () => this.setPhotoCaption()));
-
-    this.fillCounts();
-    this.fillProfileLines();
-
-    const sync = this.one(".sync_contacts_button");
-    const restore = this.one(".restore_coins_button");
-    const offerSync = saves.GetItem("syncChoice") !== "true" || permissions.READ_CONTACTS !== "GRANTED";
-    if (sync) sync.hidden = !user.validated || !offerSync;
-    if (restore) restore.hidden = !user.validated || offerSync;
-    if (restore)
-      bindTap(restore, (e) => {
-        stop(e);
-        app.restoreMyCoins();
-      });
-    if (sync) bindTap(sync, () => this.syncMyContacts());
-
     this.tap(".notifications_side_button", (e, row) => this.setNotifications(e, row));
     this.tap(".missions_side_button", (e, row) => this.setMissions(e, row));
     this.tap(".bookmarks_side_button", (e, row) => this.setBookmarks(e, row));
-    this.tap(".pledges_side_button", (e, row) => reader.OpenPledgeSideList(e, row));
     this.tap(".achievements_side_button", (e, row) => this.setAcheivements(e, row));
     this.tap(".leaderboard_side_button", (e, row) => this.setLeaderboard(e, row));
     this.tap(".progressChart_side_button", (e, row) => this.setProgressChart(e, row));
-    this.stopPageCounter();
-  }
-
-  /** A page is not counted as read while a menu covers it. */
-  private stopPageCounter(): void {
-    if (reader.pageTimerID !== null) clearTimeout(reader.pageTimerID);
-    reader.pageTimerID = null;
-  }
-
-  private fillCounts(): void {
-    const friends = user.validated ? contactsData.friendsCount : 0;
-    const earned = (achievements.made ?? []).filter((flag) => flag >= 1).length;
-    const put = (selector: string, count: number) => {
-      for (const el of this.all(selector)) el.textContent = utils.ArabicDigits(count);
-    };
-    put(".friends_count", friends);
-    put(".achievements_count", earned);
-    put(".notifications_menu_count", messages.existingMessages.length);
-  }
-
-  private fillProfileLines(): void {
-    for (const [selector, key] of [
-      [".profile_name", "name"],
-      [".profile_country", "countryName"],
-    ] as const) {
-      const line = this.one(selector);
-      if (!line) continue;
-      const value = saves.GetItem(key);
-      const known = user.validated && ObjectValid(value) && value !== "";
-      line.hidden = !known;
-      const text = line.querySelector<HTMLElement>(".profile_value");
-      if (known && text) text.textContent = value;
-    }
+    this.setups.right.run(content);
+    this.opens.run();
   }
 
   setPhotoCaption(): void {
-    const caption = this.one(".photo_caption");
-    if (!caption) return;
-    if (!user.validated) {
-      caption.textContent = "";
-      caption.hidden = true;
-      return;
-    }
-    caption.hidden = false;
-    caption.textContent = say(ObjectValid(user.myPhoto) ? TEXT.changePhoto : TEXT.addPhoto);
+    this.account().setPhotoCaption(this.root);
   }
 
   // ---- sections ----
@@ -395,10 +286,10 @@ export class SideMenu {
    * One rule for every section: close any other open one by its own row, fill this one when it
    * is about to open, slide it after the section's wait, and tidy up when the slide ends.
    */
-  private toggleSection(event: Event | null, row: HTMLElement, kind: keyof typeof SECTIONS): void {
+  private toggleSection(event: Event | null, row: HTMLElement, kind: string): void {
     stop(event);
     audioplayer.PlaySelectSFX();
-    const spec = SECTIONS[kind] as SectionSpec;
+    const spec = this.spec(kind);
     const section = row.nextElementSibling as HTMLElement | null;
     const sectionClass = ["side_menu_content_container", "side_menu_options_container"].find((c) =>
       section?.classList.contains(c),
@@ -410,7 +301,7 @@ export class SideMenu {
       if (other === section || other.dataset.open !== "true") continue;
       const otherRow = other.previousElementSibling as HTMLElement | null;
       if (otherRow) otherRow.click();
-      reader.openSubmenu = spec.factor;
+      this.openSubmenu = spec.factor;
     }
 
     section.dataset.open = opening ? "true" : "false";
@@ -428,21 +319,22 @@ export class SideMenu {
         const room = spec.room === "window" ? window.innerHeight : section.scrollHeight;
         wireframe.ScrollSideMenuTo(row, room);
       }
-    }, spec.wait * reader.openSubmenu);
+    }, spec.wait * this.openSubmenu);
+  }
+
+  private spec(kind: string): SectionSpec {
+    const spec = this.sections.get(kind);
+    if (!spec) throw new Error(`The side menu has no section ${kind}: its mode hands it in at start`);
+    return spec;
   }
 
   private sectionSlid(section: HTMLElement, row: HTMLElement, kind: string, opened: boolean): void {
-    const spec = SECTIONS[kind] as SectionSpec;
+    const spec = this.spec(kind);
     if (opened) {
-      reader.openSubmenu = 1;
+      this.openSubmenu = 1;
     } else {
       if (spec.emptied) section.querySelector(spec.emptied)?.replaceChildren();
-      if (kind === "notifications") {
-        this.dropMessageListener();
-        for (const count of Array.from(row.querySelectorAll<HTMLElement>(".notifications_menu_count"))) {
-          count.textContent = utils.ArabicDigits(0);
-        }
-      }
+      spec.closed?.(row);
     }
     const arrow = row.querySelector<HTMLElement>(".side_menu_arrow");
     if (!arrow) return;
@@ -451,30 +343,6 @@ export class SideMenu {
       arrow.classList.toggle("arrow_up", opened);
       arrow.style.opacity = "";
     }, ARROW_FADE_MS);
-  }
-
-  /** While the Notifications section is open, each message that arrives fills its list again. */
-  listenForMessages(): void {
-    if (this.onMessage) return;
-    const container = this.one("#notifications_container");
-    this.onMessage = () => {
-      if (!container?.isConnected) {
-        this.dropMessageListener();
-        return;
-      }
-      messages.Populate();
-    };
-    subscribe("message/pop", this.onMessage);
-  }
-
-  private dropMessageListener(): void {
-    if (this.onMessage) unsubscribeHandler("message/pop", this.onMessage);
-    this.onMessage = null;
-  }
-
-  private dropContactsListener(): void {
-    if (this.onContacts) unsubscribeHandler("contactdata/complete", this.onContacts);
-    this.onContacts = null;
   }
 
   // ---- switches ----
@@ -549,65 +417,21 @@ export class SideMenu {
   // ---- the account rows ----
 
   loadPhoneRegister(event?: Event | null): void {
-    stop(event);
-    if (app.online) wireframe.Load("register_phone");
-    else app.popup(say(TEXT.offline), OFFLINE_POPUP_MS);
+    this.account().loadPhoneRegister(event);
   }
 
-  private showChangeConfirm(event: Event, show: boolean): void {
-    stop(event);
-    for (const row of this.all(".change_info_confirm")) {
-      if (show) slideDown(row, SLIDE_MS);
-      else slideUp(row, SLIDE_MS);
-    }
-  }
-
-  /**
-   * Sends the phone's contacts to the server. Success is told only once the server has answered;
-   * a failure at any step leaves the row armed for another try.
-   */
   syncMyContacts(): void {
-    saves.SetItem("syncChoice", "true");
-    const row = this.one(".sync_contacts_button");
-    const syncing = this.one(".sync_syncing");
-    const done = this.one(".sync_done");
-    const failed = this.one(".sync_failed");
-    // Listen before the sync starts: a phone that answers at once publishes inside the call.
-    if (!this.onContacts) {
-      this.onContacts = (_event, payload) => {
-        if (payload === "hassved") return;
-        if (syncing) syncing.hidden = true;
-        const note = payload === "hasprocessed" ? done : failed;
-        if (note) {
-          note.hidden = false;
-          note.style.opacity = "";
-        }
-        if (payload === "hasprocessed") {
-          this.dropContactsListener();
-          if (row) {
-            unbindTap(row);
-            row.classList.add("disarmed");
-            utils.DelayCall(() => row.classList.add("faded_out"), SYNCED_ROW_FADE_MS);
-          }
-        }
-        utils.DelayCall(() => {
-          if (note) note.style.opacity = "0";
-        }, SYNC_NOTE_FADE_MS);
-      };
-      subscribe("contactdata/complete", this.onContacts);
-    }
-    if (permissions.READ_CONTACTS === "GRANTED" && syncing) syncing.hidden = false;
-    contactsData.Populate();
+    this.account().syncMyContacts(this.root);
   }
 
   // ---- the friends' reading chart ----
 
   populateFriendsChart(): void {
-    friendsChart.populateFriendsChart();
+    this.account().populateFriendsChart();
   }
 
-  drawMyChart(data: Parameters<typeof friendsChart.drawMyChart>[0]): void {
-    friendsChart.drawMyChart(data);
+  drawMyChart(data: unknown): void {
+    this.account().drawMyChart(data);
   }
 }
 

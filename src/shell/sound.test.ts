@@ -2,8 +2,8 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeAudioContext, fakeSfxPlayer } from "../platform/fakes/audio";
+import { myConsole } from "../platform/myconsole";
 import { audioplayer } from "./audioplayer";
-import { myConsole } from "./myconsole";
 import { settings } from "./settings";
 import { sfxloader } from "./sfxloader";
 

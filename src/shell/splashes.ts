@@ -1,7 +1,7 @@
 import { dataFiles, plainFileName } from "../platform/datafiles";
 import { http } from "../platform/http";
-import { app, appParts } from "./app";
-import { myConsole } from "./myconsole";
+import { myConsole } from "../platform/myconsole";
+import { app } from "./app";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { utils } from "./utils";
@@ -109,4 +109,3 @@ export class Splashes {
 }
 
 export const splashes = new Splashes();
-appParts.splashes = splashes;

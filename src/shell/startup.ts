@@ -1,21 +1,18 @@
-import { contactsData } from "../account/contactsdata";
-import { permissions } from "../account/permissions";
-import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS } from "../quest/tutorials";
 import { analytics } from "./analytics";
 import { app } from "./app";
+import { modes } from "./modes";
+import { permissions } from "./permissions";
 import { saves } from "./saves";
 import { ObjectValid } from "./validity";
 import { wireframe } from "./wireframe";
 
-/** Values a returning user's missing keys start with, written in this order. */
+/** Values a returning user's missing keys start with, written in this order, then the modes' own. */
 export const STARTUP_DEFAULTS: readonly [string, string][] = [
   ["meditationAudio_mic", "50"],
   ["coinSyncFailed", "false"],
   ["meditationAudio_ambience", "50"],
   ["myThemes", "[0]"],
   ["tandc", "false"],
-  ["showTutorials", JSON.stringify(DEFAULT_SHOW_TUTORIALS)],
-  ["tutorials", JSON.stringify(DEFAULT_TUTORIALS)],
   ["userOnServer", "false"],
   ["firstUse", "true"],
   ["myPhoto", "null"],
@@ -38,8 +35,21 @@ export function isFirstUse(): boolean {
 
 /** Where the start-up screen hands over: first use, or the mode the user was last in. */
 export class Startup {
+  private readonly modeDefaults: [string, string][] = [];
+  private contacts: { readonly populated: boolean; Populate(): void } | null = null;
+
+  /** Adds a mode's keys to the values a returning user's missing keys start with. */
+  defaults(pairs: readonly [string, string][]): void {
+    this.modeDefaults.push(...pairs);
+  }
+
+  /** Hands in the friends' list that the start reads once per launch. */
+  installContacts(contacts: { readonly populated: boolean; Populate(): void }): void {
+    this.contacts = contacts;
+  }
+
   Begin(): void {
-    for (const [key, value] of STARTUP_DEFAULTS) {
+    for (const [key, value] of [...STARTUP_DEFAULTS, ...this.modeDefaults]) {
       if (saves.GetItem(key) !== null) continue;
       saves.SetItem(key, value);
       if (key === "myThemes") saves.SetItem("myTheme", "0");
@@ -48,7 +58,9 @@ export class Startup {
     analytics.firstEvent("Onboarding", "App Launch", "FirstUse", firstUse);
     analytics.logEvent("App Launch", { FirstUse: firstUse });
     if (firstUse === "false") {
-      wireframe.Load(ObjectValid(app.currentModule) && app.currentModule ? app.currentModule : "main");
+      const module = modes.Resumed(ObjectValid(app.currentModule) ? app.currentModule : null);
+      app.currentModule = module;
+      wireframe.Load(module);
     } else {
       wireframe.Load("language_and_terms");
     }
@@ -56,10 +68,12 @@ export class Startup {
 
   /** After `Begin`: the friends are read once per launch for a user who chose to sync them. */
   SyncContacts(): void {
-    if (contactsData.populated) return;
+    const contacts = this.contacts;
+    if (!contacts) throw new Error("The start has no friends' list installed (src/boot wires it)");
+    if (contacts.populated) return;
     if (saves.GetItem("syncChoice") !== "true") return;
     if (permissions.READ_CONTACTS !== "GRANTED") return;
-    contactsData.Populate();
+    contacts.Populate();
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAlertSink } from "../platform/alert";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "./myconsole";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { INVALID_INDEX, utils } from "./utils";

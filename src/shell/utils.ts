@@ -1,14 +1,14 @@
 import "./utils.css";
+import { myConsole } from "../platform/myconsole";
 import { type FadeDirection, type FadeSpeed, fade, type Later, shake } from "./animate";
 import * as dates from "./dates";
 import { publish, subscribe, unsubscribe } from "./eventbus";
-import { myConsole } from "./myconsole";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { ObjectsValid, ObjectValid } from "./validity";
 
 /** The no-index value: a search that finds nothing gives it. */
-export const INVALID_INDEX = -1;
+export { INVALID_INDEX } from "../quran/quran";
 
 export type TimerHandle = ReturnType<typeof setTimeout>;
 

@@ -1,9 +1,10 @@
-import { scrollTween, slideDown, slideUp, tween } from "../platform/animation";
+import { easeInOut, scrollTween, slideDown, slideUp, tween } from "../platform/animation";
 import { readAppFile } from "../platform/files";
 import { onSwipe } from "../platform/gestures";
+import { myConsole } from "../platform/myconsole";
 import { analytics } from "./analytics";
 import { app } from "./app";
-import { myConsole } from "./myconsole";
+import { audioplayer } from "./audioplayer";
 import { pages } from "./pages";
 import { settings } from "./settings";
 import { bindTap } from "./taps";
@@ -81,6 +82,8 @@ export class Wireframe {
   };
 
   navigationStack: PageRecord[] = [];
+  /** Set by the Read screen, which lies under the side menus and must settle once they close. */
+  sideMenuClosedInReader: (() => void) | null = null;
 
   private readonly closingMenus = new WeakSet<HTMLElement>();
   private readonly outsideWatches = new Map<HTMLElement, (event: MouseEvent) => void>();
@@ -252,8 +255,9 @@ export class Wireframe {
       el.classList.remove("paused");
     }
     if (app.currentModule === "reader") {
-      // The reader and the registration reminder hook in here as they arrive.
-      (app as { registrationReminder?: () => void }).registrationReminder?.();
+      // A text size chosen in the menu left the basmala fitted to the old one.
+      this.sideMenuClosedInReader?.();
+      app.registrationReminder();
     }
   }
 
@@ -316,8 +320,23 @@ export class Wireframe {
     setTimeout(() => {
       const list = row.closest<HTMLElement>(".split_list") ?? menu.querySelector<HTMLElement>(".split_list");
       if (!list) return;
-      const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-      scrollTween(list, top, 1000);
+      // The row's place is taken again on every frame: a section above it that is still closing
+      // moves it up meanwhile, and a target taken once would leave it above the list's top.
+      const from = list.scrollTop;
+      const rowTop = () =>
+        row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      tween(
+        list,
+        "scroll",
+        0,
+        1,
+        1000,
+        (t) => {
+          list.scrollTop = from + (rowTop() - from) * t;
+        },
+        undefined,
+        easeInOut,
+      );
     }, 100);
     this.dom.sideOpened = row;
   }
@@ -351,7 +370,7 @@ export class Wireframe {
       () => {
         if (!stillOpening()) return;
         menu.style.transform = "translateY(0)";
-        // The slide-up sound joins here once the sound module is in.
+        audioplayer.PlayMenuSlideUpSFX();
       },
       100 + wait * 1000,
     );

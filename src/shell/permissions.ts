@@ -1,14 +1,14 @@
+import { myConsole } from "../platform/myconsole";
 import {
   PERMISSION_KINDS,
   type PermissionKind,
   type PermissionStatus,
   runtimePermissions,
 } from "../platform/permissions";
-import { app } from "../shell/app";
-import { say } from "../shell/language";
-import { myConsole } from "../shell/myconsole";
-import { saves } from "../shell/saves";
-import { settings } from "../shell/settings";
+import { app } from "./app";
+import { say } from "./language";
+import { saves } from "./saves";
+import { settings } from "./settings";
 
 const DIALOG = {
   title: { western: "Permission Request", arabic: "طلب إذن" },

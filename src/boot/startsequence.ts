@@ -1,6 +1,5 @@
 import { contactsData } from "../account/contactsdata";
 import { messages } from "../account/messages";
-import { permissions } from "../account/permissions";
 import { pushNotifs } from "../account/pushnotifs";
 import { saveprogress } from "../account/saveprogress";
 import { user } from "../account/user";
@@ -13,23 +12,25 @@ import { hibernation } from "../quest/hibernation";
 import { missions } from "../quest/missions";
 import { progress } from "../quest/progress";
 import { ratteb } from "../quest/ratteb";
+import { quran } from "../quran/quran";
+import { bookmarks } from "../reader/bookmarks";
 import { profile } from "../reader/profile";
-import { quran } from "../reader/quran";
 import { reader } from "../reader/reader";
 import { searchtext } from "../reader/searchtext";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
-import { app, appParts } from "./app";
-import { audioplayer } from "./audioplayer";
-import { backnav } from "./backnav";
-import { lifecycleEvents } from "./lifecycleevents";
-import { myConsole } from "./myconsole";
-import { prayer } from "./prayer";
-import { saves } from "./saves";
-import { loadStoredPreferences, settings } from "./settings";
-import { sfxloader } from "./sfxloader";
-import { ObjectValid } from "./validity";
-import { wireframe } from "./wireframe";
+import { app } from "../shell/app";
+import { audioplayer } from "../shell/audioplayer";
+import { backnav } from "../shell/backnav";
+import { Hooks } from "../shell/hooks";
+import { lifecycleEvents } from "../shell/lifecycleevents";
+import { permissions } from "../shell/permissions";
+import { prayer } from "../shell/prayer";
+import { saves } from "../shell/saves";
+import { loadStoredPreferences, settings } from "../shell/settings";
+import { sfxloader } from "../shell/sfxloader";
+import { ObjectValid } from "../shell/validity";
+import { wireframe } from "../shell/wireframe";
 
 function storedText(key: string): string | null {
   const text = saves.GetItem(key);
@@ -69,6 +70,7 @@ export class StartSequence {
   Init(): void {
     lifecycle.onDeviceReady(() => app.OnDeviceReady());
     app.getCountryISO(false);
+    bookmarks.GetObject();
     void quran.Init();
   }
 
@@ -159,21 +161,14 @@ export class StartSequence {
       ["prayer.schedulePrayerReminders", () => prayer.schedulePrayerReminders()],
       ["currency.getCoins", () => currency.getCoins()],
     ];
-    for (const [name, run] of items) {
-      try {
-        const result = run();
-        if (result instanceof Promise) {
-          result.catch((error: unknown) => myConsole.Log(`Start-up item ${name} failed: ${String(error)}`));
-        }
-      } catch (error) {
-        myConsole.Log(`Start-up item ${name} failed: ${String(error)}`);
-      }
-    }
+    const run = new Hooks("Start-up item");
+    for (const [name, item] of items) run.add(name, item);
+    run.run();
   }
 
   OnResize(): void {
     ratteb.Resize();
-    (reader as { Resize?: () => void }).Resize?.();
+    reader.Resize();
   }
 
   /** One tap handler for the whole document: every `play_button_sound` element plays the select sound. */
@@ -188,4 +183,3 @@ export class StartSequence {
 }
 
 export const startSequence = new StartSequence();
-appParts.sequence = startSequence;

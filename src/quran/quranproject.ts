@@ -17,7 +17,7 @@ export type SurahTableRow = readonly [
   type: string,
 ];
 
-/** The generated tables (src/reader/quran-tables.json, made by scripts/build-data.mjs). */
+/** The generated tables (src/quran/quran-tables.json, made by scripts/build-data.mjs). */
 export interface QuranTables {
   /** Surahs 1 to 114 in order. */
   surahs: readonly SurahTableRow[];

@@ -1,12 +1,12 @@
 import { user } from "../account/user";
 import { exposeTestDrivers } from "../platform/testhooks";
-import { analytics } from "./analytics";
-import { app } from "./app";
-import { dialogs } from "./dialogs";
-import { type PageModule, pages } from "./pages";
-import { saves } from "./saves";
-import { settings } from "./settings";
-import { wireframe } from "./wireframe";
+import { analytics } from "../shell/analytics";
+import { app } from "../shell/app";
+import { dialogs } from "../shell/dialogs";
+import { type PageModule, pages } from "../shell/pages";
+import { saves } from "../shell/saves";
+import { settings } from "../shell/settings";
+import { wireframe } from "../shell/wireframe";
 
 /**
  * The frame's drivers for end-to-end tests and the benchmark, as `window.device.shell`: they load

@@ -1,11 +1,12 @@
 import { user } from "../account/user";
+import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
-import { appParts } from "./app";
-import { say, type Words } from "./language";
-import { myConsole } from "./myconsole";
-import { utils } from "./utils";
-import { ObjectValid } from "./validity";
-import { wireframe } from "./wireframe";
+import type { ModuleName } from "../shell/app";
+import { say, type Words } from "../shell/language";
+import { modes } from "../shell/modes";
+import { utils } from "../shell/utils";
+import { ObjectValid } from "../shell/validity";
+import { wireframe } from "../shell/wireframe";
 
 interface HomeAction {
   type: string;
@@ -14,6 +15,8 @@ interface HomeAction {
   icon: string;
   /** The page the action opens. */
   page: string;
+  /** The mode the action enters, as the main menu's tile of it does; without one the mode is left alone. */
+  module?: ModuleName;
 }
 
 /** The home-screen actions, in the order the home screen lists them; registration comes last. */
@@ -24,6 +27,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     subtitle: { western: "Read quran text", arabic: "إقرأ القرآن مع التفسير" },
     icon: "Play",
     page: "reader",
+    module: "reader",
   },
   {
     type: "quest",
@@ -72,7 +76,8 @@ export class HomeActions {
   }
 
   /**
-   * Opens the page of an action as it is, leaving the user's mode alone. An action chosen at a
+   * Opens the page of an action; only Read enters its mode (the reader counts pages and shows its
+   * own menus only in it), the others leave the user's mode alone. An action chosen at a
    * cold start waits until the start-up screen has moved on, or that move would cover its page.
    */
   OpenAction(type: string): void {
@@ -85,7 +90,8 @@ export class HomeActions {
       utils.DelayCall(() => homeActions.OpenAction(type), START_WAIT_MS);
       return;
     }
-    wireframe.Load(action.page);
+    if (action.module) modes.Enter(action.module, action.page);
+    else wireframe.Load(action.page);
   }
 
   /** True until the screen loader holds a screen other than the start-up one. */
@@ -96,4 +102,3 @@ export class HomeActions {
 }
 
 export const homeActions = new HomeActions();
-appParts.homeActions = homeActions;

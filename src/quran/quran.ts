@@ -1,7 +1,5 @@
 import { loadJson } from "../platform/files";
-import { myConsole } from "../shell/myconsole";
-import { INVALID_INDEX } from "../shell/utils";
-import { bookmarks } from "./bookmarks";
+import { myConsole } from "../platform/myconsole";
 import { QuranProject } from "./quranproject";
 
 /** One verse of the text file; only `verse` is read, looked up by global verse number. */
@@ -45,6 +43,9 @@ export interface SurahRecord {
   numAya: number;
 }
 
+/** The index of a record that stands for no verse or surah. */
+export const INVALID_INDEX = -1;
+
 export const QURAN_TEXT_FILE = "data/quran-simple-edited.json";
 export const JUZ_FILE = "data/juz.json";
 
@@ -64,12 +65,11 @@ export class Quran {
   readonly MAX_AYAH_PER_CHUNK_QUICK = 3;
 
   /**
-   * Reads the bookmarks, then the text and the juz table at the same time. A file that cannot be
+   * Reads the text and the juz table at the same time. A file that cannot be
    * read leaves its field as it was and tells the user; the app goes on. The promise settles when
    * both reads have finished, whatever their outcome; callers need not wait for it.
    */
   Init(): Promise<void> {
-    bookmarks.GetObject();
     const text = loadJson(QURAN_TEXT_FILE)
       .then((value) => {
         if (!isQuranText(value)) throw new Error(`${QURAN_TEXT_FILE} is not a Quran text`);

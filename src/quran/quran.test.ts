@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAlertSink } from "../platform/alert";
 import { setFileFetcher } from "../platform/files";
+import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { myConsole } from "../shell/myconsole";
 import { saves } from "../shell/saves";
-import { bookmarks } from "./bookmarks";
 import { JUZ_FILE, QURAN_TEXT_FILE, quran } from "./quran";
 
 const TEXT = { quran: { simple: { "1": { surah: "1", ayah: "1", verse: "\uFEFFبِسۡمِ\n" } } } };
@@ -41,14 +40,12 @@ describe("the Quran text store", () => {
     myConsole.logEnabled = true;
   });
 
-  it("loads the text, the juz table and the bookmarks at start", async () => {
-    saves.store.set("bookmarks", "[255,2]");
+  it("loads the text and the juz table at start", async () => {
     const asked = serve({ [QURAN_TEXT_FILE]: TEXT, [JUZ_FILE]: JUZ });
     await quran.Init();
     expect(asked.sort()).toEqual([JUZ_FILE, QURAN_TEXT_FILE].sort());
     expect(quran.text?.quran.simple["1"]?.verse).toBe("\uFEFFبِسۡمِ\n");
     expect(quran.juz).toEqual(JUZ);
-    expect(bookmarks.bookmarkObject).toEqual([255, 2]);
     expect(alerts).toEqual([]);
   });
 

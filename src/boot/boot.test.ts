@@ -1,15 +1,15 @@
-// The start page creates the instances in one fixed order; main.ts imports them in it.
+// The start page creates the instances in one fixed order; the composition root imports them in it.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { CREATION_ORDER } from "./shell/app";
+import { CREATION_ORDER } from "../shell/app";
 
-const main = readFileSync(join(import.meta.dirname, "main.ts"), "utf8");
+const root = readFileSync(join(import.meta.dirname, "boot.ts"), "utf8");
 
 describe("the start page", () => {
   it("imports the module instances in their fixed creation order, app first", () => {
     const order: readonly string[] = CREATION_ORDER;
-    const imported = [...main.matchAll(/^import \{ ([^}]+) \} from "\.\/(?!platform\/)[^"]+";$/gm)]
+    const imported = [...root.matchAll(/^import \{ ([^}]+) \} from "\.\.?\/(?!platform\/)[^"]+";$/gm)]
       .flatMap((m) => (m[1] as string).split(",").map((n) => n.trim()))
       .filter((name) => order.includes(name));
     expect(imported[0]).toBe("app");

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { user } from "../account/user";
+import { myConsole } from "../platform/myconsole";
 import { quickActions } from "../platform/quickactions";
+import { wireframe } from "../shell/wireframe";
 import { homeActions } from "./homeactions";
-import { myConsole } from "./myconsole";
-import { wireframe } from "./wireframe";
 
 beforeEach(() => {
   myConsole.logEnabled = false;

@@ -1,11 +1,11 @@
-import { contactsData } from "../account/contactsdata";
-import { user } from "../account/user";
 import { type LineSeries, lineChart } from "../platform/chart";
 import { http } from "../platform/http";
-import { app } from "./app";
-import { myConsole } from "./myconsole";
-import { saves } from "./saves";
-import { LANGUAGE_ARABIC, settings } from "./settings";
+import { myConsole } from "../platform/myconsole";
+import { app } from "../shell/app";
+import { saves } from "../shell/saves";
+import { LANGUAGE_ARABIC, settings } from "../shell/settings";
+import { contactsData } from "./contactsdata";
+import { user } from "./user";
 
 /** One person's reading as the server counts it. */
 export interface FriendPages {

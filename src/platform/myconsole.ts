@@ -1,4 +1,4 @@
-import { blockingAlert } from "../platform/alert";
+import { blockingAlert } from "./alert";
 
 /** Diagnostic lines to the console log and fault alerts, each behind its own switch. */
 export class MyConsole {

@@ -1,0 +1,170 @@
+// The direction of dependency, checked by code: boot → pages → modes → shell → quran → platform.
+// A folder imports only folders below it in this order; where a lower one must reach a higher one,
+// the higher one registers with it at start (see "Writing a mode" in the README).
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const ROOT = join(import.meta.dirname, "..");
+
+/**
+ * The folders from the top down. The modes among themselves: Read reports to the Quest game's
+ * missions and badges and shows the Reflect themes; the game and the plans read the account.
+ */
+const ORDER = [
+  "boot",
+  "pages",
+  "reader",
+  "reflect",
+  "quest",
+  "plans",
+  "account",
+  "shell",
+  "quran",
+  "platform",
+];
+
+/** Imports that run up the order, each with the reason it stays ("from -> to": reason). */
+const ALLOWED_UPWARD: Record<string, string> = {};
+
+function sources(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...sources(path));
+    else if (/\.ts$/.test(name) && !/\.test\.ts$/.test(name) && name !== "unit-setup.ts") out.push(path);
+  }
+  return out;
+}
+
+/** The files a module imports (statically or dynamically; types too), as paths from the root. */
+function importsOf(file: string, text: string): string[] {
+  const found: string[] = [];
+  const pattern =
+    /(?:^|[\s;])(?:import|export)\s[^;]*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']\s*\)|^import\s+["']([^"']+)["']/gm;
+  for (const match of text.matchAll(pattern)) {
+    const spec = match[1] ?? match[2] ?? match[3];
+    if (!spec?.startsWith(".")) continue;
+    found.push(
+      relative(ROOT, resolve(dirname(file), spec))
+        .split("\\")
+        .join("/"),
+    );
+  }
+  return found;
+}
+
+/** The folder a path belongs to: `src/<folder>/...`, or `pages`; files right under src are the root. */
+function folderOf(path: string): string {
+  const parts = path.split("/");
+  if (parts[0] === "pages") return "pages";
+  if (parts[0] !== "src") return parts[0] ?? "";
+  return parts.length > 2 ? (parts[1] ?? "") : "boot";
+}
+
+function graph(): Map<string, Set<string>> {
+  const edges = new Map<string, Set<string>>();
+  for (const file of [...sources(join(ROOT, "src")), ...sources(join(ROOT, "pages"))]) {
+    const from = relative(ROOT, file).split("\\").join("/");
+    const targets = edges.get(from) ?? new Set<string>();
+    for (const target of importsOf(file, readFileSync(file, "utf8")))
+      targets.add(target.replace(/\.ts$/, ""));
+    edges.set(from.replace(/\.ts$/, ""), targets);
+  }
+  return edges;
+}
+
+/** Strongly connected groups of more than one node (Tarjan). */
+function cycles(edges: Map<string, Set<string>>): string[][] {
+  let index = 0;
+  const order = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const out: string[][] = [];
+  const visit = (node: string): void => {
+    order.set(node, index);
+    low.set(node, index);
+    index++;
+    stack.push(node);
+    onStack.add(node);
+    for (const next of edges.get(node) ?? []) {
+      if (!edges.has(next)) continue;
+      if (!order.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node) as number, low.get(next) as number));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node) as number, order.get(next) as number));
+      }
+    }
+    if (low.get(node) === order.get(node)) {
+      const group: string[] = [];
+      let member: string | undefined;
+      do {
+        member = stack.pop() as string;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== node);
+      if (group.length > 1) out.push(group.sort());
+    }
+  };
+  for (const node of edges.keys()) if (!order.has(node)) visit(node);
+  return out;
+}
+
+/** The file cycles that cross folders: what an allowed upward import must not close. */
+function crossFolderCycles(files: Map<string, Set<string>>): string[][] {
+  return cycles(files).filter((group) => new Set(group.map(folderOf)).size > 1);
+}
+
+describe("the direction of dependency", () => {
+  const files = graph();
+
+  it("imports only downwards, folder by folder", () => {
+    const upward = new Set<string>();
+    for (const [from, targets] of files) {
+      const own = folderOf(from);
+      for (const target of targets) {
+        const folder = folderOf(target);
+        if (folder === own) continue;
+        const rank = ORDER.indexOf(folder);
+        if (rank === -1 || rank < ORDER.indexOf(own)) upward.add(`${own} -> ${folder}`);
+      }
+    }
+    expect([...upward].filter((pair) => !(pair in ALLOWED_UPWARD))).toEqual([]);
+  });
+
+  it("has no cycle of files that crosses folders", () => {
+    const crossing = crossFolderCycles(files);
+    if (process.env.IMPORT_CYCLES)
+      console.log(crossing.map((group) => `${group.length}: ${group.join(" ")}`));
+    expect(crossing).toEqual([]);
+  });
+
+  it("reads every kind of import and finds a cycle however long", () => {
+    const text = [
+      'import { a } from "./a";',
+      'import type { B } from "../shell/b";',
+      'export { c } from "./c";',
+      'import "./d.css";',
+      'const e = await import("./e");',
+      'import { x } from "vitest";',
+    ].join("\n");
+    expect(importsOf(join(ROOT, "src/reader/z.ts"), text)).toEqual([
+      "src/reader/a",
+      "src/shell/b",
+      "src/reader/c",
+      "src/reader/d.css",
+      "src/reader/e",
+    ]);
+    const ring = new Map([
+      ["a", new Set(["b"])],
+      ["b", new Set(["c"])],
+      ["c", new Set(["a"])],
+      ["d", new Set(["a"])],
+    ]);
+    expect(cycles(ring)).toEqual([["a", "b", "c"]]);
+    expect(folderOf("src/main.ts")).toBe("boot");
+    expect(folderOf("pages/reader.ts")).toBe("pages");
+  });
+});
