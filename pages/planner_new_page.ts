@@ -13,6 +13,7 @@ import { fillHeader, planTypeIcon } from "../src/plans/planscreens";
 import { QuranProject } from "../src/quran/quranproject";
 import { openReaderAt } from "../src/reader/openreader";
 import { reader } from "../src/reader/reader";
+import { readingPosition } from "../src/reader/readingposition";
 import { app } from "../src/shell/app";
 import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";
@@ -95,8 +96,8 @@ export function beginReading(i: number): void {
   plannerNew.target = targetOf(plan, i);
   reader.plannerMode = true;
   const { surah, ayah } = QuranProject.ayah.fromVerse(first);
-  reader.juzMode = false;
-  reader.current.indices.juz = QuranProject.ayah.juz(surah, ayah);
+  readingPosition.juzMode = false;
+  readingPosition.moveTo({ juz: QuranProject.ayah.juz(surah, ayah) }, false);
   openReaderAt(surah, ayah, QuranProject.ayah.page(surah, ayah));
 }
 

@@ -5,6 +5,7 @@ import { QuranProject } from "../quran/quranproject";
 import { bindTap } from "../shell/taps";
 import { wireframe } from "../shell/wireframe";
 import { reader } from "./reader";
+import { readingPosition } from "./readingposition";
 
 /** Opens the Read screen, with its cover, on a planned day's first verse and keeps the day. */
 export function readPlannedDay(
@@ -22,14 +23,13 @@ export function readPlannedDay(
   reader.chunkDataIndex = where.chunk;
   reader.divisionDataIndex = where.day;
   reader.curPlanIndex = where.plan;
-  reader.juzMode = false;
-  reader.current.indices = {
+  readingPosition.juzMode = false;
+  readingPosition.moveTo({
     surah: division.fs,
     ayah: division.fa,
     page: startPage,
     juz: QuranProject.ayah.juz(division.fs, division.fa),
-  };
-  reader.SaveSettings();
+  });
   wireframe.Load("reader");
 }
 
