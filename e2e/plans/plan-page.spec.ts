@@ -67,6 +67,8 @@ test.describe("the plan page's strip", () => {
     await openPlans(page, { plans: [{ from: 0, days: 20 }] });
     await load(page, "planner_new_page");
     const windowWidth = await page.locator(".plan_strip_window").evaluate((el) => el.clientWidth);
+    // Time stands still between the taps, so that only the test moves it past a move's end.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.locator(".progLeft").click();
     expect(await left(page)).toBe(0);
     await page.locator(".progRight").click();

@@ -383,12 +383,8 @@ export class Planner {
     return plans[index];
   }
 
-  /** Fills the personal plan screen; false when no stored plan has the shown id. */
-  populatPlannerPersonalMainScreen(): boolean {
-    const plans = this.GetStoredPlanners();
-    const plan = this.shownPlan(plans);
-    const screen = document.querySelector<HTMLElement>(".plans_personal_screen");
-    if (!plan || !screen) return false;
+  /** The shown plan's length and dates, kept for the pages that follow its screen. */
+  private takePlanDates(plan: PlannerRecord) {
     const json = plan.plannerJSON;
     const start = Number(json.start_date);
     const end = Number(json.end_date);
@@ -398,6 +394,16 @@ export class Planner {
     this.curPlannerToDate = utils.timeStampConverter(end);
     this.curPlanStartTimestamp = start;
     this.curPlanEndTimestamp = end;
+    return { json, start, end, days };
+  }
+
+  /** Fills the personal plan screen; false when no stored plan has the shown id. */
+  populatPlannerPersonalMainScreen(): boolean {
+    const plans = this.GetStoredPlanners();
+    const plan = this.shownPlan(plans);
+    const screen = document.querySelector<HTMLElement>(".plans_personal_screen");
+    if (!plan || !screen) return false;
+    const { json, start, end, days } = this.takePlanDates(plan);
     const progress = plan.progress?.[0]?.progressJSON ?? [];
     const text = (selector: string, value: string) => {
       const node = screen.querySelector(selector);
@@ -433,15 +439,7 @@ export class Planner {
     const plan = this.shownPlan(plans);
     const screen = document.querySelector<HTMLElement>(".plans_social_screen");
     if (!plan || !screen) return false;
-    const json = plan.plannerJSON;
-    const start = Number(json.start_date);
-    const end = Number(json.end_date);
-    const days = planDays(json);
-    this.curPlanDuration = days;
-    this.curPlannerFromDate = utils.timeStampConverter(start);
-    this.curPlannerToDate = utils.timeStampConverter(end);
-    this.curPlanStartTimestamp = start;
-    this.curPlanEndTimestamp = end;
+    const { json, start, end, days } = this.takePlanDates(plan);
     const phone = user.getPhoneNumber();
     const progressAt = (plan.progress ?? []).findIndex((e) => e.userTel === phone);
     if (progressAt !== -1) this.reqProgressIndex = progressAt;
