@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { planFigures, plannerFigures } from "./bench/plans.mjs";
+import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
@@ -576,7 +576,11 @@ FIGURES.push(
   },
 );
 
-FIGURES.push(...planFigures(freshPage), ...plannerFigures(freshPage));
+FIGURES.push(
+  ...planFigures(freshPage),
+  ...plannerFigures(freshPage),
+  ...plannerScreenFigures(freshPage, readerPage),
+);
 
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });

@@ -153,3 +153,90 @@ export function plannerFigures(freshPage) {
     },
   ];
 }
+
+/** The older planner's plan screen of a year, and reader pages drawn with a planned day's marks. */
+export function plannerScreenFigures(freshPage, readerPage) {
+  return [
+    {
+      name: "planner_personal_screen_365_days",
+      unit: "ms",
+      runs: 3,
+      async run(base) {
+        const { page, close } = await freshPage(base);
+        await page.goto(base);
+        await page.waitForSelector("html[data-ready='true']");
+        const ms = await page.evaluate(async () => {
+          const { planner, wireframe } = window.velmora;
+          const start = Math.round(Date.now() / 1000) - 100 * 86400;
+          planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
+          const plan = {
+            plannerID: 1,
+            amOwner: true,
+            plannerJSON: {
+              title: "A year",
+              description: "",
+              start_date: start,
+              end_date: start + 364 * 86400,
+              type: "personal",
+              locked: false,
+            },
+            progress: [
+              {
+                userTel: false,
+                name: "No Name",
+                progressJSON: Array.from({ length: 365 }, (_, i) => (i % 3 === 0 ? 1 : 0)),
+              },
+            ],
+            chunks: planner.getPersonalPlannerChunks(365),
+          };
+          localStorage.setItem("planners", JSON.stringify([plan]));
+          planner.plannerIDForMainScreen = 1;
+          wireframe.TakeLayers();
+          const load = (name, side) =>
+            new Promise((resolve) => wireframe.Load(name, side ?? null, null, resolve));
+          await load("sidemenu_right", "right");
+          await load("plans_personal_main");
+          // The screen's own filling; its slide into the menu is the loader's.
+          const times = [];
+          for (let i = 0; i < 15; i++) {
+            const t0 = performance.now();
+            planner.populatPlannerPersonalMainScreen();
+            document.querySelector(".plans_panel")?.getBoundingClientRect();
+            times.push(performance.now() - t0);
+          }
+          times.sort((a, b) => a - b);
+          return times[Math.floor(times.length / 2)];
+        });
+        await close();
+        return ms;
+      },
+    },
+    {
+      // Every page drawn with every verse inside a planned day: the median page.
+      name: "reader_page_draw_with_plan_marks",
+      unit: "ms",
+      runs: 3,
+      async run(base) {
+        const { page, close } = await readerPage(base);
+        const ms = await page.evaluate(() => {
+          const { reader, QuranProject } = window.velmora;
+          reader.chunkFromVerse = 1;
+          reader.chunkToVerse = 6236;
+          const out = [];
+          for (let p = 1; p <= 604; p++) {
+            const first = QuranProject.ayah.fromPage(p);
+            reader.current.indices = { surah: first.surah, ayah: first.ayah, juz: 1, page: p };
+            const t0 = performance.now();
+            reader.ShowFull();
+            void document.querySelector(".reader_page_box").scrollHeight;
+            out.push(performance.now() - t0);
+          }
+          out.sort((a, b) => a - b);
+          return out[Math.floor(out.length / 2)];
+        });
+        await close();
+        return ms;
+      },
+    },
+  ];
+}

@@ -123,6 +123,14 @@ export function planDays(plan: { start_date: number | string; end_date: number |
 
 const audioplayerSelect = () => audioplayer.PlaySelectSFX();
 
+/** An element with its class and, when given, its text. */
+function element(tag: string, className: string, text?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
 /** A pane's progress bar and day slider with its arrows and footer. */
 function paneParts(): DocumentFragment {
   return markup`<div class="plan_bar" dir="ltr">
@@ -577,21 +585,26 @@ export class Planner {
     const blockWidth = Math.round((pane.closest<HTMLElement>(".plans_panel")?.offsetWidth ?? 320) * 0.16);
     pane.style.setProperty("--block-width", `${blockWidth}px`);
     const blocks = Array.from({ length: days }, (_, i) => {
-      const block = markup`<div class="plan_day_block">
-          <span class="plan_day_stripe"></span>
-          <span class="plan_day_number">${utils.ArabicDigits(i + 1)}</span>
-          <span class="plan_day_box"></span>
-        </div>`.firstElementChild as HTMLElement;
+      const block = element("div", "plan_day_block");
+      block.append(
+        element("span", "plan_day_stripe"),
+        element("span", "plan_day_number", utils.ArabicDigits(i + 1)),
+        element("span", "plan_day_box"),
+      );
       if (progress[i] === 1) block.classList.add("plan_day_done");
       if (i === 0) block.classList.add("plan_day_selected");
       return block;
     });
     strip.replaceChildren(...blocks);
     strip.style.left = "0px";
-    const outer = blocks.reduce((sum, b) => {
-      const style = getComputedStyle(b);
-      return sum + b.offsetWidth + Number.parseFloat(style.marginLeft) + Number.parseFloat(style.marginRight);
-    }, 0);
+    // Every block has the same size: one measured block gives the strip's length.
+    const first = blocks[0];
+    const style = first ? getComputedStyle(first) : null;
+    const each =
+      first && style
+        ? first.offsetWidth + Number.parseFloat(style.marginLeft) + Number.parseFloat(style.marginRight)
+        : 0;
+    const outer = each * blocks.length;
     strip.style.width = `${outer + 50}px`;
     const furthest = outer - windowEl.offsetWidth;
     const label = pane.querySelector<HTMLElement>(".plan_footer_day");
@@ -655,10 +668,12 @@ export class Planner {
           : arabic
             ? `من صفحة ${utils.ArabicDigits(from)} إلى الصفحة ${utils.ArabicDigits(to)}`
             : `From Page ${from} - Page ${to}`;
-      const card = markup`<div class="plan_reading_card" data-day="${i}">
-          <span class="plan_reading_day">${utils.ArabicDigits(i + 1)}</span>
-          <span class="plan_reading_pages">${words}</span>
-        </div>`.firstElementChild as HTMLElement;
+      const card = element("div", "plan_reading_card");
+      card.dataset.day = String(i);
+      card.append(
+        element("span", "plan_reading_day", utils.ArabicDigits(i + 1)),
+        element("span", "plan_reading_pages", words),
+      );
       if (start + i * 86400 < limit) card.classList.add("plan_reading_open");
       else card.style.opacity = "0.4";
       cards.push(card);
