@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 
 // Screens are fetched at run time as markup, and the app reads its own data and media by
 // address, so these folders ship beside the bundle as they are.
-const APP_FOLDERS = ["pages", "data", "audio", "images", "svg", "fonts", "pd"];
+const APP_FOLDERS = ["pages", "data", "audio", "images", "fonts", "pd", "svg"];
 const APP_FILES = ["config.json", "manifest.webmanifest"];
 
 function appFiles(): Plugin {

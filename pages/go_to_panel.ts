@@ -1,7 +1,6 @@
 import { statusBar } from "../src/platform/statusbar";
 import { gotopanel } from "../src/reader/gotopanel";
 import { reader } from "../src/reader/reader";
-import { readingPosition } from "../src/reader/readingposition";
 import { searchtext } from "../src/reader/searchtext";
 import "../src/reader/gotopanel.css";
 import { analytics } from "../src/shell/analytics";
@@ -9,7 +8,6 @@ import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";
-import { wireframe } from "../src/shell/wireframe";
 
 const ENTER = 13;
 
@@ -30,10 +28,5 @@ export function entry({ content }: PageContext): void {
 
 export const actions = {
   /** Leaves the panel for the page it was opened from, juz mode off. */
-  close: () => {
-    audioplayer.PlaySelectSFX();
-    reader.skipCover = true;
-    readingPosition.storeJuzMode(false);
-    wireframe.Load(reader.goToSource);
-  },
+  close: () => gotopanel.Leave(reader.goToSource),
 };

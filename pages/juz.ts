@@ -8,22 +8,12 @@ import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
 
-/** Theme images by the element that shows them. */
-const FRAME_IMAGES: [selector: string, file: string][] = [
-  [".juz_title", "header_title.png"],
-  [".side_bars", "side_tile.png"],
-];
-
 export function entry({ content }: PageContext): void {
   analytics.trackView("Read - Juz");
   audioplayer.PlaySelectSFX();
   themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
   reader.clicksMenuOptions();
-  const folder = themes.readFolder();
-  for (const [selector, file] of FRAME_IMAGES) {
-    const el = content.querySelector<HTMLElement>(selector);
-    if (el) el.style.setProperty("--juz-frame-image", `url(${JSON.stringify(`${folder}/${file}`)})`);
-  }
+  themes.dressReader(content);
   app.FormatForCurrentLanguage();
 }
 

@@ -5,6 +5,7 @@ import { offerPlannedDayButtons } from "../src/reader/planneddays";
 import { profile } from "../src/reader/profile";
 import { LAST_PAGE, reader } from "../src/reader/reader";
 import "../src/reader/reader.css";
+import { themeImage, themes } from "../src/reflect/themes";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -27,7 +28,7 @@ function showCover(content: HTMLElement): void {
     cover.remove();
     return;
   }
-  cover.style.backgroundImage = `url("${reader.ThemeFolder()}/bookcover.png")`;
+  cover.style.backgroundImage = themeImage(themes.chosenImage("bookcover.png"));
   cover.hidden = false;
   const remove = () => cover.remove();
   bindTap(cover, remove);
@@ -35,24 +36,6 @@ function showCover(content: HTMLElement): void {
     cover.classList.add("reader_cover_fading");
     utils.DelayCall(remove, COVER_FADE_MS);
   }, COVER_MS);
-}
-
-/** The theme's images on the frame: the title boxes, the strip, the bottom bar and the borders. */
-function dressFrame(content: HTMLElement): void {
-  const folder = reader.ThemeFolder();
-  const images: [string, string][] = [
-    [".reader_sura_name", "sura_name.png"],
-    [".reader_juz_number", "juz_number.png"],
-    [".reader_border_top", "boarder_top.png"],
-    [".reader_footer_bar", "footer_bar.png"],
-  ];
-  for (const [selector, file] of images) {
-    const part = content.querySelector<HTMLElement>(selector);
-    if (part) part.style.backgroundImage = `url("${folder}/${file}")`;
-  }
-  content
-    .querySelector<HTMLElement>(".reader_page_box")
-    ?.style.setProperty("--reader-side-tile", `url("${folder}/side_tile.png")`);
 }
 
 /** The last page has no forward turn, so a planned day that reaches it ends by this control. */
@@ -70,7 +53,7 @@ export function entry({ content }: PageContext): void {
   app.FormatForCurrentLanguage();
   showCover(content);
   reader.clicksMenuOptions();
-  dressFrame(content);
+  themes.dressReader(content);
   if (!resizeWatched) {
     resizeWatched = true;
     window.addEventListener("resize", () => reader.Resize());

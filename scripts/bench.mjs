@@ -1,7 +1,7 @@
 // Benchmarks: serves the built app, drives it in headless Chromium and prints one line per
 // figure, "name: value unit" (medians of repeated runs). Each area adds its figures to FIGURES.
 
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -21,12 +21,13 @@ export function median(values) {
  * Opens a fresh browser profile on the served app; the caller closes it. The app's own start-up is
  * held, so a figure drives the screens it measures, unless `start` asks for the real start.
  */
-async function freshPage(base, config = {}, { start = false } = {}) {
+async function freshPage(base, config = {}, { start = false, permissions = [] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), "velmora-bench-"));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
     viewport: { width: 390, height: 844 },
+    permissions,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   if (!start) {
@@ -575,6 +576,221 @@ FIGURES.push(
     },
   },
 );
+
+/** The Reflect screen, idle, with the microphone allowed (the fake microphone answers). */
+async function reflectPage(base) {
+  const fresh = await freshPage(base, {}, { permissions: ["microphone"] });
+  await fresh.page.goto(base);
+  await fresh.page.waitForSelector("html[data-ready='true']");
+  await fresh.page.evaluate(async () => {
+    const { quran, permissions, wireframe } = window.velmora;
+    if (!quran.text) await quran.Init();
+    await permissions.checkPermissions();
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    wireframe.Load("meditation");
+  });
+  await fresh.page.waitForSelector(".meditation_verse_area");
+  await fresh.page.evaluate(() => {
+    // The moment of the finger going down, and the moment each verse has been laid out.
+    const w = window;
+    document.addEventListener("pointerdown", () => (w.benchDown = performance.now()), true);
+    document.addEventListener("pointerup", () => (w.benchUp = performance.now()), true);
+    const { meditation } = w.velmora;
+    const animate = meditation.AnimateAyah.bind(meditation);
+    meditation.AnimateAyah = (previous) => {
+      animate(previous);
+      void document.querySelector(".meditation_verse").offsetHeight;
+      w.benchShown = performance.now();
+    };
+  });
+  return fresh;
+}
+
+FIGURES.push(
+  {
+    // From the tap on the idle screen to the first verse shown with the engine running.
+    name: "reflect_tap_to_first_verse",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await reflectPage(base);
+      await page.locator(".meditation_verse_area").click();
+      await page.waitForFunction(() => window.velmora.meditation.engine === "running" && window.benchShown);
+      const ms = await page.evaluate(() => window.benchShown - window.benchDown);
+      await close();
+      return ms;
+    },
+  },
+  {
+    // A verse step by tap and by swipe (from the finger's lift), to the new verse laid out (the
+    // worst of 20 each); and the
+    // frames a second of the 5 s zoom that follows.
+    figures: { reflect_tap_step: "ms", reflect_swipe_step: "ms", reflect_zoom_frames_per_second: "fps" },
+    runs: 3,
+    async run(base) {
+      const { page, close } = await reflectPage(base);
+      const area = page.locator(".meditation_verse_area");
+      await area.click();
+      await page.waitForFunction(() => window.velmora.meditation.isPlaying);
+      const box = await area.boundingBox();
+      const y = box.y + box.height / 2;
+      const step = () => page.evaluate(() => window.benchShown - window.benchUp);
+      let tap = 0;
+      let swipe = 0;
+      for (let i = 0; i < 20; i++) {
+        await page.waitForFunction(() => window.velmora.meditation.allowTaps);
+        await page.mouse.click(box.x + box.width / 2, y);
+        tap = Math.max(tap, await step());
+        await page.mouse.move(box.x + 40, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width - 40, y, { steps: 4 });
+        await page.mouse.up();
+        swipe = Math.max(swipe, await step());
+      }
+      const fps = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            window.velmora.meditation.AnimateAyah(false);
+            let frames = 0;
+            const t0 = performance.now();
+            const count = (t) => {
+              frames++;
+              if (t - t0 < 5000) requestAnimationFrame(count);
+              else done(frames / ((t - t0) / 1000));
+            };
+            requestAnimationFrame(count);
+          }),
+      );
+      await close();
+      return { reflect_tap_step: tap, reflect_swipe_step: swipe, reflect_zoom_frames_per_second: fps };
+    },
+  },
+);
+
+/** A held start with seven built-in Read packs in the catalogue and the juz page on view. */
+async function themesPage(base) {
+  const fresh = await freshPage(base);
+  await fresh.page.goto(base);
+  await fresh.page.waitForSelector("html[data-ready='true']");
+  await fresh.page.evaluate(() => {
+    const { app, saves, themes, wireframe } = window.velmora;
+    const seven = ["1", "2", "3", "1", "2", "3", "1"].map((folder) => ({
+      folder,
+      fileLoc: Number(folder),
+      builtin: "1",
+    }));
+    saves.SetItem("optionsThemes", JSON.stringify(seven));
+    themes.myThemesData = seven;
+    themes.getData();
+    app.currentModule = "reader";
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    wireframe.Load("juz");
+  });
+  await fresh.page.waitForSelector(".table_grid .juzNumber");
+  await fresh.page.evaluate(() => window.velmora.wireframe.Load("module_themes", "left"));
+  await fresh.page.waitForSelector(".themes_panel .themeItem");
+  return fresh;
+}
+
+FIGURES.push(
+  {
+    // A pack of 35 pictures (about 1 MB) unpacked, checked and kept in the data directory.
+    name: "theme_pack_unpack_and_keep",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base);
+      const zip = readFileSync(new URL("../e2e/fake-server/packs/bench-35.zip", import.meta.url));
+      await page.route("**/bench-35.zip", (route) =>
+        route.fulfill({ body: zip, contentType: "application/zip" }),
+      );
+      await page.goto(base);
+      await page.waitForSelector("html[data-ready='true']");
+      const ms = await page.evaluate(async () => {
+        const bytes = new Uint8Array(await (await fetch("bench-35.zip")).arrayBuffer());
+        const t0 = performance.now();
+        await window.velmora.platform.packDownloads.unpackInto(bytes, "theme_bench");
+        return performance.now() - t0;
+      });
+      await close();
+      return ms;
+    },
+  },
+  {
+    // The panel filled with seven cards and laid out; a Read theme applied with the juz grid on view.
+    figures: { theme_panel_seven_cards: "ms", theme_apply_with_juz_grid: "ms" },
+    async run(base) {
+      const { page, close } = await themesPage(base);
+      const figures = await page.evaluate(() => {
+        const { themes } = window.velmora;
+        const panel = document.querySelector(".themes_panel");
+        const t0 = performance.now();
+        themes.populateModule(panel);
+        void panel.offsetHeight;
+        const fill = performance.now() - t0;
+        const card = panel.querySelectorAll(".themeItem")[1];
+        const t1 = performance.now();
+        themes.setTheme(card);
+        void document.querySelector(".table_grid").offsetHeight;
+        return { theme_panel_seven_cards: fill, theme_apply_with_juz_grid: performance.now() - t1 };
+      });
+      await close();
+      return figures;
+    },
+  },
+);
+
+// The Quest game's work at start-up, with a full record of 114 levels stored, and the cutting of
+// its largest section (22 verses) from a surah's verse list.
+FIGURES.push({
+  figures: { quest_startup_load: "ms", quest_largest_section_cut: "ms" },
+  runs: 3,
+  async run(base) {
+    const { page, close } = await freshPage(base);
+    await page.goto(base);
+    await page.waitForSelector("html[data-ready='true']");
+    const result = await page.evaluate(async () => {
+      const v = window.velmora;
+      v.myConsole.logEnabled = false;
+      const bundle = await (await fetch("data/startdata.json")).json();
+      const levels = bundle.quest_settings;
+      v.saves.SetItem("questSettings", JSON.stringify(levels));
+      v.saves.SetItem("optionsMissions", JSON.stringify(bundle.missions));
+      v.missions.Process();
+      const record = levels.map((l) => ({
+        stars: 2,
+        chunks: l.parameters.chunks.numChunks,
+        scores: new Array(l.parameters.chunks.numChunks).fill(480),
+      }));
+      v.saves.SetItem("progress", JSON.stringify(record));
+      v.achievements.Load();
+      v.missions.Load();
+      const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      const load = [];
+      for (let i = 0; i < 31; i++) {
+        v.progress.levels = [];
+        v.progress.data = [];
+        const t0 = performance.now();
+        v.progress.LoadProgress();
+        v.achievements.Load();
+        v.missions.Load();
+        load.push(performance.now() - t0);
+      }
+      const level = v.progress.levels.findIndex((l) => l.surah === "78");
+      const texts = await (await fetch("data/verses_json/78.json")).json();
+      v.quran.QuestAyah = texts.map((verse, i) => ({ verse, ayah: i + 1, surah: "78" }));
+      const cut = [];
+      for (let i = 0; i < 31; i++) {
+        v.progress.levels[level].chunks = undefined;
+        const t0 = performance.now();
+        const chunk = v.progress.GetLevelChunk(level, 1);
+        cut.push(performance.now() - t0);
+        if (chunk?.numAyahs !== 22) throw new Error("the largest section was not cut");
+      }
+      return { quest_startup_load: median(load), quest_largest_section_cut: median(cut) };
+    });
+    await close();
+    return result;
+  },
+});
 
 FIGURES.push(
   ...planFigures(freshPage),

@@ -23,7 +23,10 @@ export function findChromium() {
   );
 }
 
-/** Flags that keep a headless Chromium quiet on a closed network and let media play without a gesture. */
+/**
+ * Flags that keep a headless Chromium quiet on a closed network and let media play without a
+ * gesture; a fake microphone (a steady tone) answers every request for one without a prompt.
+ */
 export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
@@ -32,4 +35,6 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
   "--autoplay-policy=no-user-gesture-required",
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
 ];

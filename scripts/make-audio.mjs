@@ -275,6 +275,12 @@ const AMBIENCE = {
   },
 };
 
+// The Reflect engine's own loop, read from its samples folder: a low, slow drone with wind, quiet
+// enough to sit under a voice.
+const ENGINE_LOOPS = {
+  reflect_loop: () => pad({ dur: 30, chord: [73.4, 110, 146.8, 220], wobble: 0.05, seed: 23, airGain: 8 }),
+};
+
 function encode(sound, kbps) {
   const pcm = new Int16Array(sound.length);
   for (let i = 0; i < sound.length; i++)
@@ -297,4 +303,7 @@ for (const [name, make] of Object.entries(EFFECTS)) {
 }
 for (const [name, make] of Object.entries(AMBIENCE)) {
   write(resolve(ROOT, "audio/ambience", `${name}.mp3`), encode(finish(make(), 0.5, 1.5), 24));
+}
+for (const [name, make] of Object.entries(ENGINE_LOOPS)) {
+  write(resolve(ROOT, "pd/velmora_final/samples", `${name}.mp3`), encode(finish(make(), 0.5, 1.5), 24));
 }

@@ -7,7 +7,33 @@ import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const OUT = resolve(ROOT, "images/themes/1");
+// The tiles of each built-in Read pack, in the pack's colours (those of make-theme.mjs).
+const PACKS = {
+  1: {
+    deep: "#0f4c5c",
+    metal: "#c9a227",
+    metalSoft: "rgba(201,162,39,0.7)",
+    paper: "#f7f3ea",
+    ground: "#efe6cc",
+    lattice: "rgba(15,76,92,0.10)",
+  },
+  2: {
+    deep: "#2b3163",
+    metal: "#b9c3d9",
+    metalSoft: "rgba(185,195,217,0.7)",
+    paper: "#f3f4f9",
+    ground: "#e3e6f1",
+    lattice: "rgba(43,49,99,0.12)",
+  },
+  3: {
+    deep: "#7a2e1f",
+    metal: "#e0a458",
+    metalSoft: "rgba(224,164,88,0.7)",
+    paper: "#fbf1e4",
+    ground: "#f1e0c8",
+    lattice: "rgba(122,46,31,0.10)",
+  },
+};
 const FONT = resolve(ROOT, "node_modules/@fontsource/cairo/files/cairo-arabic-700-normal.woff2");
 
 function chromiumPath() {
@@ -18,10 +44,10 @@ function chromiumPath() {
 }
 
 /** Runs in the page: every image as a data URL by file name. */
-function draw() {
-  const DEEP = "#0f4c5c";
-  const GOLD = "#c9a227";
-  const PAPER = "#f7f3ea";
+function draw(colours) {
+  const DEEP = colours.deep;
+  const GOLD = colours.metal;
+  const PAPER = colours.paper;
   const images = {};
   const canvas = (w, h) => {
     const c = document.createElement("canvas");
@@ -53,7 +79,7 @@ function draw() {
     ctx.stroke();
     star(ctx, S / 2, S / 2, 92);
     ctx.lineWidth = 2;
-    ctx.strokeStyle = "rgba(201,162,39,0.7)";
+    ctx.strokeStyle = colours.metalSoft;
     ctx.stroke();
     ctx.beginPath();
     ctx.arc(S / 2, S / 2, 66, 0, Math.PI * 2);
@@ -76,9 +102,9 @@ function draw() {
   // The grid's background: a quiet lattice of small stars on paper, seamless when repeated.
   const T = 120;
   const [c, ctx] = canvas(T, T);
-  ctx.fillStyle = "#efe6cc";
+  ctx.fillStyle = colours.ground;
   ctx.fillRect(0, 0, T, T);
-  ctx.strokeStyle = "rgba(15,76,92,0.10)";
+  ctx.strokeStyle = colours.lattice;
   ctx.lineWidth = 2;
   for (const [x, y] of [
     [0, 0],
@@ -104,12 +130,15 @@ try {
   await page.evaluate(async () => {
     await document.fonts.load("700 50px TileFont", "الجزء ١٢٣");
   });
-  const images = await page.evaluate(draw);
-  mkdirSync(OUT, { recursive: true });
-  for (const [name, url] of Object.entries(images)) {
-    writeFileSync(resolve(OUT, name), Buffer.from(url.split(",")[1], "base64"));
+  for (const [pack, colours] of Object.entries(PACKS)) {
+    const out = resolve(ROOT, "images/themes", pack);
+    const images = await page.evaluate(draw, colours);
+    mkdirSync(out, { recursive: true });
+    for (const [name, url] of Object.entries(images)) {
+      writeFileSync(resolve(out, name), Buffer.from(url.split(",")[1], "base64"));
+    }
+    console.log(`make-juz-tiles: ${Object.keys(images).length} images in ${out}`);
   }
-  console.log(`make-juz-tiles: ${Object.keys(images).length} images in ${OUT}`);
 } finally {
   await browser.close();
 }

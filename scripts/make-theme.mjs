@@ -6,12 +6,51 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 
-const TEAL = "#0c4f4b";
-const TEAL_DEEP = "#083a37";
-const TEAL_LIGHT = "#1d7a72";
-const GOLD = "#c9a227";
-const GOLD_LIGHT = "#e8c766";
-const PAPER = "#fbf6e8";
+// Each built-in Read pack is the same drawing in its own colours: the field, its deep and light
+// shades, the ornament's metal and the page.
+const PALETTES = {
+  1: {
+    field: "#0c4f4b",
+    deep: "#083a37",
+    light: "#1d7a72",
+    metal: "#c9a227",
+    metalLight: "#e8c766",
+    paper: "#fbf6e8",
+  },
+  2: {
+    field: "#2b3163",
+    deep: "#1c2047",
+    light: "#48508f",
+    metal: "#b9c3d9",
+    metalLight: "#e4e9f4",
+    paper: "#f3f4f9",
+  },
+  3: {
+    field: "#7a2e1f",
+    deep: "#561f14",
+    light: "#a44a35",
+    metal: "#e0a458",
+    metalLight: "#f3cf98",
+    paper: "#fbf1e4",
+  },
+};
+let TEAL;
+let TEAL_DEEP;
+let TEAL_LIGHT;
+let GOLD;
+let GOLD_LIGHT;
+let PAPER;
+function usePalette(pack) {
+  ({
+    field: TEAL,
+    deep: TEAL_DEEP,
+    light: TEAL_LIGHT,
+    metal: GOLD,
+    metalLight: GOLD_LIGHT,
+    paper: PAPER,
+  } = PALETTES[pack]);
+}
+usePalette(1);
 
 /** An eight-pointed star (two squares) centred on (x, y) with outer radius r. */
 function star(x, y, r, attrs) {
@@ -165,16 +204,50 @@ function ribbon(width, height) {
   );
 }
 
-const THEME = "images/themes/1";
-const IMAGES = [
-  [`${THEME}/bookcover.png`, 360, 780, cover],
-  [`${THEME}/1_4.png`, 240, 320, cardCover],
-  [`${THEME}/boarder_top.png`, 32, 8, strip],
-  [`${THEME}/footer_bar.png`, 390, 30, footer],
-  [`${THEME}/header_title.png`, 600, 56, headerTitle],
-  [`${THEME}/juz_number.png`, 330, 80, box],
-  [`${THEME}/sura_name.png`, 330, 80, box],
-  [`${THEME}/side_tile.png`, 16, 24, sideTile],
+/** The theme panel's card: a small Read screen in the pack's colours. */
+function thumb(width, height) {
+  const lines = [];
+  for (let y = 120; y < height - 60; y += 22) {
+    const inset = (y / 22) % 3 === 0 ? 46 : 30;
+    lines.push(
+      `<rect x="${inset}" y="${y}" width="${width - inset - 30}" height="7" rx="3.5" fill="${TEAL_LIGHT}" opacity="0.35"/>`,
+    );
+  }
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${PAPER}"/>` +
+      `<rect width="${width}" height="52" fill="${TEAL}"/>` +
+      `<rect y="50" width="${width}" height="3" fill="${GOLD}"/>` +
+      `<rect x="${width / 2 - 70}" y="12" width="140" height="28" rx="14" fill="${TEAL_DEEP}" stroke="${GOLD}" stroke-width="2"/>` +
+      `<rect x="0" y="53" width="14" height="${height - 93}" fill="${TEAL}"/>` +
+      `<rect x="${width - 14}" y="53" width="14" height="${height - 93}" fill="${TEAL}"/>` +
+      `<rect x="24" y="72" width="${width - 48}" height="30" rx="6" fill="${TEAL}" stroke="${GOLD}" stroke-width="1.5"/>` +
+      star(width / 2, 87, 9, `fill="none" stroke="${GOLD_LIGHT}" stroke-width="1.4"`) +
+      lines.join("") +
+      `<rect y="${height - 40}" width="${width}" height="40" fill="${TEAL}"/>` +
+      `<rect y="${height - 40}" width="${width}" height="2" fill="${GOLD}"/>` +
+      `<rect x="${width / 2 - 24}" y="${height - 31}" width="48" height="22" rx="11" fill="${TEAL_DEEP}" stroke="${GOLD}" stroke-width="1"/>`,
+  );
+}
+
+function packImages(pack) {
+  const theme = `images/themes/${pack}`;
+  return [
+    [`${theme}/bookcover.png`, 360, 780, cover],
+    [`${theme}/boarder_top.png`, 32, 8, strip],
+    [`${theme}/footer_bar.png`, 390, 30, footer],
+    [`${theme}/header_title.png`, 600, 56, headerTitle],
+    [`${theme}/juz_number.png`, 330, 80, box],
+    [`${theme}/sura_name.png`, 330, 80, box],
+    [`${theme}/side_tile.png`, 16, 24, sideTile],
+    [`${theme}/thumb.png`, 240, 360, thumb],
+  ];
+}
+
+const ORNAMENTS = [
+  // The older planner's template card, of the built-in theme only.
+  ["images/themes/1/1_4.png", 240, 320, cardCover],
   ["images/bracket_right.png", 16, 40, (w, h) => bracket(w, h, true)],
   ["images/bracket_left.png", 16, 40, (w, h) => bracket(w, h, false)],
   ["images/bookmark.png", 44, 80, ribbon],
@@ -188,11 +261,10 @@ function chromiumPath() {
 }
 
 const root = new URL("../", import.meta.url);
-mkdirSync(new URL(`${THEME}/`, root), { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 try {
   const page = await browser.newPage();
-  for (const [file, width, height, draw] of IMAGES) {
+  const render = async (file, width, height, draw) => {
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${draw(width, height)}</body></html>`,
@@ -200,7 +272,14 @@ try {
     const png = await page.locator("svg").screenshot({ omitBackground: true });
     writeFileSync(new URL(file, root), png);
     console.log(`${file}: ${png.length} B`);
+  };
+  for (const pack of Object.keys(PALETTES)) {
+    usePalette(pack);
+    mkdirSync(new URL(`images/themes/${pack}/`, root), { recursive: true });
+    for (const [file, width, height, draw] of packImages(pack)) await render(file, width, height, draw);
   }
+  usePalette(1);
+  for (const [file, width, height, draw] of ORNAMENTS) await render(file, width, height, draw);
 } finally {
   await browser.close();
 }

@@ -39,7 +39,11 @@ function layerViolations(files: string[]): string[] {
     const rel = relative(ROOT, file).split("\\").join("/");
     if (rel.startsWith("src/platform/")) continue;
     const code = codeOf(readFileSync(file, "utf8"));
-    for (const [name, pattern] of FORBIDDEN) if (pattern.test(code)) found.push(`${rel} uses ${name}`);
+    for (const [name, pattern] of FORBIDDEN) {
+      // A module that declares a class of that name means its own, not the browser's.
+      if (new RegExp(`\\bclass\\s+${name}\\b`).test(code)) continue;
+      if (pattern.test(code)) found.push(`${rel} uses ${name}`);
+    }
   }
   return found;
 }

@@ -1,7 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
+import { installQuestEndpoints } from "./quest";
 import { installRecitationHost } from "./recitation";
 import type { FakeServer, RecordedRequest } from "./server";
+import { installThemePacks } from "./themes";
 
 /** The settings bundle the fake serves: the app's own copy when it is built, else an empty one. */
 export function defaultSettingsBundle(): unknown {
@@ -41,9 +44,6 @@ export function installDefaultFakes(server: FakeServer): void {
   // No splash images for the country unless a test gives some; the files themselves are served.
   server.on("getsplashes", () => ({ body: [] }));
   installSplashFiles(server);
-  // Quiet answers for what the start-up items ask of a registered user.
-  server.on("getmessages", () => ({ body: { success: true, returndata: [] } }));
-  server.on("getCoins", () => ({ body: "0", contentType: "text/html; charset=utf-8" }));
   // The friends' reading chart: every token asked for, with no pages read yet.
   server.on("getFriendsPages", (req: RecordedRequest) => ({
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
@@ -51,6 +51,9 @@ export function installDefaultFakes(server: FakeServer): void {
   // The contact upload: none of the phone's contacts is registered.
   server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
+  installThemePacks(server);
+  installMessageEndpoints(server);
+  installQuestEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

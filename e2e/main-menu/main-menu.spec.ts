@@ -138,6 +138,29 @@ test.describe("with analytics on", () => {
         { service: "second", kind: "event", name: "Main", params: { "Reflect Tapped": null } },
       ]),
     );
-    expect(await page.evaluate(() => window.velmora.sfxloader.player.takePlayed())).toEqual(["SELECT_SFX"]);
+    // The tile's select sound, then the Reflect screen's own ambience once it is in place.
+    await page.locator(".meditation_screen").waitFor();
+    expect(await page.evaluate(() => window.velmora.sfxloader.player.takePlayed())).toEqual([
+      "SELECT_SFX",
+      "REFLECT_AMBIENCE",
+    ]);
   });
+});
+
+test("the tutorial bar's Skip ends the Quest tutorial for good and opens the map", async ({ page }) => {
+  await openMainMenu(page);
+  const bar = page.locator("#tutorial_skip_bar");
+  await expect(bar).toHaveClass(/\btutorial\b/);
+  await expect(bar).toHaveClass(/\bskipBar\b/);
+  await expect(bar).toBeHidden();
+  await page.evaluate(() => {
+    window.velmora.quest.tutorialMode = true;
+    (document.getElementById("tutorial_skip_bar") as HTMLElement).hidden = false;
+  });
+  await clearAlerts(page);
+  await bar.locator(".tutorial_skip").tap();
+  await expect(bar).toBeHidden();
+  expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(false);
+  expect(await page.evaluate(() => window.velmora.saves.GetItem("skipQuestTutorial"))).toBe("true");
+  await expect.poll(() => requestedPage(page)).toBe("quest");
 });

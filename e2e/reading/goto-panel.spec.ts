@@ -61,7 +61,7 @@ test.describe("closing the panel", () => {
       await expect.poll(async () => (await loads(page)).at(-1)).toBe(source);
       expect(await stored(page, "juzMode")).toEqual(["false"]);
       if (source === "juz")
-        await expect(page.locator("[data-page='juz'] .table_grid .juz_tile")).toHaveCount(30);
+        await expect(page.locator("[data-page='juz'] .table_grid .juzNumber")).toHaveCount(30);
     });
   }
 });

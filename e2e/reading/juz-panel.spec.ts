@@ -14,9 +14,9 @@ test("the grid shows the thirty tiles from right to left, and a tile opens its j
 }) => {
   await startApp(page, { keys: position, clock: true });
   await loadScreen(page, "juz");
-  const rows = await page.locator(".juz_row").evaluateAll((els) =>
+  const rows = await page.locator(".table_row").evaluateAll((els) =>
     els.map((row) => {
-      const tiles = Array.from(row.querySelectorAll<HTMLElement>(".juz_tile"));
+      const tiles = Array.from(row.querySelectorAll<HTMLElement>(".juzNumber"));
       return tiles
         .sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)
         .map((t) => Number(t.dataset.juz));
@@ -34,8 +34,8 @@ test("the grid shows the thirty tiles from right to left, and a tile opens its j
   expect(image).toBeGreaterThan(0);
   await screenshot(page, "juz-panel-en");
 
-  await page.locator(".juz_tile[data-juz='30']").scrollIntoViewIfNeeded();
-  await page.locator(".juz_tile[data-juz='30']").click();
+  await page.locator(".juzNumber[data-juz='30']").scrollIntoViewIfNeeded();
+  await page.locator(".juzNumber[data-juz='30']").click();
   expect(await stored(page, "currentSurah", "currentAyah", "currentPage", "currentJuz", "juzMode")).toEqual([
     "78",
     "1",
@@ -69,7 +69,7 @@ test("the go-to control opens the panel, whose close returns here", async ({ pag
   ]);
   await page.locator("#goto_top_bar .goto_close").click();
   await page.locator("[data-page='juz']").waitFor();
-  await expect(page.locator(".juz_tile")).toHaveCount(30);
+  await expect(page.locator(".juzNumber")).toHaveCount(30);
 });
 
 test("the share control shares the Read mode's message", async ({ page }) => {

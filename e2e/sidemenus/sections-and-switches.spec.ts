@@ -32,7 +32,7 @@ test("a section opening over another: the other closes after 400 ms, the new one
   expect(await sectionState(page, ".achievements_side_button")).toBe("sliding");
   await page.clock.runFor(700);
   expect(await sectionState(page, ".achievements_side_button")).toBe("open");
-  await expect(page.locator(".achievements_block .achievement_badge")).toHaveCount(33);
+  await expect(page.locator(".achievements_block .achievement_icon")).toHaveCount(33);
 
   await page.locator(".notifications_side_button").click();
   await page.clock.runFor(199);
@@ -70,7 +70,9 @@ test("a section opening over another: the other closes after 400 ms, the new one
   await page.clock.runFor(1000);
   await expect(page.locator("#notifications_container")).toBeEmpty();
   await expect(page.locator(".notifications_menu_count")).toHaveText("0");
-  await expect(page.locator(".leaderboard_note")).toHaveText("Invite your friends to compete with you");
+  // The friends' standing came (an empty one): no note is left showing.
+  await expect(page.locator(".leaderboard_table")).toBeAttached();
+  await expect(page.locator(".leaderboard_note:visible")).toHaveCount(0);
 });
 
 test("the Notifications list refills on each message while open, and no longer once closed", async ({

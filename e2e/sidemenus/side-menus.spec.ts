@@ -37,13 +37,13 @@ const MODES: { module: string | null; left: string[]; right: string[]; views: st
   {
     module: "quest",
     left: ["Tutorial", ...SWITCHES],
-    right: [...ACCOUNT, "Notifications", "Achievements", "Leaderboard"],
+    right: [...ACCOUNT, "Notifications", "Missions", "Achievements", "Leaderboard"],
     views: ["Quest - Left Menu", "Right Menu - Quest"],
   },
   {
     module: "meditation",
     left: ["Themes", ...SWITCHES],
-    right: [...ACCOUNT, "Achievements"],
+    right: [...ACCOUNT, "Missions", "Achievements"],
     views: ["Reflect - Left Menu", "Right Menu - Reflect"],
   },
   {

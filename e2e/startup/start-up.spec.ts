@@ -105,10 +105,7 @@ test("a mode whose screen does not open is not remembered: the next launch start
   await seedStorage(page, { ...RETURNING, currentModule: "main" });
   await tapPastStartUp(page);
   await page.locator(".main_menu").waitFor();
-  for (const [tile, name] of [
-    [".main_tile_quest", "quest"],
-    [".main_tile_reflect", "meditation"],
-  ]) {
+  for (const [tile, name] of [[".main_tile_quest", "quest"]]) {
     await page.locator(`${tile}:visible`).click();
     const opened = await expect
       .poll(async () =>

@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { HizbQuarterList, JuzList, PageList, SurahList } from "quran-meta";
 import type { QuranTables, SurahTableRow } from "../../src/quran/quranproject";
 import { plainDictationVerse, plainSearchVerse, SEARCH_RULES } from "../../src/quran/search-normalize";
-import { startDataBundle } from "./startdata";
+import { fallbackLevels, startDataBundle } from "./startdata";
 
 interface SourceVerse {
   id: number;
@@ -227,9 +227,12 @@ export function buildDataFiles(src: Sources): Map<string, string> {
     verses: s.total_verses,
   }));
   files.set("data/startdata.json", JSON.stringify(startDataBundle(facts)));
+  files.set("data/levels.json", JSON.stringify(fallbackLevels(facts)));
 
   for (const surah of src.surahs) {
     const inSurah = verses.filter((v) => v.surah === surah.id);
+    // The Quest game's verse files: the surah's verses in the reader's text form, in order.
+    files.set(`data/verses_json/${surah.id}.json`, JSON.stringify(inSurah.map((v) => displayVerse(v.text))));
     for (const family of TAFSEER_FAMILIES) {
       const elements = inSurah.map((v) => ({
         surah: String(v.surah),

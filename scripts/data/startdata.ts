@@ -60,6 +60,29 @@ export function levelCatalogue(surahs: readonly SurahFacts[]): unknown[] {
   });
 }
 
+/**
+ * The fallback catalogue "data/levels.json", in the catalogue's older form: the same order and
+ * section layout, `index` holding the surah number, no `surah`, numbers as numbers and a smaller
+ * set of parameters.
+ */
+export function fallbackLevels(surahs: readonly SurahFacts[]): unknown[] {
+  const ordered = [...surahs].sort((a, b) => a.verses - b.verses || a.surah - b.surah);
+  return ordered.map((s) => ({
+    index: s.surah,
+    names: [s.arabicName, s.englishName],
+    parameters: {
+      levelTime: s.surah === 1 ? 50 : 300,
+      boosters: 12,
+      minScore: 100,
+      maxScore: 2000,
+      stars: [200, 400, 600],
+      ayahPoints: 100,
+      hibernationTime: 30,
+      chunks: sectionLayout(s.verses),
+    },
+  }));
+}
+
 function theme(folder: string, coins: number) {
   return {
     folder,

@@ -32,6 +32,7 @@ import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
 import { calendar } from "../plans/calendar";
 import { searchtext } from "../reader/searchtext";
+import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
 import { planner } from "../plans/planner";
 import { plannerNew } from "../plans/plannernew";
@@ -40,6 +41,7 @@ import { missions } from "../quest/missions";
 import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
+import { gifts } from "../quest/gifts";
 import { tutorials } from "../quest/tutorials";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
@@ -73,6 +75,7 @@ import { quickActions } from "../platform/quickactions";
 import { exposeTestDrivers, startHeldByTest } from "../platform/testhooks";
 import { shareSheet } from "../platform/share";
 import { gestures } from "../platform/gestures";
+import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
 import { readerOptions } from "../reader/readeroptions";
@@ -100,6 +103,7 @@ const instances = {
   quest,
   ratteb,
   currency,
+  gifts,
   tafseer,
   reader,
   prayer,
@@ -111,6 +115,7 @@ const instances = {
   notes,
   juz,
   searchtext,
+  notification,
   startup,
   planner,
   plannerNew,
@@ -135,7 +140,7 @@ const instances = {
   verseActions,
   verseRecitation,
   pledgeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures },
+  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures, packDownloads },
 };
 export type Instances = typeof instances;
 

@@ -4,6 +4,9 @@
 
 const BUCKET = "velmora-data";
 const PREFIX = "/__velmora_data__/";
+/** The data directory as a local path: a kept folder's path is this followed by its id. */
+export const DATA_DIRECTORY = "/velmora-data/";
+const FILE_SCHEME = "file://";
 
 /** A plain file name: letters, digits, dot, dash and underscore, and not "." or "..". */
 export function plainFileName(name: unknown): name is string {
@@ -58,6 +61,71 @@ export class DataFiles {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Keeps a folder of files under "<folder>/<name>", replacing what the folder held. Resolves with
+   * the folder's local path.
+   */
+  async keepFolder(
+    folder: string,
+    files: { name: string; bytes: Uint8Array; type: string }[],
+  ): Promise<string> {
+    if (!plainFileName(folder) || !files.every((f) => plainFileName(f.name))) {
+      throw new Error(`Not a plain folder or file name in ${String(folder)}`);
+    }
+    const open = bucket();
+    if (!open) throw new Error("No data directory on this device");
+    const cache = await open;
+    for (const key of await this.folderKeys(cache, folder)) await cache.delete(key);
+    for (const path of [...this.shown.keys()]) if (path.startsWith(`${folder}/`)) this.forget(path);
+    for (const file of files) {
+      const body = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type });
+      await cache.put(
+        keyOf(`${folder}/${file.name}`),
+        new Response(body, { headers: { "content-type": file.type } }),
+      );
+    }
+    return `${DATA_DIRECTORY}${folder}`;
+  }
+
+  /** Whether the data directory still holds files of the folder (a browser may evict them). */
+  async hasFolder(folder: string): Promise<boolean> {
+    if (!plainFileName(folder)) return false;
+    const open = bucket();
+    if (!open) return false;
+    return (await this.folderKeys(await open, folder)).length > 0;
+  }
+
+  /** Makes the folder's files showable by `packImage` at once: one object address per file. */
+  async showFolder(folder: string): Promise<void> {
+    if (!plainFileName(folder)) return;
+    const open = bucket();
+    if (!open) return;
+    const cache = await open;
+    for (const key of await this.folderKeys(cache, folder)) {
+      const path = decodeURIComponent(new URL(key.url).pathname.slice(PREFIX.length));
+      if (this.shown.has(path)) continue;
+      const found = await cache.match(key);
+      if (found) this.shown.set(path, URL.createObjectURL(await found.blob()));
+    }
+  }
+
+  /**
+   * The address of a pack's image: a folder of the app's own keeps its plain path; a kept folder
+   * ("file://" and its local path) gives its file's object address, or "" until it is shown.
+   */
+  packImage(location: string, image: string): string {
+    if (!location.startsWith(FILE_SCHEME)) return `${location.replace(/\/+$/, "")}/${image}`;
+    const path = location.slice(FILE_SCHEME.length).replace(/\/+$/, "");
+    const folder = path.startsWith(DATA_DIRECTORY) ? path.slice(DATA_DIRECTORY.length) : "";
+    if (!plainFileName(folder) || !plainFileName(image)) return "";
+    return this.shown.get(`${folder}/${image}`) ?? "";
+  }
+
+  private async folderKeys(cache: Cache, folder: string): Promise<Request[]> {
+    const start = keyOf(`${folder}/`);
+    return (await cache.keys()).filter((key) => key.url.startsWith(start));
   }
 
   private forget(name: string): void {

@@ -9,6 +9,7 @@ import { buildConfig } from "./config";
 import { phoneContacts } from "./contacts";
 import { deviceInfo } from "./device";
 import { http } from "./http";
+import { Libpd } from "./libpd";
 import { lifecycle } from "./lifecycle";
 import { network } from "./network";
 import { runtimePermissions } from "./permissions";
@@ -31,6 +32,7 @@ export const testDrivers = {
   analytics: { outbox: () => [...analyticsServices.outbox] },
   contacts: phoneContacts.driver,
   photos: photoPicker.driver,
+  soundEngine: Libpd.driver,
   chart: { drawn: () => lineChart.drawn().map((d) => d.series), liveCount: () => lineChart.liveCount() },
 };
 

@@ -1,7 +1,6 @@
 import { saveprogress } from "../account/saveprogress";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
-import { utils } from "../shell/utils";
 
 /** Badge names by position; a position is the badge's number. Positions 5 to 8 are unused. */
 export const BADGE_NAMES = [
@@ -82,29 +81,29 @@ export class Achievements {
     achievements.Save();
   }
 
-  /** Appends the badge table to the right side menu: three badges to a row, unearned ones faded. */
+  /** Appends the badge grid to the right side menu: three badges to a row, unearned ones faded. */
   Populate(): void {
     const holder = document.querySelector<HTMLElement>(".achievements_container");
     if (!holder) return;
-    const lang = settings.language === LANGUAGE_ARABIC ? "ar" : "en";
+    const letter = settings.language === LANGUAGE_ARABIC ? "a" : "w";
     const table = document.createElement("table");
     table.className = "achievements_table";
     let row: HTMLTableRowElement | null = null;
     let inRow = 0;
-    achievements.list.forEach((name, index) => {
+    achievements.list.forEach((name, position) => {
       if (!name) return;
       if (!row || inRow === 3) {
         row = table.insertRow();
         inRow = 0;
       }
-      const cell = row.insertCell();
-      const badge = document.createElement("span");
-      const earned = (achievements.made?.[index] ?? 0) >= 1;
-      badge.className = `achievement_badge badge_${index} badge_${lang}${earned ? "" : " badge_faded"}`;
-      badge.setAttribute("role", "img");
-      badge.setAttribute("aria-label", name);
-      badge.textContent = utils.ArabicDigits(index + 1);
-      cell.append(badge);
+      const badge = document.createElement("img");
+      badge.className = "achievement_icon";
+      if ((achievements.made?.[position] ?? 0) !== 1) badge.classList.add("achievement_icon_faded");
+      badge.src = `images/achievements/${position}${letter}.png`;
+      // The badge's words are in its picture; the name tells a screen reader which one it is.
+      badge.alt = name;
+      badge.draggable = false;
+      row.insertCell().append(badge);
       inRow++;
     });
     holder.append(table);

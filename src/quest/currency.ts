@@ -1,37 +1,89 @@
 import { user } from "../account/user";
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
+import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
+import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
+import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
+import { hibernation } from "./hibernation";
+import { ratteb } from "./ratteb";
 
-const RESTORE_TEXT = {
+/** The largest amount of coins, keys or boosters taken from the server or from a control. */
+export const MAX_AMOUNT = 1_000_000;
+/** What a key or a booster costs in the buy popups. */
+export const PRICE = 5;
+
+const TEXT = {
   offline: { western: "No internet connection available", arabic: "خدمة الانترنت غير موجودة" },
-  restored: { western: "Your coins: ", arabic: "قطعك النقدية: " },
-  limit: {
-    western: "You have restored your coins as often as you can for now",
-    arabic: "لقد استرجعت قطعك النقدية بالعدد المسموح به حاليا",
+  needCoins: { western: "You need 5 coins to buy a booster", arabic: "تحتاج إلى ٥ قطع نقدية لشراء معزز" },
+  restored: {
+    western: (n: string) => `Your Coins are restored! <br/>You have (${n}) coins.`,
+    arabic: (n: string) => `تم إسترجاع قطعك النقدية<br/> لديك (${n}) قطع نقدية إفتراضية`,
   },
-  register: {
-    title: { western: "Restore My Coins", arabic: "إسترجاع قطعي النقدية" },
+  notRestored: {
+    western: "Your coins could not be restored now. Please try again later.",
+    arabic: "تعذر استرجاع قطعك النقدية الآن. يرجى المحاولة لاحقا",
+  },
+  exceeded: {
+    western: "You exceeded the number of times allowed <br/>to request to restore your coins",
+    arabic: "لقد تجاوزت عدد المرات المسموح بها<br/> لطلب استرجاع قطعك النقدية",
+  },
+  unregistered: {
+    title: { western: "Unregistered User", arabic: "مستخدم غير مسجل" },
     message: {
-      western: "Add your phone number to keep your coins with your account",
-      arabic: "أضف رقم هاتفك لتحفظ قطعك النقدية في حسابك",
+      western: "Please, register an account so that your coins can be restored automatically",
+      arabic: "يرجى تسجيل الحساب ليتم استرجاع قطعك النقدية تلقائيا",
     },
-    go: { western: "Add phone number", arabic: "اضف رقم الهاتف" },
+    go: { western: "Register", arabic: "سجل" },
     notNow: { western: "Not Now", arabic: "ليس الآن" },
   },
 };
 
-/** Keys, boosters and ribbons, and the coin balance kept on the server. */
+/**
+ * An amount from the server or from a control, as a whole number from 0 to a million; anything
+ * else (a fraction, a negative, words, an exponent) is null.
+ */
+export function wholeAmount(value: unknown): number | null {
+  let n: number;
+  if (typeof value === "number") n = value;
+  else if (typeof value === "string" && /^\s*\d{1,7}\s*$/.test(value)) n = Number(value);
+  else return null;
+  return Number.isInteger(n) && n >= 0 && n <= MAX_AMOUNT ? n : null;
+}
+
+/** What a buy button trades; an amount the button does not carry is -1. */
+export interface BuyRecord {
+  buyType: string;
+  coins: number;
+  keys: number;
+  boosters: number;
+  ribbons: number;
+}
+
+type Held = "coins" | "keys" | "boosters" | "ribbons";
+
+function registered(): boolean {
+  return ObjectValid(user.token) && user.token !== "" && user.validated;
+}
+
+/**
+ * Keys, boosters and ribbons, and the coin balance kept on the server. The player's own keys and
+ * boosters are the stored record; boosters lent for one play are held apart and never stored.
+ */
 export class Currency {
-  keys = 0;
+  keys = 3;
   boosters = 0;
   ribbons = 2;
+  /** Boosters lent for the play under way; shown with the player's own, spent first. */
+  lent = 0;
+  /** Counts local changes of the balance, so that a server answer older than one is known. */
+  private balanceChanges = 0;
 
   constructor() {
     this.LoadCurrency();
@@ -42,59 +94,278 @@ export class Currency {
     if (!ObjectValid(text)) return;
     try {
       const value = JSON.parse(text as string) as { keys?: unknown; boosters?: unknown } | null;
-      if (!value) return;
-      this.keys = Number(value.keys) || 0;
-      this.boosters = Number(value.boosters) || 0;
+      if (!value || typeof value !== "object") return;
+      this.keys = wholeAmount(value.keys) ?? this.keys;
+      this.boosters = wholeAmount(value.boosters) ?? this.boosters;
     } catch {
-      // an unreadable record keeps the defaults
+      // an unreadable record keeps what is held
     }
   }
 
-  /** Reads the coin balance from the server for a registered user. */
-  getCoins(): void {
-    if (!ObjectValid(user.token) || !user.validated) return;
+  SaveCurrency(): void {
+    saves.SetItem("currency", JSON.stringify({ boosters: currency.boosters, keys: currency.keys }));
+  }
+
+  /** The balance as a number. */
+  coins(): number {
+    return Number(user.coinsCount) || 0;
+  }
+
+  /** Shows the three amounts on every counter on screen, the key counters blinking at 0 keys, and stores them. */
+  UpdateCurrencyCounts(): void {
+    const show = (className: string, value: number) => {
+      for (const counter of Array.from(document.getElementsByClassName(className))) {
+        const figure = counter.querySelector("p") ?? counter;
+        figure.textContent = utils.ArabicDigits(value);
+      }
+    };
+    show("coin_counter", currency.coins());
+    show("key_counter", currency.keys);
+    show("booster_counter", currency.boosters + currency.lent);
+    for (const counter of Array.from(document.getElementsByClassName("key_counter"))) {
+      counter.classList.toggle("blinking", currency.keys === 0);
+    }
+    currency.SaveCurrency();
+  }
+
+  UseKey(): void {
+    currency.keys = Math.max(0, currency.keys - 1);
+    currency.UpdateCurrencyCounts();
+  }
+
+  /** Lends a play its free boosters; `EndLend` takes back what is left of them. */
+  Lend(count: number): void {
+    currency.lent = Math.max(0, Math.trunc(Number(count)) || 0);
+    currency.UpdateCurrencyCounts();
+  }
+
+  EndLend(): void {
+    currency.lent = 0;
+    currency.UpdateCurrencyCounts();
+  }
+
+  UseBooster(type: string): void {
+    analytics.firstEvent("Category", "Booster used", "Booster type", type);
+    analytics.logEvent("BoosterUsed", { "Booster type": type });
+    const costs: Record<string, number> = {
+      freeze: ratteb.BOOSTER_COST_FREEZE,
+      tafseer: ratteb.BOOSTER_COST_TAFSEER,
+      highlight: ratteb.BOOSTER_COST_HIGHLIGHT,
+    };
+    let cost = Math.max(0, Number(Object.hasOwn(costs, type) ? costs[type] : 1) || 0);
+    const fromLent = Math.min(cost, currency.lent);
+    currency.lent -= fromLent;
+    cost -= fromLent;
+    currency.boosters = Math.max(0, currency.boosters - cost);
+    currency.UpdateCurrencyCounts();
+  }
+
+  /** Offers the booster popup to a player who can pay for one; otherwise says what is missing. */
+  BuyBoosters(): void {
+    if (currency.coins() >= PRICE) wireframe.Load("boosters");
+    else app.popup(say(TEXT.needCoins), 2000);
+  }
+
+  /** Arms every buy button of the popup; one the player cannot pay has its missing amount in red. */
+  SetupBuyCurrencyForPopup(menu: HTMLElement): void {
+    for (const button of Array.from(menu.querySelectorAll<HTMLElement>(".buy_button"))) {
+      const affordable = currency.SetButtonTextColours(button);
+      currency.AddBuyButtonClickEvent(button, affordable ? menu : null);
+    }
+  }
+
+  GetDataFromButton(button: HTMLElement): BuyRecord {
+    const amount = (name: Held) => {
+      const text = button.getAttribute(name);
+      if (text === null) return -1;
+      const value = wholeAmount(text);
+      if (value === null) myConsole.Log(`A buy button's ${name} is not an amount`);
+      return value ?? -1;
+    };
+    return {
+      buyType: button.getAttribute("buy") ?? "",
+      coins: amount("coins"),
+      keys: amount("keys"),
+      boosters: amount("boosters"),
+      ribbons: amount("ribbons"),
+    };
+  }
+
+  /** True when the player holds what the button asks; else the first missing amount turns red. */
+  SetButtonTextColours(button: HTMLElement): boolean {
+    const record = currency.GetDataFromButton(button);
+    const held: [Held, number][] = [
+      ["coins", currency.coins()],
+      ["keys", currency.keys],
+      ["boosters", currency.boosters],
+      ["ribbons", currency.ribbons],
+    ];
+    for (const figure of Array.from(button.querySelectorAll(".buy_figure")))
+      figure.classList.remove("buy_short");
+    for (const [name, has] of held) {
+      if (name !== "coins" && record.buyType === name) continue;
+      if (record[name] > has) {
+        button.querySelector(`.buy_figure[data-amount="${name}"]`)?.classList.add("buy_short");
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** One tap buys (online), then the popup goes: sliding away when the player could pay, else at once. */
+  AddBuyButtonClickEvent(button: HTMLElement, menu: HTMLElement | null): void {
+    bindTap(button, (event) => {
+      event.stopPropagation();
+      unbindTap(button);
+      const record = currency.GetDataFromButton(button);
+      audioplayer.PlaySelectSFX();
+      if (app.online) {
+        const amount =
+          record.buyType === "keys" ? record.keys : record.buyType === "boosters" ? record.boosters : 0;
+        currency.DoBuyCurrencyWithButton(record.coins, record.buyType, amount);
+      } else {
+        app.popup(say(TEXT.offline), 2000);
+      }
+      if (menu) wireframe.CloseSlideMenu(menu);
+      else wireframe.CloseSlideMenu();
+    });
+  }
+
+  DoBuyCurrencyWithButton(price: number, kind: string, amount: number): void {
+    let balance = currency.coins();
+    let fault = price < 0;
+    if (!fault && kind === "keys") {
+      if (balance >= price) {
+        balance -= price;
+        currency.updateServerCoins(balance);
+        currency.keys += Math.max(0, amount);
+        hibernation.hibercountdown = 0;
+        saves.RemoveItem("hibernationTime");
+      }
+    } else if (!fault && kind === "boosters") {
+      if (balance >= price) {
+        balance -= price;
+        currency.updateServerCoins(balance);
+        currency.boosters += Math.max(0, amount);
+      } else {
+        fault = true;
+      }
+    }
+    user.coinsCount = balance;
+    currency.SaveCurrency();
+    currency.UpdateCurrencyCounts();
+    if (fault) myConsole.Alert("Error with amounts in currency purchasing!");
+  }
+
+  /**
+   * Reads the balance from the server for a registered user, or sends the local one while its last
+   * upload failed. `done` hears whether a balance came and which one is now held.
+   */
+  getCoins(done?: (ok: boolean, balance: number) => void): void {
+    if (!registered()) return;
     if (saves.GetItem("coinSyncFailed") === "true") {
-      myConsole.Log("currency: the local balance waits to be pushed to the server");
+      currency.updateServerCoins(undefined, (ok) => done?.(ok, currency.coins()));
       return;
     }
     if (!app.online) {
       myConsole.Log("Internet connection lost");
+      done?.(false, currency.coins());
       return;
     }
+    const changesAtSend = currency.balanceChanges;
+    const started = Date.now();
     http.get(
       `${settings.apiURL}getCoins`,
       { token: user.token },
       (_data, text) => {
-        const coins = text.trim();
-        if (!/^\d+$/.test(coins)) return;
-        saves.SetItem("userCoins", coins);
+        myConsole.Log(`getCoins_Time: ${Date.now() - started} ms`);
+        const coins = wholeAmount(text.trim());
+        if (coins === null) {
+          myConsole.Log("getCoins: the answer is not a balance");
+          done?.(false, currency.coins());
+          return;
+        }
+        if (currency.balanceChanges !== changesAtSend) {
+          // The balance changed here while the answer was on its way: the server's is out of date.
+          myConsole.Log("getCoins: an older balance than the one held; the held one is sent");
+          currency.updateServerCoins();
+          done?.(true, currency.coins());
+          return;
+        }
+        saves.SetItem("userCoins", String(coins));
         user.coinsCount = coins;
+        currency.UpdateCurrencyCounts();
+        done?.(true, coins);
       },
-      (failure) => myConsole.Log(`getCoins failed: ${failure.status} ${failure.reason}`),
+      (failure) => {
+        myConsole.Log(`getCoins failed: ${failure.status} ${failure.reason}`);
+        done?.(false, currency.coins());
+      },
       "text",
     );
   }
 
-  /** Reads the coin balance from the server again, a few times per run, and tells the user. */
-  restoreMyCoins(): void {
-    if (!app.online) {
-      app.popup(say(RESTORE_TEXT.offline), 2000);
+  /** Keeps a new balance and sends the held one to the server for a registered user. */
+  updateServerCoins(balance?: number | null, done?: (ok: boolean) => void): void {
+    if (balance !== undefined && balance !== null) {
+      const value = Math.trunc(Number(balance));
+      if (Number.isFinite(value) && value >= 0) {
+        currency.balanceChanges++;
+        user.coinsCount = value;
+        saves.SetItem("userCoins", String(value));
+      } else {
+        myConsole.Log("updateServerCoins: not a balance");
+      }
+    }
+    if (!registered()) {
+      done?.(false);
       return;
     }
-    if (!user.validated) {
-      const r = RESTORE_TEXT.register;
+    if (!app.online) {
+      saves.SetItem("coinSyncFailed", "true");
+      done?.(false);
+      return;
+    }
+    const started = Date.now();
+    http.post(
+      `${settings.apiURL}updateCoins`,
+      { token: user.token, coins: currency.coins() },
+      () => {
+        myConsole.Log(`updateCoins_Time: ${Date.now() - started} ms`);
+        saves.SetItem("coinSyncFailed", "false");
+        done?.(true);
+      },
+      (failure) => {
+        myConsole.Log(`updateCoins failed: ${failure.status} ${failure.reason}`);
+        saves.SetItem("coinSyncFailed", "true");
+        done?.(false);
+      },
+      "text",
+    );
+  }
+
+  /** The "Restore My Coins" row: reads the balance again, a few times per run, and says what came. */
+  restoreMyCoins(): void {
+    if (!app.online) {
+      app.popup(say(TEXT.offline), 2000);
+      return;
+    }
+    if (!registered()) {
+      const r = TEXT.unregistered;
       app.confirmPopup(say(r.title), say(r.message), say(r.go), say(r.notNow), false, null, () =>
         wireframe.Load("register_phone"),
       );
       return;
     }
     if (app.restoreCoinsLimit <= 0) {
-      app.popup(say(RESTORE_TEXT.limit), 2000);
+      app.popup(say(TEXT.exceeded), 3500);
       return;
     }
     app.restoreCoinsLimit--;
-    currency.getCoins();
-    app.popup(`${say(RESTORE_TEXT.restored)}${utils.ArabicDigits(user.coinsCount)}`, 2000);
+    currency.getCoins((ok, balance) => {
+      if (ok) app.popup(say(TEXT.restored)(String(balance)), 3000);
+      else app.popup(say(TEXT.notRestored), 3000);
+    });
   }
 }
 

@@ -1,10 +1,14 @@
+import { notification } from "../account/notification";
 import { saveprogress } from "../account/saveprogress";
 import { Sharemodal } from "../account/sharemodal";
-import { myConsole } from "../platform/myconsole";
+import { fewTags } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
+import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
+import { achievements } from "./achievements";
+import { currency } from "./currency";
 
 export interface MissionRecord {
   type: string;
@@ -123,9 +127,22 @@ export class Missions {
     saveprogress.setProgress();
   }
 
+  /** The mission record of an id, or undefined when the table has none. */
+  private record(id: string | undefined): MissionRecord | undefined {
+    if (id === undefined) return undefined;
+    const table = missions.List as Record<string, MissionRecord | undefined>;
+    const record = Object.hasOwn(table, id) ? table[id] : undefined;
+    return record && typeof record === "object" ? record : undefined;
+  }
+
+  private text(record: MissionRecord): string {
+    const text = settings.language === LANGUAGE_ARABIC ? record.text_arabic : record.text_western;
+    return typeof text === "string" ? text : "";
+  }
+
   /**
-   * Appends to the right side menu the current missions of the mode the screen stands in (the
-   * bottom page record) and its completed ones, each completed one with its share control.
+   * Appends to the right side menu the open missions of the mode the screen stands in (the bottom
+   * page record) and its completed ones, each completed one with its share control.
    */
   init(): void {
     const holder = document.getElementById("missions_container");
@@ -134,49 +151,127 @@ export class Missions {
     const type = mode === "meditation" ? "reflect" : mode;
     const slots = TYPE_SLOTS[type];
     if (!slots) return;
-    const arabic = settings.language === LANGUAGE_ARABIC;
-    const table = missions.List as Record<string, MissionRecord | undefined>;
-    const line = (record: MissionRecord, className: string): HTMLElement => {
-      const item = document.createElement("div");
-      item.className = `mission_item ${className}`;
-      const text = document.createElement("span");
-      text.className = "mission_text";
-      text.textContent = arabic ? record.text_arabic : record.text_western;
-      item.append(text);
-      return item;
-    };
     for (const slot of slots) {
+      if (!missions.hasMission(slot)) continue;
       const state = missions.currentMissions?.[slot];
-      const id = state ? missions[slot][state.number] : undefined;
-      const record = id === undefined ? undefined : table[id];
-      if (!record) continue;
-      const item = line(record, "mission_current");
-      const count = document.createElement("span");
-      count.className = "mission_count langdigit";
-      count.textContent = `${state?.repcount ?? 0}/${Number(record.reps) || 0}`;
-      item.append(count);
-      holder.append(item);
+      const row = missions.Template(missions[slot][state?.number ?? 0] as string, false);
+      if (row) holder.append(row);
     }
-    for (const id of missions.CompletedMissions) {
-      const record = table[id];
-      if (!record || record.type !== type) continue;
-      const item = line(record, "mission_completed");
-      const share = document.createElement("button");
-      share.type = "button";
-      share.className = "custom_button mission_share";
-      share.setAttribute("aria-label", arabic ? "شارك" : "Share");
+    for (const row of missions.returnCompleted(type)) holder.append(row);
+    for (const share of Array.from(holder.querySelectorAll<HTMLElement>(".mission_share"))) {
       bindTap(share, (event) => {
         event.stopPropagation();
         new Sharemodal().Begin("readmission");
       });
-      item.append(share);
-      holder.append(item);
     }
   }
 
-  /** Counts one repetition of the mission with this code in the module's current slots. */
+  /** One row of the list: the reward ribbon (open) or a tick (completed), the text and its caption. */
+  Template(id: string, completed: boolean): HTMLElement | null {
+    const record = missions.record(id);
+    if (!record) return null;
+    const row = document.createElement("div");
+    row.className = `mission_item ${completed ? "mission_completed" : "mission_current"}`;
+    row.dataset.mission = id;
+    const line = document.createElement("div");
+    line.className = "mission_line";
+    const mark = document.createElement("span");
+    if (completed) {
+      mark.className = "mission_tick";
+    } else {
+      mark.className = "mission_ribbon langdigit";
+      mark.textContent = utils.ArabicDigits(record.difficulty === "M" ? 2 : 1);
+    }
+    mark.setAttribute("aria-hidden", "true");
+    const body = document.createElement("div");
+    body.className = "mission_body";
+    const text = document.createElement("div");
+    text.className = "mission_text";
+    text.append(fewTags(missions.text(record)));
+    const caption = document.createElement("div");
+    caption.className = "mission_caption";
+    for (const word of ["Date", "Time"]) {
+      const part = document.createElement("span");
+      part.textContent = word;
+      caption.append(part);
+    }
+    body.append(text, caption);
+    line.append(mark, body);
+    row.append(line);
+    if (completed) {
+      const share = document.createElement("button");
+      share.type = "button";
+      share.className = "custom_button mission_share";
+      share.setAttribute("aria-label", settings.language === LANGUAGE_ARABIC ? "شارك" : "Share");
+      row.append(share);
+    }
+    return row;
+  }
+
+  /** The completed rows of a type, in completion order; each listed mission is counted once for the badges. */
+  returnCompleted(type: string): HTMLElement[] {
+    const rows: HTMLElement[] = [];
+    const listed: string[] = [];
+    for (const id of missions.NotifyQueue) {
+      const record = missions.record(String(id));
+      if (!record || record.type !== type) continue;
+      const row = missions.Template(String(id), true);
+      if (row) rows.push(row);
+      listed.push(String(id));
+    }
+    for (const id of listed) missions.addToCompleted(id);
+    return rows;
+  }
+
+  hasMission(slot: Slot): boolean {
+    const number = Number(missions.currentMissions?.[slot]?.number) || 0;
+    return number < missions[slot].length;
+  }
+
+  addToNotifyQueue(id: string): void {
+    missions.NotifyQueue.push(id);
+    missions.Save();
+  }
+
+  addToCompleted(id: string): void {
+    if (missions.CompletedMissions.includes(id)) return;
+    missions.CompletedMissions.push(id);
+    missions.Save();
+  }
+
+  /** Counts one report in both slots of the module: "quest", "read" or "reflect". */
   Submit(module: string, code: string): void {
-    myConsole.Log(`missions.Submit ${module} ${code}`);
+    const slots = TYPE_SLOTS[module === "read" ? "reader" : module];
+    if (!slots) return;
+    for (const slot of slots) missions.Check(slot, code);
+  }
+
+  /** Counts the report when the slot's mission has this code; the last repetition completes it. */
+  Check(slot: Slot, code: string): void {
+    const state = missions.currentMissions?.[slot];
+    if (!state) return;
+    const id = missions[slot][Number(state.number) || 0];
+    const record = missions.record(id);
+    if (!record || record.code !== code) return;
+    state.repcount = (Number(state.repcount) || 0) + 1;
+    missions.Save();
+    if (state.repcount !== Number(record.reps)) return;
+    missions.CheckAchievement(record.type);
+    notification.Popup(missions.text(record), "missionIcon");
+    missions.addToNotifyQueue(id as string);
+    state.repcount = 0;
+    currency.ribbons += record.difficulty === "M" ? 2 : 1;
+    currency.UpdateCurrencyCounts();
+    state.number = (Number(state.number) || 0) + 1;
+    missions.Save();
+  }
+
+  /** The badges for 5, 15 and 50 completed missions of a type, counted before this completion joins. */
+  CheckAchievement(type: string): void {
+    const count = missions.CompletedMissions.filter(
+      (id) => missions.record(String(id))?.type === type,
+    ).length;
+    if (count === 5 || count === 15 || count === 50) achievements.Add(`${type}${count}Missions`);
   }
 }
 

@@ -7,14 +7,18 @@ import { app } from "../shell/app";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
+import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
+import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
+import { progress } from "./progress";
 
 const LEADERBOARD_KEY = "leaderboardData";
 const LEADERBOARD_NOTES = {
+  loading: { western: "Loading ...", arabic: "جاري التحميل ..." },
   offline: {
     western: "You have to be online to access the leaderboard",
-    arabic: "يجب أن تكون متصلا بالانترنت لاستخدام قائمة المتصدرين",
+    arabic: "يجب أن تكون متصلا بالانترنت لاستخدام هذه الخاصية",
   },
   noPhone: {
     western: "Add phone number to access this feature",
@@ -22,11 +26,22 @@ const LEADERBOARD_NOTES = {
   },
   noFriends: { western: "Invite your friends to compete with you", arabic: "قم بدعوة أصدقائك للتنافس معك" },
 };
+type LeaderboardNote = keyof typeof LEADERBOARD_NOTES;
+const LEVEL_WORD = { western: "Level", arabic: "المستوى" };
+const SCORE_WORD = { western: "Score", arabic: "الدرجة" };
+/** Ranks shown besides the player's own. */
+const TOP_RANKS = 10;
 
 interface Standing {
   token?: unknown;
   score?: unknown;
   level?: unknown;
+}
+
+/** The Leaderboard area: its four notes and its table. */
+interface Board {
+  notes: Record<LeaderboardNote, HTMLElement>;
+  table: HTMLTableElement;
 }
 
 /** The Quest game's map state that the shell reads and sets. */
@@ -49,45 +64,72 @@ export class Quest {
     quest.zoomedIn = false;
   }
 
-  /** Fills the right side menu's Leaderboard section from the server, or the last answer, or a note. */
+  /**
+   * Fills the right side menu's Leaderboard area: the friends' standing from the server, else the
+   * last answer, else a note saying why there is none.
+   */
   populateLeaderboard(): void {
     const holder = document.getElementById("leaderboard_container");
     if (!holder) return;
-    const note = (which: keyof typeof LEADERBOARD_NOTES) => {
-      const text = document.createElement("div");
-      text.className = "leaderboard_note";
-      text.textContent = say(LEADERBOARD_NOTES[which]);
-      holder.replaceChildren(text);
+    const board = quest.leaderboardArea(holder);
+    const show = (...which: LeaderboardNote[]) => {
+      for (const [name, note] of Object.entries(board.notes))
+        note.hidden = !which.includes(name as LeaderboardNote);
     };
+    if (!app.online) {
+      show("offline");
+      return;
+    }
     const showStored = () => {
-      const text = saves.GetItem(LEADERBOARD_KEY);
-      let list: unknown = null;
-      try {
-        list = text === null ? null : JSON.parse(text);
-      } catch {
-        list = null;
-      }
-      if (Array.isArray(list)) quest.showLeaderboard(holder, list as Standing[]);
-      else note("noFriends");
+      const list = quest.storedLeaderboard();
+      if (list) quest.showLeaderboard(board, list);
+      else show("noFriends");
     };
     const friends = contactsData.friends;
-    if (!app.online) note("offline");
-    else if (!user.validated) note("noPhone");
-    else if (!friends || Object.keys(friends).length === 0) note("noFriends");
+    if (!user.validated) show("noPhone");
+    else if (!friends || Object.keys(friends).length === 0) show("noFriends");
     else if (contactsData.friendsCount === 0) showStored();
-    else quest.askLeaderboard(holder, friends, showStored);
+    else quest.askLeaderboard(board, friends, showStored, () => show());
   }
 
-  private askLeaderboard(holder: HTMLElement, friends: object, showStored: () => void): void {
+  private leaderboardArea(holder: HTMLElement): Board {
+    const notes = {} as Record<LeaderboardNote, HTMLElement>;
+    for (const name of Object.keys(LEADERBOARD_NOTES) as LeaderboardNote[]) {
+      const note = document.createElement("div");
+      note.className = `leaderboard_note leaderboard_${name}`;
+      note.textContent = say(LEADERBOARD_NOTES[name]);
+      note.hidden = name !== "loading";
+      notes[name] = note;
+    }
+    const table = document.createElement("table");
+    table.className = "leaderboard_table";
+    holder.replaceChildren(...Object.values(notes), table);
+    return { notes, table };
+  }
+
+  private storedLeaderboard(): Standing[] | null {
+    const text = saves.GetItem(LEADERBOARD_KEY);
+    if (!ObjectValid(text)) return null;
+    try {
+      const list = JSON.parse(text as string) as unknown;
+      return Array.isArray(list) ? (list as Standing[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private askLeaderboard(board: Board, friends: object, showStored: () => void, hideNotes: () => void): void {
     const contacts = Object.keys(friends);
     if (user.token && !contacts.includes(user.token)) contacts.push(user.token);
     http.post(
       `${settings.apiURL}getleaderboard`,
       { JSON: JSON.stringify({ contacts }) },
       (reply) => {
-        if (!Array.isArray(reply)) return;
+        // A null answer leaves the area as it is, the loading note showing.
+        if (reply === null) return;
+        hideNotes();
         saves.SetItem(LEADERBOARD_KEY, JSON.stringify(reply));
-        quest.showLeaderboard(holder, reply as Standing[]);
+        quest.showLeaderboard(board, Array.isArray(reply) ? (reply as Standing[]) : []);
       },
       (failure) => {
         myConsole.Log(`getleaderboard failed: ${failure.status} ${failure.reason}`);
@@ -96,26 +138,50 @@ export class Quest {
     );
   }
 
-  private showLeaderboard(holder: HTMLElement, list: Standing[]): void {
-    const table = document.createElement("table");
-    table.className = "leaderboard_table";
+  /** The player's own row first, with its rank, then ranks 1 to 10; names and numbers as text. */
+  private showLeaderboard(board: Board, list: Standing[]): void {
+    const { table, notes } = board;
+    table.replaceChildren();
     list.forEach((entry, index) => {
       const token = String(entry?.token ?? "");
       const own = token !== "" && token === user.token;
-      const friend = contactsData.friends?.[token];
-      const row = table.insertRow();
-      if (own) row.className = "leaderboard_own";
-      row.insertCell().textContent = utils.ArabicDigits(index + 1);
+      if (!own && index >= TOP_RANKS) return;
+      const friend = own ? undefined : contactsData.friends?.[token];
+      const row = own ? table.insertRow(0) : table.insertRow();
+      row.className = own ? "leaderboard_row leaderboard_own" : "leaderboard_row";
+      const rank = row.insertCell();
+      rank.className = "leaderboard_rank";
+      rank.textContent = utils.ArabicDigits(index + 1);
       const photo = document.createElement("div");
       photo.className = "leaderboard_photo";
       const picture = own ? user.myPhoto : friend?.photo;
       if (isBase64(picture)) photo.style.backgroundImage = `url("data:image/jpeg;base64,${picture}")`;
       row.insertCell().append(photo);
-      row.insertCell().textContent = utils.ArabicDigits((Number(entry?.level) || 0) + 1);
-      row.insertCell().textContent = utils.ArabicDigits(Number(entry?.score) || 0);
-      row.insertCell().textContent = own ? say({ western: "You", arabic: "أنت" }) : (friend?.name ?? "");
+      const level = own ? progress.current.level + 1 : (Number(entry?.level) || 0) + 1;
+      const score = own ? progress.TotalScore() : Number(entry?.score) || 0;
+      const figures = row.insertCell();
+      figures.className = "leaderboard_figures";
+      for (const [word, value] of [
+        [LEVEL_WORD, level],
+        [SCORE_WORD, score],
+      ] as const) {
+        const line = document.createElement("div");
+        line.className = "leaderboard_line";
+        line.textContent = `${say(word)} ${utils.ArabicDigits(value)}`;
+        figures.append(line);
+      }
+      const name = row.insertCell();
+      name.className = "leaderboard_name";
+      name.textContent = own ? "You" : (friend?.name ?? "");
     });
-    holder.replaceChildren(table);
+    notes.loading.hidden = true;
+    notes.offline.hidden = true;
+  }
+
+  /** Arms the start page's tutorial bar: its Skip ends the tutorial. */
+  bindSkipBar(): void {
+    const skip = document.querySelector<HTMLElement>("#tutorial_skip_bar .tutorial_skip");
+    if (skip) bindTap(skip, () => quest.skipTutorial());
   }
 
   /** Ends the tutorial for good and opens the map. */

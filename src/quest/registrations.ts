@@ -1,6 +1,8 @@
 // What the Quest game hands to the frame at start: its Back rules, its part in the lifecycle
 // signals, its side-menu sections, its stored lists, its badges for the run of days and its keys'
 // first values.
+import { messages } from "../account/messages";
+import { myConsole } from "../platform/myconsole";
 import { backnav } from "../shell/backnav";
 import { onLoginRun } from "../shell/dates";
 import { lifecycleEvents } from "../shell/lifecycleevents";
@@ -23,7 +25,11 @@ const SLIDE_MS = 400;
 const LOGIN_BADGES: Record<number, string> = { 5: "signIn5Days", 10: "signIn10Days", 20: "signIn20Days" };
 
 export function registerQuest(): void {
-  backnav.holdWhile(() => quest.tutorialMode);
+  backnav.holdWhile(() => {
+    if (!quest.tutorialMode) return false;
+    myConsole.Log("Back button is disabled in tutorial mode");
+    return true;
+  });
   backnav.rule("quest", () => {
     if (quest.zoomedIn) quest.ZoomBack();
     else wireframe.Load("main");
@@ -34,6 +40,13 @@ export function registerQuest(): void {
   backnav.taps("hibernation", "progress_icon");
   backnav.taps("hibernation_quest_keys", "popover_close");
   backnav.taps("keys", "popover_close");
+  for (const page of ["missions", "missions_quest", "achievements", "leaderboard", "notifications_quest"]) {
+    backnav.taps(page, "close_button");
+  }
+
+  // Asking a friend for a key earns its badge; the tutorial bar's Skip ends the tutorial.
+  messages.onBadge = (name) => achievements.Add(name);
+  quest.bindSkipBar();
 
   lifecycleEvents.participate("quest", {
     OnPause: () => {

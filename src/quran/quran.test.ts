@@ -103,14 +103,14 @@ describe("the Quran text store", () => {
   });
 
   it.each([[-1], ["-1"], ["abc"]])("gives no surah record for %j and caches nothing", (index) => {
-    expect(quran.GetSura(index)).toBeUndefined();
+    expect(quran.GetSura(index)).toBeNull();
     expect(quran.suwar).toEqual({});
   });
 
   it("makes blank surah records", () => {
     expect(quran.CreateBlankSurah()).toEqual({
       index: -1,
-      title: undefined,
+      title: null,
       ayahs: [],
       tafseer: [],
       numAya: 0,

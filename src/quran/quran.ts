@@ -37,7 +37,7 @@ export interface QuestVerse {
 
 export interface SurahRecord {
   index: number;
-  title?: string;
+  title: string | null;
   ayahs: QuestVerse[];
   tafseer: string[];
   numAya: number;
@@ -98,9 +98,9 @@ export class Quran {
    * The surah record for an index, made on the first request from the verses `QuestAyah` holds then
    * (the same list) and kept for the life of the app. Missing below 0 and for what is not a number.
    */
-  GetSura(index: number | string): SurahRecord | undefined {
+  GetSura(index: number | string): SurahRecord | null {
     const n = typeof index === "number" ? index : Number(String(index).trim() || Number.NaN);
-    if (!Number.isFinite(n) || n < 0) return undefined;
+    if (!Number.isFinite(n) || n < 0) return null;
     const key = String(n);
     const cached = quran.suwar[key];
     if (cached) return cached;
@@ -113,7 +113,7 @@ export class Quran {
   }
 
   CreateBlankSurah(): SurahRecord {
-    return { index: INVALID_INDEX, title: undefined, ayahs: [], tafseer: [], numAya: 0 };
+    return { index: INVALID_INDEX, title: null, ayahs: [], tafseer: [], numAya: 0 };
   }
 }
 

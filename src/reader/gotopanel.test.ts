@@ -174,13 +174,13 @@ describe("the juz panel", () => {
     themes.myThemeFolder = null;
     saves.SetItem("myThemeFolder", "images/themes/7");
     themes.createJuzGrid("table_grid", (n) => juz.goToJuz(n));
-    const rows = Array.from(document.querySelectorAll(".juz_row"), (r) =>
-      Array.from(r.querySelectorAll<HTMLElement>(".juz_tile"), (t) => Number(t.dataset.juz)),
+    const rows = Array.from(document.querySelectorAll(".table_row"), (r) =>
+      Array.from(r.querySelectorAll<HTMLElement>(".juzNumber"), (t) => Number(t.dataset.juz)),
     );
     expect(rows).toHaveLength(10);
     expect(rows[0]).toEqual([3, 2, 1]);
     expect(rows[9]).toEqual([30, 29, 28]);
-    const tile = document.querySelector<HTMLElement>(".juz_tile[data-juz='12']");
+    const tile = document.querySelector<HTMLElement>(".juzNumber[data-juz='12']");
     expect(tile?.style.backgroundImage).toContain("images/themes/7/juz12.png");
     expect(document.querySelector(".table_grid")?.lastElementChild?.className).toBe("juz_spacer");
     themes.myThemeFolder = "images/themes/1";

@@ -245,6 +245,14 @@ export class GotoPanel {
     void searchtext.newSearch(text);
   }
 
+  /** The close control of either panel: back to the screen it was opened from, juz mode off. */
+  Leave(page: string): void {
+    audioplayer.PlaySelectSFX();
+    reader.skipCover = true;
+    readingPosition.storeJuzMode(false);
+    wireframe.Load(page);
+  }
+
   /** Done of the Reflect variant: hands the chosen verse back to the Reflect screen. */
   RedirectMeditation(): void {
     meditation.current.verse = QuranProject.verseNo.ayah(gotopanel.selectedSurah, gotopanel.selectedVerse);

@@ -1,5 +1,6 @@
-// What Reflect mode hands to the frame at start: its Back rules, its part in the pause, and its
-// theme catalogues in the settings bundle.
+// What Reflect mode hands to the frame at start: its Back rules, its part in the pause, its
+// theme catalogues in the settings bundle, and the takers of friends' theme gifts.
+import { messages } from "../account/messages";
 import { backnav } from "../shell/backnav";
 import { lifecycleEvents } from "../shell/lifecycleevents";
 import { saves } from "../shell/saves";
@@ -14,6 +15,10 @@ export function registerReflect(): void {
   backnav.loads("go_to_panel_meditation", "meditation");
   backnav.taps("meditation_audio_options", "popover_close");
   backnav.taps("module_themes", "close_button");
+
+  // Friends' theme gifts wait in the store of their mode.
+  messages.receiveGifts("theme", (message) => themes.GiftRecieved(message));
+  messages.receiveGifts("themereflect", (message) => themesreflect.GiftRecieved(message));
 
   lifecycleEvents.participate("reflect", { OnPause: () => meditation.stopMeditation(false) });
 

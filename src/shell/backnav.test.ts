@@ -61,12 +61,17 @@ describe("Back on the main menu", () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 
-  it("does nothing at all while the Quest tutorial runs", () => {
+  it("does nothing but say so in the log while the Quest tutorial runs", () => {
     quest.tutorialMode = true;
+    const log = vi.spyOn(myConsole, "Log");
     backnav.BackClick();
     backnav.BackClick();
     expect(message()).toBeNull();
     expect(exit).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ["Back button is disabled in tutorial mode"],
+      ["Back button is disabled in tutorial mode"],
+    ]);
   });
 });
 

@@ -63,6 +63,14 @@ describe("popup", () => {
     expect(message()?.querySelector("img")).toBeNull();
     expect(message()?.textContent).toBe(HOSTILE);
   });
+
+  it("breaks the line where a fixed text says <br/>, and reads no other tag", () => {
+    dialogs.popup("one<br/>two<BR />three <b>x</b>", 100);
+    const box = message()?.querySelector(".popup_message_content");
+    expect(box?.querySelectorAll("br")).toHaveLength(2);
+    expect(box?.querySelector("b")).toBeNull();
+    expect(box?.textContent).toBe("onetwothree <b>x</b>");
+  });
 });
 
 describe("confirmPopup", () => {

@@ -3,7 +3,7 @@ import { saves } from "./saves";
 import { LANGUAGE_ARABIC, settings } from "./settings";
 
 /**
- * What a dialog shows: plain text (put in as text; line breaks show as breaks), or a node that
+ * What a dialog shows: plain text (put in as text; line breaks and "<br/>" show as breaks), or a node that
  * the caller built from the app's own templates with `markup`, which escapes every value.
  */
 export type DialogText = string | Node;
@@ -26,8 +26,14 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string): 
 
 function fill(target: HTMLElement, content: DialogText | null | undefined): HTMLElement {
   if (content === null || content === undefined) return target;
-  if (typeof content === "string") target.textContent = content;
-  else target.append(content.cloneNode(true));
+  if (typeof content === "string") {
+    // Some fixed texts mark their line breaks as "<br/>"; they break the line and nothing else is read.
+    target.replaceChildren();
+    content.split(/<br\s*\/?>/i).forEach((line, i) => {
+      if (i > 0) target.append(document.createElement("br"));
+      target.append(line);
+    });
+  } else target.append(content.cloneNode(true));
   return target;
 }
 

@@ -36,3 +36,43 @@ export function markup(strings: TemplateStringsArray, ...values: unknown[]): Doc
   }
   return out;
 }
+
+/** The few bare tags a text from the server may carry; every other character shows as text. */
+const FEW_TAGS = /<(\/?)(b|i|span)>|<br\s*\/?>/gi;
+
+/**
+ * A text in which only `<b>`, `<i>`, `<span>` without attributes and `<br>` (also `<br/>`) are
+ * read as markup; any other tag, attribute or entity shows literally. Unclosed tags end with the
+ * text; a closing tag that closes nothing shows as text.
+ */
+export function fewTags(text: string): DocumentFragment {
+  const out = document.createDocumentFragment();
+  const open: { name: string; node: ParentNode }[] = [{ name: "", node: out }];
+  const here = () => (open[open.length - 1] as { node: ParentNode }).node;
+  let at = 0;
+  const addText = (end: number) => {
+    if (end > at) here().append(document.createTextNode(text.slice(at, end)));
+  };
+  for (const match of text.matchAll(FEW_TAGS)) {
+    const index = match.index ?? 0;
+    const [whole, closing, tag] = match;
+    const name = tag?.toLowerCase();
+    if (!name) {
+      addText(index);
+      here().append(document.createElement("br"));
+    } else if (!closing) {
+      addText(index);
+      const node = document.createElement(name);
+      here().append(node);
+      open.push({ name, node });
+    } else {
+      const depth = open.map((o) => o.name).lastIndexOf(name);
+      if (depth <= 0) continue;
+      addText(index);
+      open.length = depth;
+    }
+    at = index + whole.length;
+  }
+  addText(text.length);
+  return out;
+}

@@ -116,6 +116,19 @@ describe("unwinding with close and back", () => {
     expect(popoverLayer().textContent).toContain("A");
   });
 
+  it("removes the shown popup, popping its records only when asked", async () => {
+    await load("home");
+    await load("pop_a");
+    await load("pop_b");
+    wireframe.RemoveCurrentPopover(false);
+    expect(popoverLayer().hidden).toBe(true);
+    expect(names()).toEqual(["home", "pop_a", "pop_b"]);
+    await load("pop_a");
+    wireframe.RemoveCurrentPopover(true);
+    expect(popoverLayer().childElementCount).toBe(0);
+    expect(names()).toEqual(["home"]);
+  });
+
   it("reloads the page beneath a closed full page, running its script again", async () => {
     await load("home");
     await load("level");

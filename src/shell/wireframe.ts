@@ -184,10 +184,16 @@ export class Wireframe {
     }
   }
 
-  /** Removes the popover content and hides its layer; the stack is untouched. */
-  RemoveCurrentPopover(): void {
+  /**
+   * Removes the popover content and hides its layer. With `popRecords` the popup records on top
+   * of the stack go too; without it the stack is untouched.
+   */
+  RemoveCurrentPopover(popRecords = false): void {
     this.dom.popover.current?.element.remove();
     this.RemovePopover();
+    if (!popRecords) return;
+    const stack = this.navigationStack;
+    while (stack.length > 0 && stack[stack.length - 1]?.popover) stack.pop();
   }
 
   /** Empties and hides the popover layer. */

@@ -1,0 +1,81 @@
+import { installMessageEndpoints } from "../fake-server/messages";
+import { expect, test } from "../fixtures";
+import { FRIEND, OWN_TOKEN, openAsUser, stored } from "./account";
+
+// Each journey starts with a cold start of the app.
+test.use({ appStarts: true });
+
+const MEMBERS = ["to", "from", "utc", "text_western", "text_arabic", "type", "token"];
+
+test("a key request goes to the server as one record in the wire order, earns its badge and is listed", async ({
+  page,
+  server,
+}) => {
+  await openAsUser(page, server);
+  await page.evaluate((to) => window.velmora.messages.Send(to, "requestKey", "", "", ""), FRIEND);
+  await expect.poll(() => server.calls("sendmessage").length).toBe(1);
+  const sent = server.calls("sendmessage")[0]?.fields.JSON as string;
+  expect(Object.keys(JSON.parse(sent))).toEqual(MEMBERS);
+  const record = JSON.parse(sent);
+  expect(record).toMatchObject({ to: FRIEND, from: OWN_TOKEN, type: "requestKey", text_western: "" });
+  expect(typeof record.token).toBe("number");
+  expect(Math.abs(record.utc - Date.now() / 1000)).toBeLessThan(60);
+  const badges = JSON.parse((await stored(page, "achievements")) as string);
+  expect(badges[1]).toBe(1);
+  expect(JSON.parse((await stored(page, "messages")) as string)).toEqual([record]);
+  expect(await stored(page, "messageQueue")).toBeNull();
+});
+
+test("a gift sent offline, or refused by the server, waits in the queue and goes at the next poll", async ({
+  page,
+  server,
+}) => {
+  await openAsUser(page, server);
+  await page.evaluate(() => window.device.network.setConnection("none"));
+  await page.evaluate((to) => window.velmora.messages.Send(to, "theme", "", "", "", "3"), FRIEND);
+  server.misbehave("sendmessage", { kind: "fail" });
+  await page.evaluate(() => window.device.network.setConnection("wifi"));
+  await page.evaluate((to) => window.velmora.messages.Send(to, "themereflect", "", "", "77"), FRIEND);
+  await expect.poll(() => server.calls("sendmessage").length).toBe(1);
+  await expect.poll(async () => JSON.parse((await stored(page, "messageQueue")) ?? "[]").length).toBe(2);
+  const queue = JSON.parse((await stored(page, "messageQueue")) as string);
+  expect(queue.map((m: { type: string }) => m.type)).toEqual(["theme", "themereflect"]);
+  expect(Object.keys(queue[0])).toEqual([...MEMBERS, "folder"]);
+  expect(queue[0].folder).toBe("3");
+  expect(queue[1].token).toBe("77");
+  expect(queue[1]).not.toHaveProperty("folder");
+  // Offline nothing went out; only the refused one reached the server.
+  expect(server.calls("sendmessage")[0]?.json).toMatchObject({ type: "themereflect" });
+
+  server.misbehave("sendmessage", null);
+  await page.evaluate(() => window.velmora.messages.getMessages());
+  await expect.poll(() => stored(page, "messageQueue")).toBe("[]");
+  expect(
+    server
+      .calls("sendmessage")
+      .slice(1)
+      .map((r) => (r.json as { type: string }).type),
+  ).toEqual(["theme", "themereflect"]);
+});
+
+test("the poll hands friends' theme gifts to their mode's queue and drops a stranger's", async ({
+  page,
+  server,
+}) => {
+  const box = installMessageEndpoints(server);
+  await openAsUser(page, server);
+  box
+    .add({ type: "themereflect", from: FRIEND, folder: "7" })
+    .add({ type: "themereflect", from: "tok-stranger", folder: "8" })
+    .add({ type: "theme", from: FRIEND, folder: "2" });
+  await page.evaluate(() => window.velmora.messages.getMessages());
+  await expect.poll(() => stored(page, "themereflectRecievedQueue")).not.toBeNull();
+  expect(JSON.parse((await stored(page, "themereflectRecievedQueue")) as string)).toEqual([
+    { from: FRIEND, folder: "7" },
+  ]);
+  expect(JSON.parse((await stored(page, "themeRecievedQueue")) as string)).toEqual([
+    { from: FRIEND, folder: "2" },
+  ]);
+  expect(server.calls("getmessages")[0]?.json).toMatchObject({ to: OWN_TOKEN });
+  expect(await stored(page, "messagesUTC")).not.toBeNull();
+});

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { user } from "../account/user";
+import { setAlertSink } from "../platform/alert";
+import { myConsole } from "../platform/myconsole";
+import { MemoryStore } from "../platform/storage";
+import { saves } from "../shell/saves";
+import { currency, wholeAmount } from "./currency";
+import { ratteb } from "./ratteb";
+
+let store: MemoryStore;
+let alerts: string[];
+beforeEach(() => {
+  store = new MemoryStore();
+  saves.store = store;
+  myConsole.logEnabled = false;
+  alerts = [];
+  setAlertSink((m) => alerts.push(m));
+  Object.assign(currency, { keys: 3, boosters: 0, ribbons: 2, lent: 0 });
+  user.coinsCount = 0;
+  user.token = null;
+  user.validated = false;
+  document.body.innerHTML = "";
+});
+
+describe("amounts from the server and from controls", () => {
+  it.each([
+    [0, 0],
+    [20, 20],
+    ["20", 20],
+    [" 7 ", 7],
+    [1_000_000, 1_000_000],
+    [1_000_001, null],
+    [1e12, null],
+    [-5, null],
+    ["-5", null],
+    [2.5, null],
+    ["1e3", null],
+    ["abc", null],
+    ["", null],
+    [null, null],
+    [Number.NaN, null],
+  ])("%j is %j", (value, amount) => {
+    expect(wholeAmount(value)).toBe(amount);
+  });
+});
+
+describe("keys and boosters", () => {
+  it("a new player holds 3 keys and no boosters; a stored record replaces them, a bad one does not", () => {
+    store.set("currency", '{"boosters":4,"keys":0}');
+    currency.LoadCurrency();
+    expect([currency.keys, currency.boosters]).toEqual([0, 4]);
+    store.set("currency", '{"boosters":-1,"keys":"lots"}');
+    currency.LoadCurrency();
+    expect([currency.keys, currency.boosters]).toEqual([0, 4]);
+  });
+
+  it("spends lent boosters first, never goes below 0, and stores only the player's own", () => {
+    currency.boosters = 1;
+    currency.Lend(2);
+    ratteb.BOOSTER_COST_FREEZE = 2;
+    currency.UseBooster("freeze");
+    expect([currency.lent, currency.boosters]).toEqual([0, 1]);
+    currency.Lend(1);
+    currency.UseBooster("highlight");
+    currency.UseBooster("tafseer");
+    currency.UseBooster("other");
+    expect([currency.lent, currency.boosters]).toEqual([0, 0]);
+    currency.Lend(3);
+    expect(JSON.parse(store.get("currency") as string)).toEqual({ boosters: 0, keys: 3 });
+    ratteb.BOOSTER_COST_FREEZE = 1;
+  });
+
+  it("a key is never taken below 0", () => {
+    currency.keys = 0;
+    currency.UseKey();
+    expect(currency.keys).toBe(0);
+  });
+});
+
+describe("buy buttons", () => {
+  function button(attributes: string): HTMLElement {
+    document.body.innerHTML = `<div class="menu"><button class="buy_button" ${attributes}>
+      <span class="buy_figure" data-amount="coins">5</span><span class="buy_figure" data-amount="keys">1</span>
+      <span class="buy_figure" data-amount="boosters">1</span></button></div>`;
+    return document.querySelector(".buy_button") as HTMLElement;
+  }
+
+  it("reads the trade, -1 for what the button does not carry or carries as no amount", () => {
+    expect(currency.GetDataFromButton(button('buy="keys" coins="5" keys="1" boosters="x"'))).toEqual({
+      buyType: "keys",
+      coins: 5,
+      keys: 1,
+      boosters: -1,
+      ribbons: -1,
+    });
+  });
+
+  it("marks the first amount the player lacks, in the order coins, keys, boosters", () => {
+    const b = button('buy="ribbons" coins="5" keys="4" boosters="1"');
+    user.coinsCount = "4";
+    expect(currency.SetButtonTextColours(b)).toBe(false);
+    expect(
+      Array.from(b.querySelectorAll(".buy_short")).map((e) => (e as HTMLElement).dataset.amount),
+    ).toEqual(["coins"]);
+    user.coinsCount = 5;
+    expect(currency.SetButtonTextColours(b)).toBe(false);
+    expect(
+      Array.from(b.querySelectorAll(".buy_short")).map((e) => (e as HTMLElement).dataset.amount),
+    ).toEqual(["keys"]);
+    currency.keys = 4;
+    currency.boosters = 1;
+    expect(currency.SetButtonTextColours(b)).toBe(true);
+    expect(b.querySelectorAll(".buy_short")).toHaveLength(0);
+  });
+
+  it("a trade without a price, or a booster too dear, buys nothing and says so", () => {
+    user.coinsCount = 3;
+    currency.DoBuyCurrencyWithButton(-1, "keys", 1);
+    currency.DoBuyCurrencyWithButton(5, "boosters", 1);
+    currency.DoBuyCurrencyWithButton(5, "keys", 1);
+    expect([currency.keys, currency.boosters, user.coinsCount]).toEqual([3, 0, 3]);
+    expect(alerts).toEqual([
+      "Error with amounts in currency purchasing!",
+      "Error with amounts in currency purchasing!",
+    ]);
+  });
+});
