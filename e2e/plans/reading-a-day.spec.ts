@@ -25,14 +25,15 @@ async function completion(page: Page): Promise<number[] | undefined> {
 test.describe("reading a plan's day", () => {
   test("opens the reader at the day's first verse without the cover, and the day is marked where its reading ends", async ({
     page,
+    server,
   }) => {
     await openPlans(page, { plans: [BAQARAH] });
+    // A confirmed user online: a change of the plans is backed up.
     await page.evaluate(() => {
-      const v = window.velmora as unknown as { saveprogress: { setProgress: () => void }; backups?: number };
-      v.backups = 0;
-      v.saveprogress.setProgress = () => {
-        v.backups = (v.backups ?? 0) + 1;
-      };
+      const { user, app } = window.velmora;
+      user.token = "token-me";
+      user.validated = true;
+      app.online = true;
     });
     await load(page, "planner_new_page");
     const cdp = await startReading(page);
@@ -50,7 +51,9 @@ test.describe("reading a plan's day", () => {
     await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressToday/);
     await expect(page.locator(".progDetailBox")).toHaveClass(/boxCompleted/);
     expect((await completion(page))?.slice(0, 2)).toEqual([1, 0]);
-    expect(await page.evaluate(() => (window.velmora as unknown as { backups: number }).backups)).toBe(1);
+    await expect.poll(() => server.calls("setProgress").length).toBe(1);
+    const sent = server.calls("setProgress")[0]?.json as { progress: { newPlans: string } };
+    expect(JSON.parse(sent.progress.newPlans)[0].verses.completion.slice(0, 2)).toEqual([1, 0]);
     expect(await page.evaluate(() => window.velmora.reader.plannerMode)).toBe(false);
     // Tomorrow's reading may follow once today's is done.
     await page.locator(".plan_day").nth(1).click();
