@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { cpSync, existsSync, mkdirSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 // Screens are fetched at run time as markup, and the app reads its own data and media by
 // address, so these folders ship beside the bundle as they are.
@@ -32,10 +34,71 @@ function appFiles(): Plugin {
   };
 }
 
+// The explanation files are kept as the user opens them, not all at install. Their cache is named
+// after their content, so a build that changes them starts a fresh one and one that does not keeps
+// what the user has already opened.
+const EXPLANATIONS = resolve(import.meta.dirname, "data/tafseer");
+function explanationsCacheName(): string {
+  const hash = createHash("sha256");
+  if (existsSync(EXPLANATIONS)) {
+    for (const name of readdirSync(EXPLANATIONS).sort()) {
+      hash.update(name);
+      hash.update(readFileSync(resolve(EXPLANATIONS, name)));
+    }
+  }
+  return `velmora-explanations-${hash.digest("hex").slice(0, 12)}`;
+}
+const EXPLANATIONS_CACHE = explanationsCacheName();
+
+// The built app kept on the device by a generated service worker: every file of the build comes
+// from the cache first. Build settings, the maker's server and the recitation host are other
+// addresses (or config.json, left out here), so they always go to the network.
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    filename: "sw.js",
+    workbox: {
+      globDirectory: "dist",
+      globPatterns: ["**/*"],
+      globIgnores: [
+        "config.json",
+        "sw.js",
+        "workbox-*.js",
+        "**/*.map",
+        "**/*.br",
+        "**/*.txt",
+        "data/tafseer/**",
+      ],
+      // The Quran text is the largest file the app reads whole.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // A start opened from a home-screen shortcut carries its action in the address.
+      navigateFallback: "index.html",
+      // The app's files are static: a query (the random one a fragment load adds so that no stale
+      // copy is used) never changes them, and the cache holds this build's copy only.
+      ignoreURLParametersMatching: [/.*/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      // A new build waits; the start page lets it take over at the next start, before the app runs.
+      skipWaiting: false,
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) =>
+            sameOrigin && /\/data\/tafseer\/[^/]+\.json$/.test(url.pathname),
+          handler: "CacheFirst",
+          options: { cacheName: EXPLANATIONS_CACHE, cacheableResponse: { statuses: [200] } },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
   base: "./",
   publicDir: false,
-  plugins: [appFiles()],
+  // The worker's explanation cache, so that the start page can drop the caches of older builds.
+  define: { __EXPLANATIONS_CACHE__: JSON.stringify(EXPLANATIONS_CACHE) },
+  plugins: [appFiles(), offlineWorker()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

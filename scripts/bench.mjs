@@ -426,9 +426,10 @@ FIGURES.push(
     },
   },
   {
-    // First start: read the search text, fill the table and its index in one transaction, keep the
-    // file; and the size of the file kept.
-    figures: { search_db_build_first_start: "ms", search_db_image: "B" },
+    // First start: load the engine and open the database, read the search text, fill the table
+    // and its index in one transaction, keep the file; the same from the table check on (the engine
+    // loaded); and the size of the file kept.
+    figures: { search_db_build_first_start: "ms", search_db_build: "ms", search_db_image: "B" },
     async run(base) {
       const { page, close } = await freshPage(base);
       await page.goto(base);
@@ -438,8 +439,10 @@ FIGURES.push(
         myConsole.logEnabled = false;
         const t0 = performance.now();
         await searchtext.Init();
+        const t1 = performance.now();
         await searchtext.doeDBExist();
         const took = performance.now() - t0;
+        const build = performance.now() - t1;
         if ((await searchtext.db.countRows("quran")) !== 6236) throw new Error("table not built");
         const image = await new Promise((resolve, reject) => {
           const open = indexedDB.open("velmora-sql");
@@ -450,7 +453,7 @@ FIGURES.push(
             get.onerror = () => reject(get.error);
           };
         });
-        return { search_db_build_first_start: took, search_db_image: image };
+        return { search_db_build_first_start: took, search_db_build: build, search_db_image: image };
       });
       await close();
       return result;
@@ -542,6 +545,32 @@ FIGURES.push(
       await introShown(page);
       const ms = Date.now() - t0;
       await close();
+      return ms;
+    },
+  },
+  {
+    // The same start served by the offline copy: the worker and its cache filled by an earlier visit.
+    name: "warm_start_to_intro",
+    unit: "ms",
+    async run(base) {
+      const { page, close } = await freshPage(base, {}, { start: true });
+      await page.addInitScript(() => {
+        window.velmoraServiceWorker = true;
+      });
+      await page.goto(base);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await introShown(page);
+      await page.goto("about:blank");
+      const t0 = Date.now();
+      await page.goto(base);
+      await introShown(page);
+      const ms = Date.now() - t0;
+      const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      await close();
+      if (!served) throw new Error("the start was not served by the offline copy");
       return ms;
     },
   },

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { showReader } from "../reading/reader-screen";
 import { openApp } from "../support/app";
 
@@ -31,13 +31,54 @@ export async function openReader(page: Page, options: ReaderOptions = {}): Promi
   });
 }
 
+export type OptionsSection = "reciters" | "fonts";
+const SECTION_ROW: Record<OptionsSection, string> = {
+  reciters: ".recital_side_button",
+  fonts: ".fonts_side_button",
+};
+
+/** The open section of the left side menu that holds the reciter list or the text-size slider. */
+export function optionsSection(page: Page, section: OptionsSection) {
+  return page.locator(`#side_menu .${section}_section`);
+}
+
 /**
- * Opens the reciter and text-size options over the Read screen. The left side menu's rows open
- * them in the app; that menu is not built yet, so the test loads the options itself.
+ * Opens the left side menu from the Read screen's gear and then its Reciters or Fonts row, and
+ * waits until the section stands open (the slider is measured where it stays).
  */
-export async function openOptions(page: Page): Promise<void> {
-  await page.evaluate(() => window.velmora.wireframe.Load("reader_options"));
-  await page.locator(".reader_options").waitFor();
+export async function openOptions(page: Page, section: OptionsSection): Promise<void> {
+  if ((await page.locator(".side_menu_left_page").count()) === 0) {
+    await page.locator(".gear_button").tap();
+    await page.waitForFunction(() => {
+      const menu = document.getElementById("side_menu");
+      return menu !== null && !menu.hidden && Math.abs(menu.getBoundingClientRect().x) < 1;
+    });
+  }
+  await page.locator(SECTION_ROW[section]).tap();
+  const box = optionsSection(page, section);
+  await expect(box).toBeVisible();
+  // Open, and the list done scrolling its row to the top: still across two frames.
+  await expect
+    .poll(() =>
+      box.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve((el as HTMLElement).style.height === "" && el.getBoundingClientRect().top === before),
+              ),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Closes the left side menu by its close area, as a tap beside the menu does. */
+export async function closeOptions(page: Page): Promise<void> {
+  await page.locator(".side_menu_close").tap();
+  await expect(page.locator("#side_menu")).toBeHidden();
 }
 
 /** The global verse numbers of the highlighted lines. */

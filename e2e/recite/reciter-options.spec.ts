@@ -1,14 +1,10 @@
 import type { Page } from "@playwright/test";
 import { installRecitationHost } from "../fake-server/recitation";
 import { expect, test } from "../fixtures";
-import { openOptions as loadOptions, openReader, screenshot } from "./reader-screen";
+import { closeOptions, openOptions, openReader, optionsSection, screenshot } from "./reader-screen";
 
-const menu = (page: Page) => page.locator(".reader_options");
-const openOptions = async (page: Page) => {
-  await loadOptions(page);
-  // Up and still: the slider is measured where it stays.
-  await expect.poll(() => menu(page).evaluate((el) => getComputedStyle(el).transform)).toBe("none");
-};
+// The reciter list and the text-size slider live in the Reciters and Fonts sections of the left
+// side menu, which the Read screen's gear opens.
 const stored = (page: Page, key: string) => page.evaluate((k) => window.velmora.saves.GetItem(k), key);
 
 test("the chosen reciter heads the list; a choice is stored and the next clip comes from its folder", async ({
@@ -17,7 +13,7 @@ test("the chosen reciter heads the list; a choice is stored and the next clip co
 }) => {
   const host = installRecitationHost(server);
   await openReader(page);
-  await openOptions(page);
+  await openOptions(page, "reciters");
   await expect(page.locator(".reciter_row .text_english")).toHaveText([
     "Mishary Alafasy",
     "Abdul Basit",
@@ -40,8 +36,7 @@ test("the chosen reciter heads the list; a choice is stored and the next clip co
     "Mishary Alafasy",
   ]);
 
-  await page.locator(".reader_options_close").tap();
-  await expect(menu(page)).toHaveCount(0);
+  await closeOptions(page);
   await page.locator(".reader_listen").tap();
   await expect.poll(() => host.pathsRequested()[0]).toBe("/recitation/7/001001.mp3");
 });
@@ -52,7 +47,7 @@ test("the preview plays the chosen reciter's first verse and then looks plain ag
 }) => {
   const host = installRecitationHost(server);
   await openReader(page);
-  await openOptions(page);
+  await openOptions(page, "reciters");
   const preview = page.locator(".reciter_preview_button");
   await preview.tap();
   await expect(preview).toHaveClass(/playing/);
@@ -64,7 +59,7 @@ test("the text-size slider stores the sizes it gives; a drag of no length change
   page,
 }) => {
   await openReader(page);
-  await openOptions(page);
+  await openOptions(page, "fonts");
   const knob = page.locator(".font_slider_knob");
   const track = await page.locator(".font_slider_track").boundingBox();
   if (!track) throw new Error("no slider track");
@@ -95,17 +90,20 @@ test("the text-size slider stores the sizes it gives; a drag of no length change
   await page.mouse.up();
   expect(await stored(page, "font-size")).toBe("30");
   expect(await textSize()).toBe("30px");
-  await expect(menu(page)).toBeVisible();
+  await expect(optionsSection(page, "fonts")).toBeVisible();
 });
 
 test("a stored size places the knob, and the Arabic list is ordered by the Arabic names", async ({
   page,
 }) => {
   await openReader(page, { language: "arabic", storage: { "font-size": "30" } });
-  await openOptions(page);
+  await openOptions(page, "fonts");
   const knob = await page.locator(".font_slider_knob").boundingBox();
   const track = await page.locator(".font_slider_track").boundingBox();
+  // The track runs left to right in both languages: small text at its left end.
   expect(Math.round((knob?.x ?? 0) + (knob?.width ?? 0) / 2 - (track?.x ?? 0))).toBe(75);
+  await screenshot(page, "font-options-ar");
+  await openOptions(page, "reciters");
   await page.locator(".reciter_list").tap();
   await expect(page.locator(".reciter_row .text_arabic")).toHaveText([
     "مشاري العفاسي",

@@ -14,19 +14,46 @@ const BUNDLE_KEYS = [
   "optionsMissions",
 ];
 
-/** Opens the app under Playwright's clock and waits until the intro image has loaded. */
-async function openToIntro(page: Page): Promise<void> {
+/**
+ * Opens the app under Playwright's clock and waits until the intro image has loaded. With `still`
+ * the clock then stands until the test moves it (`untilAfterIntro`), so that a wait counted from
+ * the image's load is not shortened by the time the test's own checks take.
+ */
+async function openToIntro(page: Page, { still = false } = {}): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "load",
+      (event) => {
+        const w = window as unknown as { __introLoadedAt?: number };
+        if ((event.target as Element).classList?.contains("startup_intro")) w.__introLoadedAt ??= Date.now();
+      },
+      true,
+    );
+  });
   await page.clock.install();
   await page.goto("./");
   const intro = page.locator(".startup_intro");
   await expect.poll(() => intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The pause is set a little ahead, since the page's clock runs on while the call travels.
+  if (still) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+}
+
+/** Moves the clock on to `ms` after the intro image loaded; with `resume`, time flows again after. */
+async function untilAfterIntro(page: Page, ms: number, resume = false): Promise<void> {
+  const left = await page.evaluate(
+    (m) => ((window as unknown as { __introLoadedAt: number }).__introLoadedAt ?? 0) + m - Date.now(),
+    ms,
+  );
+  if (left < 0) throw new Error(`the clock is already ${-left} ms past that`);
+  await page.clock.runFor(left);
+  if (resume) await page.clock.resume();
 }
 
 test("a fresh install offline stores the app's bundle, shows the intro, then the language choice", async ({
   page,
 }) => {
   await startOffline(page);
-  await openToIntro(page);
+  await openToIntro(page, { still: true });
   await expect(page.locator(".startup_intro")).toHaveAttribute("src", /^images\/onboarding\/intro\.gif\?r=/);
   await page.screenshot({ path: "e2e/.screens/startup-intro.png" });
   // The app's copy is read alongside the intro; under load it may land just after the image.
@@ -42,9 +69,9 @@ test("a fresh install offline stores the app's bundle, shows the intro, then the
   expect(await stored(page, "updateVersion")).toBe("0");
   expect(await stored(page, "userCoins")).toBe("0");
 
-  await page.clock.runFor(2749);
+  await untilAfterIntro(page, 2749);
   expect(await stackTop(page)).toBe("startup");
-  await page.clock.runFor(1);
+  await untilAfterIntro(page, 2750, true);
   await expect(page.locator(".language_choice")).toBeVisible();
   expect(await stackTop(page)).toBe("language_and_terms");
   await expect(page.locator(".terms_agree")).toBeHidden();

@@ -88,7 +88,14 @@ for (const [module, lands] of [
   test(`a returning user last in "${module}" lands in "${lands}" after a tap on the start-up screen`, async ({
     page,
   }) => {
-    await seedStorage(page, { ...RETURNING, currentModule: module, meditationAudio_mic: "70" });
+    // The bundle is fetched at start, so the Quest levels are stored before the modules start:
+    // this build ships no levels file of its own, and its load would fail with an alert.
+    await seedStorage(page, {
+      ...RETURNING,
+      updateVersion: "0",
+      currentModule: module,
+      meditationAudio_mic: "70",
+    });
     await tapPastStartUp(page);
     await expect.poll(() => stackTop(page)).toBe(lands);
     expect(await page.evaluate(() => window.device.alert.seen)).toEqual([]);
@@ -131,7 +138,8 @@ test("a mode whose screen does not open is not remembered: the next launch start
 });
 
 test("the key wait and the reciter come back from the last run", async ({ page }) => {
-  await page.clock.install({ time: new Date(2026, 2, 10, 12, 0, 0) });
+  // The clock stands at one moment while the timers run, so a slow start does not lengthen the pause.
+  await page.clock.setFixedTime(new Date(2026, 2, 10, 12, 0, 0));
   const pausedAt = new Date(2026, 2, 10, 12, 0, 0).getTime() - 100200;
   await seedStorage(page, {
     ...RETURNING,

@@ -72,7 +72,8 @@ import { http } from "../platform/http";
 import { lifecycle } from "../platform/lifecycle";
 import { network } from "../platform/network";
 import { quickActions } from "../platform/quickactions";
-import { exposeTestDrivers, startHeldByTest } from "../platform/testhooks";
+import { offlineCache } from "../platform/offlinecache";
+import { exposeTestDrivers, offlineCopyWanted, startHeldByTest } from "../platform/testhooks";
 import { shareSheet } from "../platform/share";
 import { gestures } from "../platform/gestures";
 import { packDownloads } from "../platform/packs";
@@ -194,11 +195,17 @@ export function start(): void {
     (window as Window & { velmora?: typeof instances }).velmora = instances;
   }
 
+  // The offline copy is settled first: when a newer build is waiting, the page reloads into it
+  // before the app reads or stores anything. The development server has no built copy to keep.
+  const build = offlineCache.start(offlineCopyWanted() && import.meta.env.PROD);
   // Document ready: size the screens, follow the window, then start (device ready comes after).
   lifecycle.onDocumentReady(() => {
     app.OnResize();
     window.addEventListener("resize", () => app.OnResize());
-    if (!startHeldByTest()) app.Init();
+    if (startHeldByTest()) return;
+    void build.then((outcome) => {
+      if (outcome === "current") app.Init();
+    });
   });
   network.listen();
   // The explanation source is the one module that takes its stored value as it loads.

@@ -59,3 +59,14 @@ export function startHeldByTest(): boolean {
   if (!buildConfig.testHooks || typeof window === "undefined") return false;
   return (window as unknown as { velmoraHoldStart?: boolean }).velmoraHoldStart === true;
 }
+
+/**
+ * True when the app's offline copy (the service worker) should be kept: always in a user's build;
+ * with the test hooks on only when a test asked for it before the page's scripts ran
+ * (`window.velmoraServiceWorker = true`), since a cached app would outlive a test's routes.
+ */
+export function offlineCopyWanted(): boolean {
+  if (!buildConfig.testHooks) return true;
+  if (typeof window === "undefined") return false;
+  return (window as unknown as { velmoraServiceWorker?: boolean }).velmoraServiceWorker === true;
+}
