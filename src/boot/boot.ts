@@ -42,6 +42,7 @@ import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
 import { gifts } from "../quest/gifts";
+import { levelfriends } from "../quest/levelfriends";
 import { tutorials } from "../quest/tutorials";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
@@ -62,6 +63,7 @@ import { startSequence } from "./startsequence";
 import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
+import { gameBoosters } from "../quest/gameboosters";
 import { registerQuest } from "../quest/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
@@ -76,6 +78,7 @@ import { offlineCache } from "../platform/offlinecache";
 import { exposeTestDrivers, offlineCopyWanted, startHeldByTest } from "../platform/testhooks";
 import { shareSheet } from "../platform/share";
 import { gestures } from "../platform/gestures";
+import { statusBar } from "../platform/statusbar";
 import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
@@ -103,6 +106,7 @@ const instances = {
   profile,
   quest,
   ratteb,
+  levelfriends,
   currency,
   gifts,
   tafseer,
@@ -141,7 +145,17 @@ const instances = {
   verseActions,
   verseRecitation,
   pledgeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures, packDownloads },
+  platform: {
+    lifecycle,
+    network,
+    http,
+    deviceInfo,
+    quickActions,
+    shareSheet,
+    gestures,
+    packDownloads,
+    statusBar,
+  },
 };
 export type Instances = typeof instances;
 
@@ -181,6 +195,7 @@ export function wire(): void {
     recitation: audioReciter,
   });
   verseRecitation.install(audioReciter);
+  gameBoosters.installParts({ explanations: tafseer });
   // The older planner hands a day to the reader, which stands above it.
   planner.installReader({ readPlannedDay });
 }
