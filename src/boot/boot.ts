@@ -32,6 +32,7 @@ import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
 import { calendar } from "../plans/calendar";
 import { searchtext } from "../reader/searchtext";
+import { camera } from "../account/camera";
 import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
 import { planner } from "../plans/planner";
@@ -120,6 +121,7 @@ const instances = {
   notes,
   juz,
   searchtext,
+  camera,
   notification,
   startup,
   planner,
@@ -183,6 +185,16 @@ export function wire(): void {
     plans: planner,
     coins: currency,
   });
+  user.installCounters(currency);
+  // What reads its keys again after a restore of the backup.
+  saveprogress.onRestore("bookmarks", () => bookmarks.GetObject());
+  saveprogress.onRestore("progress", () => progress.LoadProgress());
+  saveprogress.onRestore("achievements", () => achievements.Load());
+  saveprogress.onRestore("missions", () => missions.Load());
+  saveprogress.onRestore("currency", () => currency.LoadCurrency());
+  saveprogress.onRestore("plans", () => plannerNew.BeginIt());
+  saveprogress.onRestore("themes", () => themes.getData());
+  saveprogress.onRestore("themesreflect", () => themesreflect.getData());
   registerReader();
   registerQuest();
   registerReflect();
