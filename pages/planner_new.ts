@@ -1,5 +1,5 @@
 import { completedCount, percentOf } from "../src/plans/plandays";
-import { plannerNew } from "../src/plans/plannernew";
+import { isPlanRecord, plannerNew } from "../src/plans/plannernew";
 import { addplannerIndicator, fillHeader } from "../src/plans/planscreens";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
@@ -13,7 +13,7 @@ export function entry({ content }: PageContext): void {
   const list = content.querySelector<HTMLElement>(".planner_list");
   if (!list) return;
   const width = content.clientWidth || window.innerWidth;
-  const rows = plannerNew.plans.map((plan) => {
+  const rows = plannerNew.plans.filter(isPlanRecord).map((plan) => {
     const percent = percentOf(completedCount(plan), plan.verses.completion.length);
     const row = addplannerIndicator(
       plan.title,

@@ -153,12 +153,24 @@ function seeded(id: string, from: number, days: number, start = 1, end = 114): P
 }
 
 describe("the stored plans", () => {
-  it("read an unparsable or foreign newPlans as no plans", () => {
-    for (const text of ["{not json", '{"a":1}', "[1,2]", "null"]) {
+  it("read an unparsable newPlans, or one that is no list, as no plans", () => {
+    for (const text of ["{not json", '{"a":1}', "null"]) {
       store.set("newPlans", text);
       plannerNew.BeginIt();
       expect(plannerNew.plans).toEqual([]);
     }
+  });
+
+  it("keep entries they cannot show through a save, and never open one", () => {
+    store.set("newPlans", JSON.stringify([{ id: "odd", title: "?" }, seeded("p", 0, 5)]));
+    plannerNew.BeginIt();
+    plannerNew.currentID = "odd";
+    expect(plannerNew.currentPlan()).toBeUndefined();
+    plannerNew.SaveIt();
+    expect((JSON.parse(store.get("newPlans") as string) as { id: string }[]).map((p) => p.id)).toEqual([
+      "odd",
+      "p",
+    ]);
   });
 
   it("keep plans by start date, equal starts in the order they were made, through a store and a read", () => {

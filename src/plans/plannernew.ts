@@ -72,10 +72,18 @@ function dayCount(from: PlanDate, to: PlanDate): number {
   return Math.abs(to.julian - from.julian) + 1;
 }
 
-function isPlanList(value: unknown): value is PlanRecord[] {
+/** Whether a stored entry has the parts of a plan that the screens read. */
+export function isPlanRecord(value: unknown): value is PlanRecord {
+  const plan = value as PlanRecord | null;
   return (
-    Array.isArray(value) &&
-    value.every((p) => typeof p === "object" && p !== null && typeof (p as PlanRecord).verses === "object")
+    typeof plan === "object" &&
+    plan !== null &&
+    typeof plan.verses === "object" &&
+    plan.verses !== null &&
+    Array.isArray(plan.verses.schedule) &&
+    Array.isArray(plan.verses.completion) &&
+    typeof plan.dateFrom === "object" &&
+    plan.dateFrom !== null
   );
 }
 
@@ -103,10 +111,12 @@ export class PlannerNew {
         plans = [];
       }
     }
-    if (!isPlanList(plans)) {
-      myConsole.Log("newPlans is not a list of plans; read as no plans");
+    if (!Array.isArray(plans)) {
+      myConsole.Log("newPlans is not a list; read as no plans");
       plans = [];
     }
+    // Kept as stored, so that a save or a backup never drops what it does not know; the screens
+    // show only the entries that are plans.
     this.plans = plans as PlanRecord[];
     const current = saves.store.get("plannerCurrent");
     this.currentID = ObjectValid(current) ? (current as string) : null;
@@ -114,7 +124,8 @@ export class PlannerNew {
 
   /** Keeps the plans by start date, stores them and has the backup follow. */
   SaveIt(): void {
-    this.plans.sort((a, b) => instantOf(a.dateFrom.js) - instantOf(b.dateFrom.js));
+    const start = (p: PlanRecord) => (isPlanRecord(p) ? instantOf(p.dateFrom.js) : 0) || 0;
+    this.plans.sort((a, b) => start(a) - start(b));
     saves.SetItem("newPlans", JSON.stringify(this.plans));
     saveprogress.setProgress();
   }
@@ -248,7 +259,7 @@ export class PlannerNew {
 
   /** The plan the plan page and its settings show, if it still exists. */
   currentPlan(): PlanRecord | undefined {
-    return this.plans.find((p) => p.id === this.currentID);
+    return this.plans.find((p) => isPlanRecord(p) && p.id === this.currentID);
   }
 
   /** Marks the open day's reading done. */
