@@ -425,9 +425,10 @@ FIGURES.push(
     },
   },
   {
-    // First start: read the search text, fill the table and its index in one transaction, keep the
-    // file; and the size of the file kept.
-    figures: { search_db_build_first_start: "ms", search_db_image: "B" },
+    // First start: load the engine and open the database, read the search text, fill the table
+    // and its index in one transaction, keep the file; the same from the table check on (the engine
+    // loaded); and the size of the file kept.
+    figures: { search_db_build_first_start: "ms", search_db_build: "ms", search_db_image: "B" },
     async run(base) {
       const { page, close } = await freshPage(base);
       await page.goto(base);
@@ -437,8 +438,10 @@ FIGURES.push(
         myConsole.logEnabled = false;
         const t0 = performance.now();
         await searchtext.Init();
+        const t1 = performance.now();
         await searchtext.doeDBExist();
         const took = performance.now() - t0;
+        const build = performance.now() - t1;
         if ((await searchtext.db.countRows("quran")) !== 6236) throw new Error("table not built");
         const image = await new Promise((resolve, reject) => {
           const open = indexedDB.open("velmora-sql");
@@ -449,7 +452,7 @@ FIGURES.push(
             get.onerror = () => reject(get.error);
           };
         });
-        return { search_db_build_first_start: took, search_db_image: image };
+        return { search_db_build_first_start: took, search_db_build: build, search_db_image: image };
       });
       await close();
       return result;

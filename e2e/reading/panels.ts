@@ -59,8 +59,14 @@ export async function openSearch(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { quran, searchtext } = window.velmora;
     if (!quran.text) await quran.Init();
-    if (!searchtext.db) await searchtext.Init();
+    if (!searchtext.db) void searchtext.Init();
   });
+  // The engine loads once the browser is idle, a second at the latest; the table check comes 10 s
+  // after the database is open.
+  await page.clock.runFor(1_000);
+  await expect
+    .poll(() => page.evaluate(() => Boolean(window.velmora.searchtext.db)), { timeout: 15_000 })
+    .toBe(true);
   await page.clock.runFor(11_000);
   await expect.poll(() => tableRows(page), { timeout: 15_000 }).toBe(6236);
   // The table is there before its file is stored: a check asked for now joins the running one and

@@ -22,7 +22,27 @@ export interface FileStore {
 
 export type EngineLoader = () => Promise<Sqlite3Static>;
 
+// The longest the engine waits for the browser to be idle before it loads all the same.
+const ENGINE_IDLE_WAIT_MS = 1000;
+
+/**
+ * Settles once the page has loaded and the browser is idle: the engine's script and wasm (over a
+ * megabyte to fetch and compile, and a long task to start) then do not hold up the start-up screen.
+ */
+function quietMoment(): Promise<void> {
+  const loaded =
+    typeof document === "undefined" || document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
+  return loaded.then(() =>
+    typeof requestIdleCallback === "function"
+      ? new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: ENGINE_IDLE_WAIT_MS }))
+      : undefined,
+  );
+}
+
 const loadBrowserEngine: EngineLoader = async () => {
+  await quietMoment();
   const { default: init } = await import("@sqlite.org/sqlite-wasm");
   return init();
 };

@@ -39,7 +39,14 @@ let alerts: string[];
 async function start(): Promise<void> {
   sqlDb.useStorage(files, engine);
   searchtext.db = undefined;
-  await searchtext.Init();
+  // Init's own table check, 10 s on, is dropped with the fake clock: the test checks at once, and
+  // a check of a start long past must not run in a later test.
+  vi.useFakeTimers();
+  try {
+    await searchtext.Init();
+  } finally {
+    vi.useRealTimers();
+  }
   await searchtext.doeDBExist();
 }
 
