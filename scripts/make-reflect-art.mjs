@@ -268,4 +268,11 @@ png(
   `<rect width="300" height="27" fill="${TEAL}" fill-opacity="0.92"/><rect y="0" width="300" height="2" fill="${GOLD}"/>` +
     `<circle cx="150" cy="13.5" r="9" fill="${GOLD}"/><path d="M145.5 13.5l3 3 6-6" fill="none" stroke="${NIGHT}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
+// The coin of the gift control.
+png(
+  "images/coins.png",
+  32,
+  32,
+  `<circle cx="16" cy="16" r="14.5" fill="#c9a227" stroke="#9c7a16" stroke-width="2"/><circle cx="16" cy="16" r="9.5" fill="none" stroke="#f6de8d" stroke-width="1.6"/><path d="M16 10.5l1.7 3.6 3.9.5-2.9 2.7.8 3.9-3.5-2-3.5 2 .8-3.9-2.9-2.7 3.9-.5z" fill="#f6de8d"/>`,
+);
 rmSync(work, { recursive: true, force: true });

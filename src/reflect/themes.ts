@@ -1,4 +1,5 @@
 import { contactsData } from "../account/contactsdata";
+import { saveprogress } from "../account/saveprogress";
 import { user } from "../account/user";
 import { tween } from "../platform/animation";
 import { DATA_DIRECTORY, dataFiles } from "../platform/datafiles";
@@ -25,6 +26,43 @@ const FILE_SCHEME = "file://";
 /** A pack's id: it reaches addresses and folder names only in this form. */
 const FOLDER_ID = /^[0-9]{1,4}$/;
 const GIVEN_BY = { western: "Gift by", arabic: "هدية من" };
+const GIFT = {
+  title: { western: "Gift Theme", arabic: "وصلك هدية" },
+  text: {
+    western: (name: string) => `Your friend ${name} has sent you a gift theme.`,
+    arabic: (name: string) => `وصل لك تصميم هدية من ${name}`,
+  },
+  activate: { western: "Activate Theme", arabic: "تفعيل التصميم" },
+};
+/** A photo reaches the page only as base64 image data. */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** One received gift: the sender's account token and the folder of the theme given. */
+export interface GiftRecord {
+  from: unknown;
+  folder: unknown;
+}
+
+/** A theme dialog's box with its heading and text, both set as text. */
+export function themeDialog(title: string, text: string): HTMLElement {
+  const dialog = document.createElement("div");
+  dialog.className = "themePopup";
+  dialog.setAttribute("role", "dialog");
+  const heading = document.createElement("h3");
+  heading.className = "themePopupHeading";
+  heading.textContent = title;
+  const body = document.createElement("p");
+  body.className = "popupText";
+  body.textContent = text;
+  dialog.append(heading, body);
+  return dialog;
+}
+
+/** Places a dialog at the centre of its host. */
+export function centre(dialog: HTMLElement, host: HTMLElement): void {
+  dialog.style.left = `${Math.max(0, (host.offsetWidth - dialog.offsetWidth) / 2)}px`;
+  dialog.style.top = `${Math.max(0, (host.clientHeight - dialog.offsetHeight) / 2)}px`;
+}
 
 /** A CSS image of an address; quoted, so a stored folder name cannot reach other properties. */
 export function themeImage(address: string): string {
@@ -144,6 +182,77 @@ export class ThemeStore {
     saves.SetItem(this.keys.received, JSON.stringify(this.receivedQueue));
   }
 
+  /** Gift records offered in this run whose Activate was not tapped; they stay stored. */
+  private offered: GiftRecord[] = [];
+
+  /** Offers the oldest waiting gift from a friend; one record per call, the next after an activation. */
+  CheckGifts(): void {
+    const queue = this.receivedQueue as GiftRecord[];
+    if (queue.length === 0) return;
+    contactsData.loadUp();
+    const record = queue[0];
+    const friend =
+      record && typeof record.from === "string" ? contactsData.friends?.[record.from] : undefined;
+    if (record && friend) {
+      this.offered.push(record);
+      const activate = this.activateGiftPopup(friend.name, friend.photo);
+      if (activate) {
+        bindTap(activate, () => {
+          this.offered = this.offered.filter((r) => r !== record);
+          this.activateGift(String(record.from), String(record.folder));
+          saves.SetItem(this.keys.received, JSON.stringify([...this.offered, ...this.receivedQueue]));
+          for (const dialog of Array.from(document.querySelectorAll(".themePopup"))) dialog.remove();
+        });
+      }
+    }
+    queue.shift();
+  }
+
+  /** Where a received gift's dialog stands. */
+  protected giftDialogHost(): HTMLElement {
+    return document.querySelector<HTMLElement>(".wireframe_fullframe") ?? document.body;
+  }
+
+  /** Shows the received-gift dialog; gives its Activate button. */
+  activateGiftPopup(name: string, photo: string | null): HTMLElement | null {
+    const dialog = themeDialog(
+      say(GIFT.title),
+      say({ western: GIFT.text.western(name), arabic: GIFT.text.arabic(name) }),
+    );
+    dialog.classList.add("themePopupGift");
+    if (photo && BASE64.test(photo)) {
+      const picture = document.createElement("img");
+      picture.className = "themePopupPhoto";
+      picture.alt = "";
+      picture.src = `data:image/png;base64,${photo}`;
+      dialog.querySelector(".themePopupHeading")?.after(picture);
+    }
+    const activate = document.createElement("button");
+    activate.type = "button";
+    activate.className = "custom_button themePopupActivate";
+    activate.textContent = say(GIFT.activate);
+    dialog.append(activate);
+    const host = this.giftDialogHost();
+    host.append(dialog);
+    centre(dialog, host);
+    return activate;
+  }
+
+  /** Adds a received theme and its giver; a folder of no record, or of the first, records nothing. */
+  activateGift(token: string, folder: string): void {
+    const index = (this.catalogue() ?? []).findIndex((r) => r && String(r.folder) === folder);
+    if (index > 0) {
+      if (!this.owns(index)) this.myThemes.push(index);
+      saves.SetItem(this.keys.owned, JSON.stringify(this.myThemes));
+      this.givenBy[String(index)] = token;
+      saves.SetItem(this.keys.givenBy, JSON.stringify(this.givenBy));
+      saveprogress.setProgress();
+    } else {
+      myConsole.Log(`${this.keys.logName}: a gift of folder ${folder} names no theme to add`);
+    }
+    utils.DelayCall(() => this.CheckGifts(), 1000);
+  }
+
   /** The folder used when none is chosen. */
   protected fallbackFolder(): string | null {
     return `${this.keys.builtinRoot}/1`;
@@ -177,9 +286,6 @@ export class ThemeStore {
     record.fileLoc = `${this.keys.builtinRoot}/${record.folder}`;
     this.mark(String(record.folder), true);
   }
-
-  /** Offers a friend's theme gift that waits; none can arrive before gifts are built. */
-  CheckGifts(): void {}
 
   /** Gives every pack of the catalogue its place and fetches the packs that are missing. */
   getData(): void {
@@ -593,6 +699,15 @@ export class Themes extends ThemeStore {
     return this.downloadedThemes && Object.keys(this.downloadedThemes).length > 0
       ? this.downloadedThemes
       : super.listedMap();
+  }
+
+  /** A Read gift is offered over the Read screen. */
+  protected override giftDialogHost(): HTMLElement {
+    return (
+      document.querySelector<HTMLElement>(".reader_screen") ??
+      document.querySelector<HTMLElement>(".wireframe_fullframe") ??
+      document.body
+    );
   }
 
   /** The chosen Read theme's location, from memory or else from storage. */
