@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { mapFigures } from "./bench/map.mjs";
+import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
@@ -562,7 +563,6 @@ FIGURES.push(
         await navigator.serviceWorker.ready;
       });
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await introShown(page);
       await page.goto("about:blank");
       const t0 = Date.now();
       await page.goto(base);
@@ -935,6 +935,12 @@ FIGURES.push({
     return result;
   },
 });
+
+FIGURES.push(
+  ...planFigures(freshPage),
+  ...plannerFigures(freshPage),
+  ...plannerScreenFigures(freshPage, readerPage),
+);
 
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
