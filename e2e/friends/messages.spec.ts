@@ -48,7 +48,7 @@ test("a gift sent offline, or refused by the server, waits in the queue and goes
   expect(server.calls("sendmessage")[0]?.json).toMatchObject({ type: "themereflect" });
 
   server.misbehave("sendmessage", null);
-  await page.evaluate(() => window.velmora.messages.getMessages());
+  await page.evaluate(() => window.velmora.messages.Get());
   await expect.poll(() => stored(page, "messageQueue")).toBe("[]");
   expect(
     server
@@ -68,7 +68,7 @@ test("the poll hands friends' theme gifts to their mode's queue and drops a stra
     .add({ type: "themereflect", from: FRIEND, folder: "7" })
     .add({ type: "themereflect", from: "tok-stranger", folder: "8" })
     .add({ type: "theme", from: FRIEND, folder: "2" });
-  await page.evaluate(() => window.velmora.messages.getMessages());
+  await page.evaluate(() => window.velmora.messages.Get());
   await expect.poll(() => stored(page, "themereflectRecievedQueue")).not.toBeNull();
   expect(JSON.parse((await stored(page, "themereflectRecievedQueue")) as string)).toEqual([
     { from: FRIEND, folder: "7" },
