@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type HttpFailure, http } from "../platform/http";
 import { MemoryStore } from "../platform/storage";
+import { app } from "../shell/app";
 import { subscribe, unsubscribeHandler } from "../shell/eventbus";
 import { saves } from "../shell/saves";
 import { contactsData } from "./contactsdata";
@@ -132,5 +134,108 @@ describe("merging a poll's reply", () => {
     expect(saves.GetItem("messages")).toBe("[]");
     expect(pops).toBe(1);
     expect(banner).not.toHaveBeenCalled();
+  });
+});
+
+/** The requests the module sent, each with its answer and failure, answered when a test says. */
+function recordRequests() {
+  const sent: {
+    endpoint: string;
+    json: Record<string, unknown>;
+    answer: (d: unknown) => void;
+    fail: () => void;
+  }[] = [];
+  const spy = vi.spyOn(http, "post").mockImplementation((url, fields, success, failure) => {
+    sent.push({
+      endpoint: String(url).split("/").pop() ?? "",
+      json: JSON.parse(String(fields?.JSON)),
+      answer: (d) => success?.(d, ""),
+      fail: () => failure?.({ status: 500, reason: "down" } as HttpFailure),
+    });
+  });
+  return { sent, spy };
+}
+
+describe("the queue and the poll cycle", () => {
+  let requests: ReturnType<typeof recordRequests>;
+  beforeEach(() => {
+    requests = recordRequests();
+    app.online = true;
+    messages.messageQueue = [];
+  });
+  afterEach(() => {
+    requests.spy.mockRestore();
+    messages.messageQueue = [];
+  });
+  const queued = () => messages.messageQueue.map((m) => (m as MessageRecord).token);
+
+  it("resends from the current account; only a failed resend stays queued", () => {
+    messages.messageQueue = [1, 2, 3].map((token) => record({ type: "sendKey", from: "old", to: A, token }));
+    messages.sendQueue();
+    expect(requests.sent.map((r) => [r.endpoint, r.json.from, r.json.token])).toEqual([
+      ["sendmessage", ME, 1],
+      ["sendmessage", ME, 2],
+      ["sendmessage", ME, 3],
+    ]);
+    requests.sent[0]?.answer({});
+    requests.sent[1]?.fail();
+    requests.sent[2]?.answer("any reply");
+    expect(queued()).toEqual([2]);
+    expect(JSON.parse(saves.GetItem("messageQueue") as string)).toHaveLength(1);
+  });
+
+  it("sends no second copy of a record whose resend is unanswered, and sends it again once it failed", () => {
+    messages.messageQueue = [record({ type: "sendKey", token: 7 })];
+    messages.sendQueue();
+    messages.sendQueue();
+    expect(requests.sent).toHaveLength(1);
+    requests.sent[0]?.fail();
+    messages.sendQueue();
+    expect(requests.sent).toHaveLength(2);
+    expect(queued()).toEqual([7]);
+  });
+
+  it.each([
+    ["offline", () => (app.online = false)],
+    ["without a token", () => (user.token = null)],
+  ])("keeps the queue %s", (_, set) => {
+    messages.messageQueue = [record({ type: "requestKey" })];
+    set();
+    messages.sendQueue();
+    expect(requests.sent).toHaveLength(0);
+    expect(messages.messageQueue).toHaveLength(1);
+  });
+
+  it("asks once while a poll is unanswered but still flushes the queue, and asks again after a failure", () => {
+    messages.Get();
+    messages.messageQueue = [record({ type: "requestKey", token: 4 })];
+    messages.Get();
+    expect(requests.sent.map((r) => r.endpoint)).toEqual(["getmessages", "sendmessage"]);
+    expect(requests.sent[0]?.json).toEqual({ to: ME, utc: 0 });
+    requests.sent[0]?.fail();
+    messages.Get();
+    expect(requests.sent.at(-1)?.json).toEqual({ to: ME, utc: 0 });
+    requests.sent.at(-1)?.answer({ success: true, returndata: [] });
+    messages.Get();
+    expect(requests.sent.at(-1)?.json.utc).toBe(saves.GetItem("messagesUTC"));
+    expect(typeof requests.sent.at(-1)?.json.utc).toBe("string");
+  });
+
+  it("asks nothing before the friends are known", () => {
+    contactsData.friends = null;
+    messages.Get();
+    expect(requests.sent).toHaveLength(0);
+  });
+
+  it("runs no cycle with the debug switch on", () => {
+    const get = vi.spyOn(messages, "Get");
+    app.debugMode = true;
+    try {
+      messages.setChecker();
+    } finally {
+      app.debugMode = false;
+    }
+    expect(get).not.toHaveBeenCalled();
+    get.mockRestore();
   });
 });
