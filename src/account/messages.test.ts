@@ -150,7 +150,7 @@ function recordRequests() {
       endpoint: String(url).split("/").pop() ?? "",
       json: JSON.parse(String(fields?.JSON)),
       answer: (d) => success?.(d, ""),
-      fail: () => failure?.({ status: 500, reason: "down" } as HttpFailure),
+      fail: () => failure?.({ status: 500, reason: "status", text: "" } as HttpFailure),
     });
   });
   return { sent, spy };

@@ -1,3 +1,4 @@
+import { linear, tween } from "../platform/animation";
 import { type GestureHandle, gestures } from "../platform/gestures";
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
@@ -7,7 +8,7 @@ import { publish } from "../shell/eventbus";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
-import { bindTap, unbindTap } from "../shell/taps";
+import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { contactsData } from "./contactsdata";
@@ -89,15 +90,21 @@ function same(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
 
+// How far each row has slid out, 0 (in place) to 1 (out, its delete panel in its place).
+const slid = new WeakMap<HTMLElement, number>();
+
 /** A row's slide: out (its delete panel in its place) or back; the panel waits off to the left. */
 function slide(table: HTMLElement, panel: HTMLElement, out: boolean, ms: number): void {
   if (out) {
     panel.style.top = `${table.offsetTop}px`;
     panel.style.height = `${table.offsetHeight}px`;
   }
-  for (const el of [table, panel]) el.style.transition = `transform ${ms}ms ease-out`;
-  table.style.transform = out ? "translateX(100%)" : "";
-  panel.style.transform = out ? "translateX(0)" : "translateX(-100%)";
+  const place = (v: number) => {
+    slid.set(table, v);
+    table.style.transform = v <= 0 ? "" : v >= 1 ? "translateX(100%)" : `translateX(${v * 100}%)`;
+    panel.style.transform = v >= 1 ? "translateX(0px)" : `translateX(${(v - 1) * 100}%)`;
+  };
+  tween(table, "slide", slid.get(table) ?? 0, out ? 1 : 0, ms, place, undefined, linear);
 }
 
 /** The friends' messages: sending with a queue for when it cannot go, and the poll that fetches them. */
@@ -393,6 +400,8 @@ export class Messages {
     if (own) {
       const age = document.createElement("div");
       age.className = "fadedText";
+      // The age is English in both languages.
+      age.dir = "ltr";
       age.textContent = utils.calculateMessageDiffBetweenTwoTimestamp(
         Number(entry.utc) || 0,
         utils.getCurTimestamp(),
@@ -413,6 +422,9 @@ export class Messages {
     const cell = table.insertRow().insertCell();
     cell.className = "twoButtonsSidemenu";
     cell.colSpan = 2;
+    const pairBox = document.createElement("div");
+    pairBox.className = "msgButtons";
+    cell.append(pairBox);
     for (const [name, action] of pair) {
       const words = BUTTONS[name];
       for (const [language, label] of [
@@ -424,7 +436,7 @@ export class Messages {
         button.setAttribute("role", "button");
         button.dataset.action = action;
         button.textContent = label;
-        cell.append(button);
+        pairBox.append(button);
         actions.push([button, action]);
       }
     }
@@ -509,12 +521,12 @@ export class Messages {
           if (e.direction === "left") slide(table, panel, false, SLIDE_MS);
         },
       });
-      messages.handles.push(rowPan, panelPan);
-      bindTap(panel, (event) => {
+      // A tap, not the end of the pan that put the panel back.
+      const panelTap = gestures.tap(panel, (event) => {
         event.stopPropagation();
         rowPan.remove();
         panelPan.remove();
-        unbindTap(panel);
+        panelTap.remove();
         messages.forget(record);
         utils.FadeOut(table, "slow", 0);
         utils.FadeOut(panel, "slow", 0, () => {
@@ -523,6 +535,7 @@ export class Messages {
           messages.showCount();
         });
       });
+      messages.handles.push(rowPan, panelPan, panelTap);
     }
   }
 }
