@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installGameEndpoints } from "./game";
 import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
 import { installQuestEndpoints } from "./quest";
@@ -54,6 +55,7 @@ export function installDefaultFakes(server: FakeServer): void {
   installThemePacks(server);
   installMessageEndpoints(server);
   installQuestEndpoints(server);
+  installGameEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

@@ -40,6 +40,7 @@ import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
 import { gifts } from "../quest/gifts";
+import { levelfriends } from "../quest/levelfriends";
 import { tutorials } from "../quest/tutorials";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
@@ -60,6 +61,7 @@ import { startSequence } from "./startsequence";
 import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
+import { gameBoosters } from "../quest/gameboosters";
 import { registerQuest } from "../quest/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
@@ -74,6 +76,7 @@ import { offlineCache } from "../platform/offlinecache";
 import { exposeTestDrivers, offlineCopyWanted, startHeldByTest } from "../platform/testhooks";
 import { shareSheet } from "../platform/share";
 import { gestures } from "../platform/gestures";
+import { statusBar } from "../platform/statusbar";
 import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
@@ -100,6 +103,7 @@ const instances = {
   profile,
   quest,
   ratteb,
+  levelfriends,
   currency,
   gifts,
   tafseer,
@@ -136,7 +140,17 @@ const instances = {
   verseActions,
   verseRecitation,
   pledgeActions,
-  platform: { lifecycle, network, http, deviceInfo, quickActions, shareSheet, gestures, packDownloads },
+  platform: {
+    lifecycle,
+    network,
+    http,
+    deviceInfo,
+    quickActions,
+    shareSheet,
+    gestures,
+    packDownloads,
+    statusBar,
+  },
 };
 export type Instances = typeof instances;
 
@@ -176,6 +190,7 @@ export function wire(): void {
     recitation: audioReciter,
   });
   verseRecitation.install(audioReciter);
+  gameBoosters.installParts({ explanations: tafseer });
 }
 
 /** The cold start of the app: wires it, then hands over to the platform's signals. */

@@ -1,0 +1,267 @@
+// The verse game's choice panel: the section's unplaced verses, shuffled, for the selected box,
+// and what a right and a wrong pick do.
+
+import { scrollTween, slideDown, slideUp } from "../platform/animation";
+import { app } from "../shell/app";
+import { audioplayer } from "../shell/audioplayer";
+import { bindTap, unbindTap } from "../shell/taps";
+import { utils } from "../shell/utils";
+import { gameBoosters } from "./gameboosters";
+import { gameClock } from "./gameclock";
+import { type AyahBox, type AyahChoice, ratteb } from "./ratteb";
+import { sectionEnd } from "./sectionend";
+
+const PANEL_WAIT_MS = 300;
+const PANEL_SLIDE_MS = 200;
+const EXPANDER_CHECK_MS = 400;
+const CHOICE_REARM_MS = 800;
+const EXPANDER_REARM_MS = 1000;
+const SCROLL_MS = 400;
+export const LINE_HEIGHT_PX = 34;
+const OWN_PADDING_PX = 32;
+/** At most this many choices under a highlight booster. */
+const HIGHLIGHT_CHOICES = 3;
+
+/** The box the open list was built for: a list is never shown for another box. */
+let builtFor: AyahBox | null = null;
+
+function panelList(): HTMLElement | null {
+  return ratteb.part(".ayah_panel_list");
+}
+
+/**
+ * The order of the panel's choices, top to bottom: the shuffled list read backwards, at most
+ * `limit` of them, and the right one in the bottom row when it would be left out.
+ */
+export function panelOrder<T>(shuffled: readonly T[], isRight: (choice: T) => boolean, limit?: number): T[] {
+  let k = shuffled.length - 1;
+  if (limit !== undefined && k > limit - 1) k = limit - 1;
+  const order: T[] = [];
+  let seenRight = false;
+  for (let j = k; j >= 0; j--) {
+    let choice = shuffled[j] as T;
+    if (isRight(choice)) seenRight = true;
+    if (j === 0 && !seenRight) choice = shuffled.find(isRight) ?? choice;
+    order.push(choice);
+  }
+  return order;
+}
+
+/** The choice panel of the verse game and its picks. */
+export class ChoicePanel {
+  ShowAyahPanel(onComplete?: () => void): void {
+    if (!ratteb.showingPanel) choicePanel.ToggleAyahPanel(onComplete);
+    else onComplete?.();
+  }
+
+  HideAyahPanel(onComplete?: () => void): void {
+    if (ratteb.showingPanel) {
+      choicePanel.ToggleAyahPanel(() => {
+        // A panel opened again while this one closed keeps its new choices.
+        if (!ratteb.showingPanel) choicePanel.RemoveAyahPanel();
+        onComplete?.();
+      });
+      return;
+    }
+    choicePanel.RemoveAyahPanel();
+    onComplete?.();
+  }
+
+  ToggleAyahPanel(onComplete?: () => void): void {
+    if (ratteb.showingPanel) ratteb.showingPanel = false;
+    else {
+      audioplayer.PlaySFX(ratteb.boosters.highlight ? "HIGHLIGHT_SFX" : "PAPER_SLIDE_SFX");
+      gameBoosters.ClearTafseer();
+      choicePanel.PopulateAyahPanel();
+      ratteb.showingPanel = true;
+    }
+    utils.DelayCall(() => {
+      const list = panelList();
+      const container = ratteb.ayah_container;
+      const settled = () => {
+        const box = ratteb.current.ayahElement;
+        if (box && ratteb.showingPanel && list && container) {
+          container.style.paddingBottom = `${list.offsetHeight + box.element.offsetHeight}px`;
+          const gameBox = ratteb.part(".ratteb_game_box");
+          if (gameBox) {
+            // The selected box stands just above the open list.
+            const top = box.element.getBoundingClientRect().top - gameBox.getBoundingClientRect().top;
+            const room = gameBox.clientHeight - list.offsetHeight - box.element.offsetHeight * 2;
+            scrollTween(gameBox, Math.max(0, gameBox.scrollTop + top - room), SCROLL_MS);
+          }
+        } else if (container) container.style.paddingBottom = `${OWN_PADDING_PX}px`;
+        onComplete?.();
+      };
+      if (!list) {
+        settled();
+        return;
+      }
+      if (ratteb.showingPanel) {
+        if (list.hidden || list.style.height === "0px") slideDown(list, PANEL_SLIDE_MS, settled);
+        else settled();
+      } else if (!list.hidden) slideUp(list, PANEL_SLIDE_MS, settled);
+      else settled();
+    }, PANEL_WAIT_MS);
+  }
+
+  /** Builds the choices for the selected box, unless the list already holds them. */
+  PopulateAyahPanel(): void {
+    const box = ratteb.current.ayahElement;
+    const chunk = ratteb.current.chunk;
+    const old = panelList();
+    if (!box || !chunk || !old) return;
+    if ((ratteb.ayah_panel_list?.length ?? 0) > 0 && builtFor === box) return;
+    const placed = ratteb.ayah_placed ?? [];
+    const choices: AyahChoice[] = [];
+    for (const entry of chunk.ayahs) {
+      if (!entry || placed.some((c) => c.index === entry.ayah)) continue;
+      const element = document.createElement("div");
+      element.className = "ayah_choice";
+      const text = document.createElement("p");
+      text.className = "ayah_choice_text";
+      text.textContent = entry.verse.replace(/\s+$/, "");
+      element.append(text);
+      choices.push({ index: entry.ayah, ayah: entry, added: false, element, text });
+    }
+    utils.ShuffleArray(choices);
+    const highlighted = ratteb.boosters.highlight;
+    ratteb.boosters.highlight = false;
+    const order = panelOrder(
+      choices,
+      (c) => c.index === box.index,
+      highlighted ? HIGHLIGHT_CHOICES : undefined,
+    );
+    const list = document.createElement("div");
+    list.className = "ayah_panel_list";
+    list.hidden = true;
+    ratteb.ayah_panel_list = [];
+    order.forEach((choice, i) => {
+      if (i === order.length - 1) choice.element.classList.add("ayah_choice_last");
+      choicePanel.AddAyahPanelItemClickEvent(choice);
+      list.append(choice.element);
+      ratteb.ayah_panel_list?.push(choice);
+    });
+    old.replaceWith(list);
+    ratteb.ayah_panel = ratteb.part(".ayah_panel");
+    ratteb.part(".ayah_panel_highlight")?.toggleAttribute("hidden", !highlighted);
+    builtFor = box;
+    const built = ratteb.ayah_panel_list;
+    utils.DelayCall(() => {
+      for (const choice of built) {
+        if (choice.text.offsetHeight <= LINE_HEIGHT_PX || choice.expander) continue;
+        const expander = document.createElement("span");
+        expander.className = "ayah_choice_expander";
+        choice.element.append(expander);
+        choice.expander = expander;
+        choicePanel.AddAyahItemExpanderClickEvent(choice);
+      }
+    }, EXPANDER_CHECK_MS);
+    app.FormatForCurrentLanguage();
+  }
+
+  RemoveAyahPanel(): void {
+    panelList()?.replaceChildren();
+    ratteb.ayah_panel_list = [];
+    builtFor = null;
+  }
+
+  AddAyahPanelItemClickEvent(choice: AyahChoice): void {
+    bindTap(choice.element, (event) => {
+      event.stopPropagation();
+      unbindTap(choice.element);
+      choicePanel.ClickedAyahPanelItem(choice);
+      utils.DelayCall(() => choicePanel.AddAyahPanelItemClickEvent(choice), CHOICE_REARM_MS);
+    });
+  }
+
+  /** Judges a pick against the selected box: its own verse, or a verse of identical text. */
+  ClickedAyahPanelItem(choice: AyahChoice): void {
+    const box = ratteb.current.ayahElement;
+    if (!box || !ratteb.showingPanel) return;
+    if (choice.ayah.ayah === box.index) {
+      choicePanel.ClickedCorrectAyahPanelItem(choice);
+      return;
+    }
+    if (choice.ayah.verse === box.verse) {
+      // Identical verses: this box is filled, and the choice's own verse stays to be placed.
+      choice.index = box.index;
+      choicePanel.ClickedCorrectAyahPanelItem(choice);
+      return;
+    }
+    choicePanel.ClickedIncorrectAyahPanelItem(choice);
+  }
+
+  ClickedCorrectAyahPanelItem(choice: AyahChoice): void {
+    audioplayer.PlaySFX("CORRECT_ANSWER_SFX");
+    gameBoosters.UnfreezeTime();
+    choice.added = true;
+    ratteb.ayah_placed?.push(choice);
+    choice.element.classList.add("ayah_choice_right");
+    choicePanel.HideAyahPanel();
+    const board = ratteb.ayah_container;
+    utils.FadeOut(board, "slow", null, () => {
+      ratteb.PopulateAyahBoxes();
+      utils.FadeIn(ratteb.ayah_container, "slow", null, () => {
+        const placed = ratteb.ayah_placed?.length ?? 0;
+        ratteb.SetNumCorrect(placed);
+        gameClock.AddScoreForCorrectAyahPlacement();
+        if (placed >= (ratteb.current.chunk?.numAyahs ?? 0)) {
+          gameClock.StopCountdown();
+          sectionEnd.CompleteChunk();
+          ratteb.celebrationCountup = 0;
+        } else if (ratteb.celebrationCountup === 1) {
+          ratteb.Celebrate();
+          ratteb.celebrationCountup = 0;
+        } else ratteb.celebrationCountup++;
+      });
+    });
+  }
+
+  ClickedIncorrectAyahPanelItem(choice: AyahChoice): void {
+    audioplayer.PlaySFX("INCORRECT_ANSWER_SFX");
+    ratteb.celebrationCountup = 0;
+    ratteb.missionMadeMistake = true;
+    // A wrong pick during a freeze costs the freeze, not seconds.
+    if (ratteb.boosters.freeze) gameBoosters.UnfreezeTime();
+    else ratteb.countdown -= ratteb.TIME_DEDUCTED_MISTAKE;
+    ratteb.ResetCombo();
+    choice.element.classList.add("ayah_choice_wrong");
+    utils.ShakeElement(choice.text, 4, 5, 50, undefined, () =>
+      choice.element.classList.remove("ayah_choice_wrong"),
+    );
+  }
+
+  AddAyahItemExpanderClickEvent(choice: AyahChoice): void {
+    const expander = choice.expander;
+    if (!expander) return;
+    bindTap(expander, (event) => {
+      // A tap on the expander is not a pick.
+      event.stopPropagation();
+      unbindTap(expander);
+      if (choice.element.classList.contains("ayah_choice_expanded"))
+        choicePanel.CollapseAyahPanelItem(choice);
+      else {
+        audioplayer.PlaySFX("PAPER_FOLD_SFX");
+        choicePanel.CollapseAyahPanelItems();
+        const style = getComputedStyle(choice.element);
+        const top = Number.parseFloat(style.paddingTop) || 0;
+        choice.element.classList.add("ayah_choice_expanded");
+        const full = utils.GetElementHeight(choice.text, true);
+        const content = choice.element.clientHeight - top - (Number.parseFloat(style.paddingBottom) || 0);
+        choice.element.style.height = `${content + full - LINE_HEIGHT_PX + top}px`;
+      }
+      utils.DelayCall(() => choicePanel.AddAyahItemExpanderClickEvent(choice), EXPANDER_REARM_MS);
+    });
+  }
+
+  CollapseAyahPanelItem(choice: AyahChoice): void {
+    choice.element.style.height = "";
+    choice.element.classList.remove("ayah_choice_expanded");
+  }
+
+  CollapseAyahPanelItems(): void {
+    for (const choice of ratteb.ayah_panel_list ?? []) choicePanel.CollapseAyahPanelItem(choice);
+  }
+}
+
+export const choicePanel = new ChoicePanel();
