@@ -31,6 +31,7 @@ import { bookmarks } from "../reader/bookmarks";
 import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
 import { searchtext } from "../reader/searchtext";
+import { camera } from "../account/camera";
 import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
 import { plannerNew } from "../plans/plannernew";
@@ -117,6 +118,7 @@ const instances = {
   notes,
   juz,
   searchtext,
+  camera,
   notification,
   startup,
   plannerNew,
@@ -178,6 +180,16 @@ export function wire(): void {
     plans: plannerNew,
     coins: currency,
   });
+  user.installCounters(currency);
+  // What reads its keys again after a restore of the backup.
+  saveprogress.onRestore("bookmarks", () => bookmarks.GetObject());
+  saveprogress.onRestore("progress", () => progress.LoadProgress());
+  saveprogress.onRestore("achievements", () => achievements.Load());
+  saveprogress.onRestore("missions", () => missions.Load());
+  saveprogress.onRestore("currency", () => currency.LoadCurrency());
+  saveprogress.onRestore("plans", () => plannerNew.BeginIt());
+  saveprogress.onRestore("themes", () => themes.getData());
+  saveprogress.onRestore("themesreflect", () => themesreflect.getData());
   registerReader();
   registerQuest();
   registerReflect();
