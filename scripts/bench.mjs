@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
@@ -561,7 +562,6 @@ FIGURES.push(
         await navigator.serviceWorker.ready;
       });
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await introShown(page);
       await page.goto("about:blank");
       const t0 = Date.now();
       await page.goto(base);
@@ -932,6 +932,12 @@ FIGURES.push({
     return result;
   },
 });
+
+FIGURES.push(
+  ...planFigures(freshPage),
+  ...plannerFigures(freshPage),
+  ...plannerScreenFigures(freshPage, readerPage),
+);
 
 // The friends' messages: drawing the notifications list and merging a poll's reply.
 FIGURES.push({
