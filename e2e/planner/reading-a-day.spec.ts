@@ -77,7 +77,7 @@ test.describe("reading a day of the older planner", () => {
     await page.evaluate(() => document.querySelector(".reader_text")?.classList.add("stale"));
     await page.locator(".reader_plan_read").click();
     await page.locator(".reader_text:not(.stale) .r_v").first().waitFor();
-    expect(await marks(page)).toEqual({ lit: [], start: [], end: [] });
+    await expect.poll(() => marks(page)).toEqual({ lit: [], start: [], end: [] });
     await expect(page.locator(".reader_plan_buttons")).toBeHidden();
     const progress = await page.evaluate(
       () => JSON.parse(window.localStorage.getItem("planners") as string)[0].progress[0].progressJSON,
