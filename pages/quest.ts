@@ -11,6 +11,7 @@ import type { PageContext } from "../src/shell/pages";
 import { bindTap, unbindTap } from "../src/shell/taps";
 import { utils } from "../src/shell/utils";
 import { wireframe } from "../src/shell/wireframe";
+import "../src/quest/tutorials.css";
 import "./quest.css";
 
 const SENT = {
