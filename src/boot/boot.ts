@@ -30,6 +30,7 @@ import { gotopanel } from "../reader/gotopanel";
 import { bookmarks } from "../reader/bookmarks";
 import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
+import { trivia } from "../quest/trivia";
 import { searchtext } from "../reader/searchtext";
 import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
@@ -62,6 +63,7 @@ import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
 import { gameBoosters } from "../quest/gameboosters";
+import { sectionEnd } from "../quest/sectionend";
 import { registerQuest } from "../quest/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
@@ -104,6 +106,7 @@ const instances = {
   quest,
   ratteb,
   levelfriends,
+  sectionEnd,
   currency,
   gifts,
   tafseer,
@@ -116,6 +119,7 @@ const instances = {
   bookmarks,
   notes,
   juz,
+  trivia,
   searchtext,
   notification,
   startup,
