@@ -1,14 +1,158 @@
 import "./onboarding.css";
+import "./register.css";
+import {
+  keepInputsInView,
+  placeholders,
+  registerHead,
+  scrollLogoIntoView,
+  stepDots,
+} from "../src/account/onboarding";
+import { countryNameOf, NAME_MESSAGES, nameProblem } from "../src/account/phonenumber";
+import { ACCOUNT_TEXT, user } from "../src/account/user";
+import { loadJson } from "../src/platform/files";
+import { myConsole } from "../src/platform/myconsole";
+import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
+import { say } from "../src/shell/language";
+import type { PageContext } from "../src/shell/pages";
 import { saves } from "../src/shell/saves";
+import { bindTap } from "../src/shell/taps";
+import { utils } from "../src/shell/utils";
+import { ObjectValid } from "../src/shell/validity";
+import { wireframe } from "../src/shell/wireframe";
 
-export function entry(): void {
-  app.FormatForCurrentLanguage();
+type CountryRow = [string, string, string];
+
+const COUNTRY_PROMPT = { western: "Country code", arabic: "رمز الدولة" };
+
+interface Form {
+  page: HTMLElement;
+  name: HTMLInputElement;
+  country: HTMLSelectElement;
+  number: HTMLInputElement;
+  next: HTMLElement;
 }
 
-export const actions = {
-  toMain: () => {
-    app.currentModule = "main";
-    saves.SetItem("currentModule", "main");
-  },
-};
+function formOf(content: HTMLElement): Form | null {
+  const page = content.querySelector<HTMLElement>(".register_phone_page");
+  const name = content.querySelector<HTMLInputElement>(".reg_name");
+  const country = content.querySelector<HTMLSelectElement>(".reg_country");
+  const number = content.querySelector<HTMLInputElement>(".reg_number");
+  const next = content.querySelector<HTMLElement>(".register");
+  return page && name && country && number && next ? { page, name, country, number, next } : null;
+}
+
+function fillCountries(select: HTMLSelectElement, rows: CountryRow[]): void {
+  const iso = (saves.GetItem("countryISO") ?? "").toLowerCase();
+  for (const [name, code, dialling] of rows) {
+    const option = document.createElement("option");
+    option.value = `+${dialling}`;
+    option.setAttribute("iso", code);
+    option.textContent = `${name} +${dialling}`;
+    if (iso !== "" && code.toLowerCase() === iso) option.selected = true;
+    select.append(option);
+  }
+}
+
+/** Prefills the form with what the account already holds. */
+function PopulateForm(form: Form): void {
+  if (ObjectValid(user.mobileNumber) && user.mobileNumber !== "") {
+    form.number.value = user.mobileNumber as string;
+    form.number.classList.remove("text_red");
+  }
+  const code = saves.GetItem("countryCode");
+  if (ObjectValid(code)) {
+    // Where several countries share the code the last of them stays chosen, as the list reads.
+    for (const option of Array.from(form.country.options)) if (option.value === code) option.selected = true;
+  }
+  const name = saves.GetItem("name");
+  if (ObjectValid(name)) form.name.value = name as string;
+}
+
+/** Runs the form rules; only the first failing name rule speaks. */
+function validateRegFields(form: Form): void {
+  form.name.classList.remove("placeholder_red");
+  form.number.classList.remove("placeholder_red");
+  form.country.classList.remove("text_red");
+  const name = form.name.value.trim();
+  const countryCode = form.country.value;
+  const number = utils.ArabicDigits(form.number.value, true);
+  const chosen = form.country.selectedOptions[0] ?? null;
+  const iso = chosen?.getAttribute("iso") ?? "";
+  const problem = nameProblem(name);
+  if (problem) {
+    app.popup(say(NAME_MESSAGES[problem]), 2000, 40);
+    if (problem === "short") form.name.classList.add("placeholder_red");
+    return;
+  }
+  let complete = true;
+  if (countryCode === "") {
+    form.country.classList.add("text_red");
+    complete = false;
+  }
+  if (number.length < 2) {
+    form.number.classList.add("placeholder_red");
+    complete = false;
+  }
+  if (!complete) return;
+  analytics.firstEvent("Main", "User Country", "country", iso);
+  analytics.logEvent("User Country", { country: iso });
+  user.SaveDetails(name, number, countryCode, iso, countryNameOf(chosen?.textContent ?? ""));
+}
+
+/** Arms the form: Next has exactly one action, and an emptied field shows red when left. */
+function ValidateForm(form: Form): void {
+  bindTap(form.next, () => {
+    if (user.smsPending) return;
+    if (!app.online) {
+      app.popup(say(ACCOUNT_TEXT.offline), 2000, 50);
+      return;
+    }
+    validateRegFields(form);
+  });
+  for (const field of [form.name, form.country, form.number]) {
+    field.onblur = () => field.classList.toggle("text_red", field.value === "");
+    field.oninput = () => {
+      if (field.value !== "") field.classList.remove("text_red");
+    };
+  }
+}
+
+export function entry({ content }: PageContext): void {
+  const form = formOf(content);
+  if (!form) return;
+  analytics.trackView("Register Phone");
+  placeholders(content);
+  registerHead(content);
+  stepDots(content);
+  keepInputsInView(form.page);
+  const prompt = document.createElement("option");
+  prompt.value = "";
+  prompt.textContent = say(COUNTRY_PROMPT);
+  form.country.replaceChildren(prompt);
+  // Until the country list is in, Next only brings the logo back into view.
+  bindTap(form.next, () => scrollLogoIntoView(form.page));
+  bindTap(form.country, () => form.country.classList.remove("text_red"));
+  for (const field of [form.name, form.number]) {
+    field.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter") return;
+      event.preventDefault();
+      form.next.click();
+    });
+  }
+  user.onCodeFailed = () => ValidateForm(form);
+  loadJson<CountryRow[]>("data/countries.json").then(
+    (rows) => {
+      fillCountries(form.country, Array.isArray(rows) ? rows : []);
+      PopulateForm(form);
+      ValidateForm(form);
+      app.FormatForCurrentLanguage();
+    },
+    (error: unknown) => myConsole.Log(`The country list could not be read: ${String(error)}`),
+  );
+  bindTap(content.querySelector(".register_later") as HTMLElement, () => {
+    saves.SetItem("syncChoice", "false");
+    wireframe.Load(app.currentModule || "main");
+  });
+  app.FormatForCurrentLanguage();
+}

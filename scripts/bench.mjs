@@ -820,6 +820,119 @@ FIGURES.push({
   },
 });
 
+// The friends: the contacts map of a large address book, and the friends map from a stored reply.
+FIGURES.push({
+  figures: { contacts_map_2000x3: "ms", friends_loadup_1000: "ms" },
+  runs: 3,
+  async run(base) {
+    const { page, close } = await freshPage(base);
+    await page.goto(base);
+    await page.waitForSelector("html[data-ready='true']");
+    const result = await page.evaluate(async () => {
+      const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      const v = window.velmora;
+      const book = Array.from({ length: 2000 }, (_, i) => ({
+        givenName: `Friend${i}`,
+        familyName: i % 3 ? `Family${i}` : null,
+        phoneNumbers: [`+962 79 ${String(i).padStart(6, "0")}`, `0079-${i}`, `07.${i}.55`],
+      }));
+      window.device.contacts.setContacts(book);
+      v.user.validated = false;
+      const mapTimes = [];
+      for (let r = 0; r < 15; r++) {
+        // From the read of the book to the map handed to the upload.
+        const handed = new Promise((resolve) => {
+          v.contactsData.ProcessContacts = () => resolve(performance.now());
+        });
+        const t0 = performance.now();
+        v.contactsData.GetContacts();
+        mapTimes.push((await handed) - t0);
+      }
+      const reply = JSON.stringify({
+        isTarvex: Array.from({ length: 1000 }, (_, i) => ({
+          token: `tok-${i}`,
+          name: `Friend ${i}`,
+          phone: `96279${i}`,
+          country: "JO",
+          photo: i % 2 ? "QUJDREVGR0g=" : null,
+        })),
+        isNotTarvex: [],
+      });
+      v.saves.SetItem("processedContacts", reply);
+      const loadTimes = [];
+      for (let r = 0; r < 15; r++) {
+        const t0 = performance.now();
+        v.contactsData.loadUp();
+        loadTimes.push(performance.now() - t0);
+      }
+      return { contacts_map_2000x3: mid(mapTimes), friends_loadup_1000: mid(loadTimes) };
+    });
+    await close();
+    return result;
+  },
+});
+
+// The backup of a full store: building and handing over the record, and writing a restore with
+// the modules' reloads.
+FIGURES.push({
+  figures: { backup_record_full_store: "ms", restore_full_store: "ms" },
+  runs: 3,
+  async run(base) {
+    const { page, close } = await freshPage(base);
+    await page.goto(base);
+    await page.waitForSelector("html[data-ready='true']");
+    const result = await page.evaluate(() => {
+      const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      const v = window.velmora;
+      const full = {
+        progress: JSON.stringify(
+          Array.from({ length: 114 }, (_, i) => ({
+            stars: i % 4,
+            sections: [1, 1, 0],
+            scores: [120, 98, 0],
+          })),
+        ),
+        bookmarks: JSON.stringify(Array.from({ length: 500 }, (_, i) => i * 12 + 1)),
+        notes: JSON.stringify(
+          Object.fromEntries(Array.from({ length: 200 }, (_, i) => [i * 30 + 1, `Note ${i}`])),
+        ),
+        newPlans: JSON.stringify(
+          Array.from({ length: 20 }, (_, i) => ({
+            id: `p-${i}`,
+            title: `Plan ${i}`,
+            days: Array(30).fill(i % 2),
+          })),
+        ),
+        achievements: JSON.stringify(Array(36).fill(1)),
+        currency: '{"boosters":3,"keys":4}',
+      };
+      for (const [key, value] of Object.entries(full)) v.saves.SetItem(key, value);
+      v.user.token = "tok-bench";
+      v.user.validated = true;
+      v.app.online = true;
+      let handed = 0;
+      v.platform.http.post = (_url, fields) => {
+        handed += String(fields.JSON).length;
+      };
+      const backup = [];
+      for (let r = 0; r < 21; r++) {
+        const t0 = performance.now();
+        v.saveprogress.setProgress();
+        backup.push(performance.now() - t0);
+      }
+      const restore = [];
+      for (let r = 0; r < 11; r++) {
+        const t0 = performance.now();
+        v.saveprogress.restore(full);
+        restore.push(performance.now() - t0);
+      }
+      return { backup_record_full_store: handed > 0 ? mid(backup) : -1, restore_full_store: mid(restore) };
+    });
+    await close();
+    return result;
+  },
+});
+
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
 writeFileSync(benchPage, benchPageMarkup());

@@ -1,4 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { installAccountEndpoints } from "./accounts";
+import { installBackupEndpoints } from "./backup";
+import { installFriendEndpoints } from "./friends";
 import { installGameEndpoints } from "./game";
 import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
@@ -49,13 +52,16 @@ export function installDefaultFakes(server: FakeServer): void {
   server.on("getFriendsPages", (req: RecordedRequest) => ({
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
   }));
-  // The contact upload: none of the phone's contacts is registered.
-  server.on("processcontacts", () => ({ body: { isTarvex: [], isNotTarvex: [] } }));
   installPledgeEndpoints(server);
   installThemePacks(server);
   installMessageEndpoints(server);
   installQuestEndpoints(server);
   installGameEndpoints(server);
+  installAccountEndpoints(server);
+  // None of the phone's contacts is registered unless a test says so.
+  installFriendEndpoints(server);
+  // The server keeps no copy of anyone's progress until a backup reaches it.
+  installBackupEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

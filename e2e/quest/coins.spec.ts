@@ -36,6 +36,11 @@ test.describe("as the app starts", () => {
     await page.locator("html[data-ready='true']").waitFor({ state: "attached" });
     await expect.poll(() => page.evaluate(() => window.velmora.currency.keys)).toBe(3);
     expect(await stored(page, "currency")).toBeNull();
+    // The intro leads a new user to the language and terms page; the popup opens over it.
+    await page.clock.runFor(2750);
+    await expect
+      .poll(() => page.evaluate(() => window.velmora.wireframe.navigationStack.at(-1)?.name))
+      .toBe("language_and_terms");
     await openPopup(page, "keys");
     await expect(counter(page, "coin")).toHaveText("0");
     await expect(counter(page, "key")).toHaveText("3");

@@ -85,5 +85,5 @@ test("the share control shares the Read mode's message", async ({ page }) => {
   await page.locator(".juz_share").click();
   await expect
     .poll(() => page.evaluate(() => window.velmora.platform.shareSheet.shared().map((r) => r.request.image)))
-    .toEqual(["images/themes/1/bookcover.png"]);
+    .toEqual(["images/sharing_options/sharing_read.jpg"]);
 });

@@ -75,8 +75,8 @@ test.describe("sharing from the Read screen", () => {
   });
 
   for (const [language, message] of [
-    ["western", "I am reading the Holy Quran with Velmora. Read, listen and reflect with me:"],
-    ["arabic", "أقرأ القرآن الكريم مع Velmora. اقرأ واستمع وتدبّر معي:"],
+    ["western", '\nListen to reciters, see the tafseer and share with others! Download "Velmora"\n'],
+    ["arabic", "\nاستمع للمقرئين, اطلع على التفاسير وشارك الآخرين. انضم الى مستخدمي Velmora\n"],
   ] as const) {
     test(`the share control hands over the Read mode's message, picture and link (${language})`, async ({
       page,
@@ -91,7 +91,7 @@ test.describe("sharing from the Read screen", () => {
       expect((await shared(page))[0]).toMatchObject({
         message,
         subject: "Velmora",
-        image: "images/themes/1/bookcover.png",
+        image: "images/sharing_options/sharing_read.jpg",
         link: "https://velmora.example/app",
         result: { ok: true, via: "sheet" },
       });

@@ -21,8 +21,6 @@ const SYNC_NOTE_FADE_MS = 1500;
 const OFFLINE_POPUP_MS = 2000;
 
 const TEXT = {
-  changePhoto: { western: "(Tap to change photo)", arabic: "(إضغط لتغيير الصورة)" },
-  addPhoto: { western: "(Tap to add photo)", arabic: "(إضغط لإضافة صورة)" },
   offline: { western: "No internet connection available", arabic: "خدمة الانترنت غير موجودة" },
 } satisfies Record<string, Words>;
 
@@ -53,7 +51,7 @@ export class AccountMenu {
 
     camera.populateImages();
     const mini = one(".mini_photo_holder");
-    if (mini) bindTap(mini, () => camera.photoPickerInside(menu, () => this.setPhotoCaption(menu)));
+    if (mini) bindTap(mini, () => camera.photoPickerInside(menu));
 
     this.fillCounts(menu);
     this.fillProfileLines(menu);
@@ -101,16 +99,8 @@ export class AccountMenu {
     }
   }
 
-  setPhotoCaption(menu: HTMLElement | null): void {
-    const caption = menu?.querySelector<HTMLElement>(".photo_caption");
-    if (!caption) return;
-    if (!user.validated) {
-      caption.textContent = "";
-      caption.hidden = true;
-      return;
-    }
-    caption.hidden = false;
-    caption.textContent = say(ObjectValid(user.myPhoto) ? TEXT.changePhoto : TEXT.addPhoto);
+  setPhotoCaption(_menu?: HTMLElement | null): void {
+    camera.showCaptions();
   }
 
   loadPhoneRegister(event?: Event | null): void {

@@ -1,6 +1,7 @@
 import { type PhoneContact, phoneContacts } from "../platform/contacts";
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
+import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
 import { say } from "../shell/language";
@@ -53,6 +54,22 @@ interface RegisteredContact {
   photo?: unknown;
 }
 
+/** The list of registered contacts of a contacts reply (parsed or as stored text), or null without one. */
+function registeredList(reply: unknown): unknown[] | null {
+  let value = reply;
+  if (typeof reply === "string" || reply === null) {
+    if (!ObjectValid(reply)) return null;
+    try {
+      value = JSON.parse(reply as string);
+    } catch {
+      return null;
+    }
+  }
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return null;
+  const list = (value as { isTarvex?: unknown }).isTarvex;
+  return Array.isArray(list) ? list : null;
+}
+
 function text(value: unknown): string {
   return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
 }
@@ -63,32 +80,28 @@ export class ContactsData {
   friendsCount = 0;
   populated = false;
 
-  /** Rebuilds the friends map from the server's last answer to the contact upload. */
+  /**
+   * Rebuilds the friends map from the server's last answer to the contact upload, whole: a friend
+   * it no longer lists is gone. A stored answer without its list leaves the map as it was.
+   */
   loadUp(): void {
-    const stored = saves.GetItem("processedContacts");
-    if (!ObjectValid(stored)) return;
-    let parsed: { isTarvex?: unknown } | null;
-    try {
-      parsed = JSON.parse(stored as string) as { isTarvex?: unknown } | null;
-    } catch {
-      return;
-    }
-    const list = Array.isArray(parsed?.isTarvex) ? (parsed.isTarvex as RegisteredContact[]) : [];
+    const list = registeredList(saves.GetItem("processedContacts"));
+    if (!list) return;
     const own = saves.GetItem("phoneFull");
     const friends: Record<string, Friend> = {};
     let count = 0;
     for (const entry of list) {
       if (!entry || typeof entry !== "object") continue;
-      const token = text(entry.token);
-      if (!token) continue;
-      const phone = text(entry.phone);
+      const token = (entry as RegisteredContact).token;
+      if (typeof token !== "string" || token === "") continue;
+      const { name, phone, country, photo } = entry as RegisteredContact;
       friends[token] = {
-        name: text(entry.name),
-        phone,
-        country: text(entry.country),
-        photo: typeof entry.photo === "string" ? entry.photo : null,
+        name: text(name),
+        phone: text(phone),
+        country: text(country),
+        photo: isBase64(photo) ? photo : null,
       };
-      if (phone !== own) count++;
+      if (text(phone) !== own) count++;
     }
     contactsData.friends = friends;
     contactsData.friendsCount = count;
@@ -102,16 +115,27 @@ export class ContactsData {
     }
     contactsData.loadUp();
     if (permissions.READ_CONTACTS !== "GRANTED") saves.SetItem("isRequestingContacts", "true");
-    permissions.setPermissionDialog("READ_CONTACTS", say(PERMISSION_TEXT), () => {
-      contactsData.GetContacts();
-      contactsData.populated = true;
-    });
+    permissions.setPermissionDialog("READ_CONTACTS", say(PERMISSION_TEXT), () =>
+      contactsData.ContactsGranted(),
+    );
+  }
+
+  /** The sync once the permission is there: the page's sync rows show while the book is read. */
+  ContactsGranted(): void {
+    for (const row of Array.from(document.querySelectorAll<HTMLElement>(".synctab, .syncContacts"))) {
+      row.hidden = false;
+    }
+    contactsData.GetContacts();
+    contactsData.populated = true;
   }
 
   /** Reads the address book and uploads it; a failed read publishes "failed". */
   GetContacts(): void {
     phoneContacts.read().then(
-      (contacts) => contactsData.ProcessContacts(contactsMap(contacts, saves.GetItem("countryCode") ?? "")),
+      (contacts) => {
+        const code = saves.GetItem("countryCode");
+        contactsData.ProcessContacts(contactsMap(contacts, ObjectValid(code) ? (code as string) : ""));
+      },
       (error: unknown) => {
         myConsole.Log(`Contacts could not be read: ${String(error)}`);
         publish(CONTACTS_TOPIC, "failed");
@@ -120,8 +144,8 @@ export class ContactsData {
   }
 
   /**
-   * Uploads one contacts map. A server that fails or answers nonsense publishes "failed", so that
-   * whoever waits for the answer can say so instead of waiting for ever.
+   * Uploads one contacts map. Whoever waits for the sync always hears how it ended: "failed" for a
+   * skipped upload, a server failure or a reply without the list of registered contacts.
    */
   ProcessContacts(map: ReturnType<typeof contactsMap>): void {
     publish(CONTACTS_TOPIC, "hassved");
@@ -130,20 +154,24 @@ export class ContactsData {
     if (!user.validated) return;
     if (!app.online) {
       myConsole.Log("Internet connection lost");
+      publish(CONTACTS_TOPIC, "failed");
       return;
     }
+    const started = Date.now();
     http.post(
       `${settings.apiURL}processcontacts`,
       { JSON: JSON.stringify(map) },
       (reply) => {
-        if (reply === null || typeof reply !== "object") {
+        myConsole.Log(`processcontacts_Time: ${Date.now() - started} ms`);
+        if (!registeredList(reply)) {
+          myConsole.Log("processcontacts answered without the registered contacts");
           publish(CONTACTS_TOPIC, "failed");
           return;
         }
         saves.SetItem("processedContacts", JSON.stringify(reply));
+        publish(CONTACTS_TOPIC, "hasprocessed");
         saves.SetItem("contactsSaved", "true");
         contactsData.loadUp();
-        publish(CONTACTS_TOPIC, "hasprocessed");
       },
       (failure) => {
         myConsole.Log(`processcontacts failed: ${failure.status} ${failure.reason}`);
@@ -154,3 +182,4 @@ export class ContactsData {
 }
 
 export const contactsData = new ContactsData();
+permissions.pending.contacts = () => contactsData.ContactsGranted();

@@ -1,10 +1,12 @@
 // The cloud backup of the player's progress: a fixed list of stored keys, sent whole after the
 // changes that matter, so that progress follows the user to a new phone.
+
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
 import { app } from "../shell/app";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
+import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { user } from "./user";
 
@@ -52,30 +54,183 @@ export function backupRecord(token: string): { progress: Record<string, string>;
   return { progress, token };
 }
 
+/**
+ * The modules that read their keys again after a restore, in this order (their owners register
+ * them at start): the bookmarks, the game's progress, badges, missions and currency, the plans,
+ * and the two theme stores, whose next save would otherwise write the old themes back.
+ */
+export const RELOAD_ORDER = [
+  "bookmarks",
+  "progress",
+  "achievements",
+  "missions",
+  "currency",
+  "plans",
+  "themes",
+  "themesreflect",
+] as const;
+export type Reload = (typeof RELOAD_ORDER)[number];
+
+const reloads = new Map<Reload, () => void>();
+
+/** Kept while progress made on the phone has not reached the server, so a restore cannot overwrite it. */
+const PENDING_KEY = "backupPending";
+
+/**
+ * Which listed members of a restore reply are written: own members only, each a non-empty text
+ * that parses as JSON (every listed key holds JSON text). The others are named for the log.
+ */
+export function restorable(reply: unknown): { write: [string, string][]; skipped: string[] } {
+  const write: [string, string][] = [];
+  const skipped: string[] = [];
+  if (reply === null || typeof reply !== "object" || Array.isArray(reply)) return { write, skipped };
+  for (const key of BACKUP_KEYS) {
+    if (!Object.hasOwn(reply, key)) continue;
+    const value = (reply as Record<string, unknown>)[key];
+    if (typeof value !== "string" || value === "" || !ObjectValid(value)) {
+      skipped.push(key);
+      continue;
+    }
+    try {
+      JSON.parse(value);
+    } catch {
+      skipped.push(key);
+      continue;
+    }
+    write.push([key, value]);
+  }
+  return { write, skipped };
+}
+
+function log(started: number, endpoint: string): void {
+  myConsole.Log(`${endpoint}_Time: ${Date.now() - started} ms`);
+}
+
 export const saveprogress = {
   actionArray: BACKUP_KEYS,
+  /** Whether the next qualifying failure may send the repeat registration. */
+  allowCallBack: true,
+  /** When the last qualifying failure happened (ms), or null. */
+  lastSetFail: null as number | null,
+  /** A restore is awaiting its answer; backups wait for it. */
+  restoring: false,
+  /** A backup asked for while the restore was awaited. */
+  waiting: false,
 
   /** Sends the backed-up keys to the server for a confirmed user online; callers go on at once. */
   setProgress(): void {
     const token = backupToken();
     if (token === null || !user.validated) {
       myConsole.Log("Backup skipped: user unregistered");
+      saveprogress.failed(false);
+      return;
+    }
+    if (saveprogress.restoring) {
+      // Sent once the restore has answered, so the server cannot be left with the emptier copy.
+      saveprogress.waiting = true;
       return;
     }
     if (!app.online) {
       myConsole.Log("Internet connection lost");
+      saves.SetItem(PENDING_KEY, "true");
       return;
     }
+    const started = Date.now();
     http.post(
       `${settings.apiURL}setProgress`,
       { JSON: JSON.stringify(backupRecord(token)) },
-      () => myConsole.Log("Progress backed up"),
-      (failure) => myConsole.Log(`setProgress failed: ${failure.status} ${failure.reason}`),
+      () => {
+        log(started, "setProgress");
+        saves.RemoveItem(PENDING_KEY);
+      },
+      (failure) => {
+        log(started, "setProgress");
+        myConsole.Log(`setProgress failed: ${failure.status} ${failure.reason}`);
+        saves.SetItem(PENDING_KEY, "true");
+        saveprogress.failed(true);
+      },
     );
+  },
+
+  /**
+   * The failure rule: at most one qualifying failure an hour, and every other one sends the repeat
+   * registration (with the account test, only for a user the server has not taken).
+   */
+  failed(accountTest: boolean): void {
+    const last = saveprogress.lastSetFail;
+    if (last !== null && Number(utils.getTimeDifference(last).hours) < 1) {
+      myConsole.Log("Backup failed again within the hour");
+      return;
+    }
+    saveprogress.lastSetFail = Date.now();
+    if (!saveprogress.allowCallBack) {
+      saveprogress.allowCallBack = true;
+      return;
+    }
+    saveprogress.allowCallBack = false;
+    if (accountTest && saves.GetItem("userOnServer") === "true") return;
+    user.AddUserToServer(() => saveprogress.setProgress());
+  },
+
+  /** At start-up: progress still waiting to reach the server goes up instead of coming down. */
+  startUp(): void {
+    if (saves.GetItem(PENDING_KEY) === "true") saveprogress.setProgress();
+    else saveprogress.getProgress();
   },
 
   /** Restores the backed-up keys from the server for a registered user. */
   getProgress(): void {
-    myConsole.Log("saveprogress.getProgress");
+    const token = backupToken();
+    if (token === null || !user.validated) return;
+    if (!app.online) {
+      myConsole.Log("Internet connection lost");
+      return;
+    }
+    saveprogress.restoring = true;
+    const started = Date.now();
+    http.post(
+      `${settings.apiURL}getProgress`,
+      { JSON: { token } },
+      (reply) => {
+        log(started, "getProgress");
+        saveprogress.restore(reply);
+        saveprogress.restored();
+      },
+      (failure) => {
+        log(started, "getProgress");
+        myConsole.Log(`getProgress failed: ${failure.status} ${failure.reason}`);
+        saveprogress.restored();
+      },
+    );
+  },
+
+  /** Writes the reply's listed keys over the local ones, then the modules read their keys again. */
+  restore(reply: unknown): void {
+    const { write, skipped } = restorable(reply);
+    for (const [key, value] of write) saves.SetItem(key, value);
+    if (skipped.length > 0) myConsole.Log(`Restore skipped ${skipped.join(", ")}`);
+    for (const name of RELOAD_ORDER) {
+      const reload = reloads.get(name);
+      if (!reload) throw new Error(`No reload of ${name} was registered for the restore`);
+      try {
+        reload();
+      } catch (error) {
+        myConsole.Log(`Reload of ${name} after the restore failed: ${String(error)}`);
+      }
+    }
+  },
+
+  /** A module's reading of its keys again after a restore; each is registered once, at start. */
+  onRestore(name: Reload, reload: () => void): void {
+    if (reloads.has(name)) throw new Error(`The restore already has a reload of ${name}`);
+    reloads.set(name, reload);
+  },
+
+  /** The restore has answered or failed: a backup that waited for it goes now. */
+  restored(): void {
+    saveprogress.restoring = false;
+    if (!saveprogress.waiting) return;
+    saveprogress.waiting = false;
+    saveprogress.setProgress();
   },
 };

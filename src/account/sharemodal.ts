@@ -1,69 +1,93 @@
 import { buildConfig } from "../platform/config";
 import { myConsole } from "../platform/myconsole";
 import { COPIED_NOTICE, type ShareResult, shareSheet } from "../platform/share";
+import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
 import { say, type Words } from "../shell/language";
 
 interface ShareContent extends Words {
-  /** A picture of the app package that goes with the text, if any. */
-  image: string | null;
+  /** The picture of the app package that goes with the text. */
+  image: string;
+  /** How the share is told apart in the usage reports. */
+  label: string;
 }
 
-/**
- * What each kind of share says. A kind without an entry of its own (a mode whose share has not
- * been written yet) shares the app itself.
- */
-export const SHARE_CONTENT: Record<string, ShareContent> = {
-  reader: {
-    western: "I am reading the Holy Quran with Velmora. Read, listen and reflect with me:",
-    arabic: "أقرأ القرآن الكريم مع Velmora. اقرأ واستمع وتدبّر معي:",
-    image: "images/themes/1/bookcover.png",
-  },
+const SHARE_IMAGES = "images/sharing_options/";
+
+const READER_TEXT = {
+  western: 'Listen to reciters, see the tafseer and share with others! Download "Velmora"',
+  arabic: "استمع للمقرئين, اطلع على التفاسير وشارك الآخرين. انضم الى مستخدمي Velmora",
+};
+
+/** What each kind of share says and shows. */
+export const SHARE_CONTENT: Readonly<Record<string, ShareContent>> = {
   quest: {
-    western: "I am putting the verses of the Quran back in order in Velmora's Quest. Can you beat me?",
-    arabic: "أرتّب آيات القرآن في مغامرة Velmora. هل تستطيع أن تتفوق علي؟",
-    image: null,
+    western: 'Compete with others and test your knowledge about Quran verses. Download "Velmora"',
+    arabic: "تنافس مع اﻷخرين في ترتيب الآيات واختبر معلوماتك. انضم الى مستخدمي Velmora ",
+    image: `${SHARE_IMAGES}sharing_quest.jpg`,
+    label: "quest",
   },
   meditation: {
-    western: "I am reflecting on the Quran verse by verse with Velmora.",
-    arabic: "أتدبّر القرآن آية آية مع Velmora.",
-    image: null,
+    western: 'Listen to your voice as you recite The Holy Quran! Download "Velmora"',
+    arabic: "استمع لصوتك وأنت تتلو القرآن الكريم. انضم الى مستخدمي Velmora",
+    image: `${SHARE_IMAGES}sharing_reflect.jpg`,
+    label: "meditation",
   },
+  reader: { ...READER_TEXT, image: `${SHARE_IMAGES}sharing_read.jpg`, label: "reader" },
   readmission: {
-    western: "I have completed a reading mission in Velmora!",
-    arabic: "أنجزت مهمة قراءة في Velmora!",
-    image: null,
+    western:
+      "I successfully completed a mission on Velmora. Join me in a journey of revelation and contemplation today!",
+    arabic: "لقد اتممت أحد مهام Velmora بنجاح . إنضم الى رحلة فريدة في الوحي والتدبر",
+    image: `${SHARE_IMAGES}sharing_mission.gif`,
+    label: "readmission",
   },
 };
 
-const APP_SHARE: ShareContent = {
-  western: "Velmora: read, hear, memorise and reflect on the Holy Quran.",
-  arabic: "Velmora: اقرأ القرآن الكريم واستمع إليه واحفظه وتدبّره.",
-  image: null,
+/** Any other kind (the main menu's, say) shares the Read mode's text under a label of its own. */
+const OTHER_SHARE: ShareContent = {
+  ...READER_TEXT,
+  image: `${SHARE_IMAGES}sharing_read.jpg`,
+  label: "Other",
 };
 
-/** One use of the phone's share sheet for a kind of share. */
+export const SHARE_SUBJECT = "Velmora";
+
+/** One use of the phone's share sheet; every share makes its own, so its answers stay its own. */
 export class Sharemodal {
-  /** Opens the share sheet with the kind's message, picture and link; without a kind, the current module's. */
-  Begin(type?: string | null): void {
-    const kind = type ?? app.currentModule ?? "";
-    const content = SHARE_CONTENT[kind] ?? APP_SHARE;
+  messageType = "";
+
+  /** Opens the share sheet with the kind's text, picture and link; without a kind, the current module's. */
+  Begin(message?: string | null): void {
+    this.messageType = message ?? app.currentModule ?? "";
+    const content = Object.hasOwn(SHARE_CONTENT, this.messageType)
+      ? (SHARE_CONTENT[this.messageType] as ShareContent)
+      : OTHER_SHARE;
+    const label = content.label;
+    const succeeded = (result: ShareResult) => {
+      myConsole.Log(`Shared ${label}: ${result.ok ? result.via : "not completed"}`);
+      analytics.firstEvent("Sharing", label, "Success", true);
+      analytics.logEvent("SharingModal", { trackSrc: true });
+      // Without a sheet the text went to the clipboard: the user is told where to find it.
+      if (result.ok && result.via === "clipboard") app.popup(say(COPIED_NOTICE), 2000, 50);
+    };
     void shareSheet.share(
       {
-        message: say(content),
-        subject: "Velmora",
+        message: `\n${say(content)}\n`,
+        subject: SHARE_SUBJECT,
         image: content.image,
         link: buildConfig.productUrl || null,
       },
       {
-        onSuccess: (result: ShareResult) => {
-          if (result.ok && result.via === "clipboard") {
-            app.popup(say(COPIED_NOTICE), 2000, 50);
-          }
-        },
+        onSuccess: succeeded,
         onFailure: (result: ShareResult) => {
-          if (!result.ok && result.reason !== "cancelled")
-            myConsole.Log(`Sharing ${kind} failed: ${result.reason}`);
+          // A sheet the user closed answered: the share only did not complete.
+          if (!result.ok && result.reason === "cancelled") {
+            succeeded(result);
+            return;
+          }
+          myConsole.Log(`Sharing ${label} failed: ${result.ok ? "" : result.reason}`);
+          analytics.firstEvent("Sharing", label, "Fail", true);
+          analytics.logEvent("SharingModal", { trackSrc: false });
         },
       },
     );

@@ -32,6 +32,7 @@ import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
 import { trivia } from "../quest/trivia";
 import { searchtext } from "../reader/searchtext";
+import { camera } from "../account/camera";
 import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
 import { plannerNew } from "../plans/plannernew";
@@ -121,6 +122,7 @@ const instances = {
   juz,
   trivia,
   searchtext,
+  camera,
   notification,
   startup,
   plannerNew,
@@ -182,6 +184,16 @@ export function wire(): void {
     plans: plannerNew,
     coins: currency,
   });
+  user.installCounters(currency);
+  // What reads its keys again after a restore of the backup.
+  saveprogress.onRestore("bookmarks", () => bookmarks.GetObject());
+  saveprogress.onRestore("progress", () => progress.LoadProgress());
+  saveprogress.onRestore("achievements", () => achievements.Load());
+  saveprogress.onRestore("missions", () => missions.Load());
+  saveprogress.onRestore("currency", () => currency.LoadCurrency());
+  saveprogress.onRestore("plans", () => plannerNew.BeginIt());
+  saveprogress.onRestore("themes", () => themes.getData());
+  saveprogress.onRestore("themesreflect", () => themesreflect.getData());
   registerReader();
   registerQuest();
   registerReflect();

@@ -144,7 +144,7 @@ export class StartSequence {
       [
         "saveprogress.getProgress",
         () => {
-          if (saves.GetItem("userOnServer") === "true" && user.validated) saveprogress.getProgress();
+          if (saves.GetItem("userOnServer") === "true" && user.validated) saveprogress.startUp();
         },
       ],
       ["checkUsersLocation", () => app.checkUsersLocation()],

@@ -66,9 +66,8 @@ export class PlannerNew {
     const stored = saves.GetItem("planners");
     if (stored !== null && stored !== "" && stored !== "null") return;
     const start = utils.getCurTimestamp();
-    const phone = ObjectValid(user.fullPhone) && user.fullPhone !== "" ? user.fullPhone : false;
-    const nameText = saves.GetItem("name");
-    const name = ObjectValid(nameText) && nameText !== "" ? (nameText as string) : "No Name";
+    const phone = user.getPhoneNumber();
+    const name = user.getFullName();
     const plan = {
       plannerID: utils.GenerateUniqueID(),
       amOwner: true,

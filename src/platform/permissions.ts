@@ -64,6 +64,9 @@ async function browserRequest(kind: PermissionKind): Promise<void> {
 
 export class RuntimePermissions {
   private readonly forced = new Map<PermissionKind, PermissionStatus>();
+  private readonly answers = new Map<PermissionKind, PermissionStatus>();
+  /** Prompts of driven kinds still waiting for the user, as a real prompt does. */
+  private readonly open = new Map<PermissionKind, (() => void)[]>();
   readonly requested: PermissionKind[] = [];
   settingsOpened = 0;
 
@@ -76,7 +79,17 @@ export class RuntimePermissions {
   /** Shows the system's prompt for the permission; resolves with the status afterwards. */
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     this.requested.push(kind);
-    if (!this.forced.has(kind)) await browserRequest(kind);
+    const answer = this.answers.get(kind);
+    if (answer) {
+      this.answers.delete(kind);
+      this.forced.set(kind, answer);
+    } else if (this.forced.has(kind)) {
+      await new Promise<void>((answered) => {
+        const waiting = this.open.get(kind) ?? [];
+        waiting.push(answered);
+        this.open.set(kind, waiting);
+      });
+    } else await browserRequest(kind);
     return this.status(kind);
   }
 
@@ -85,12 +98,28 @@ export class RuntimePermissions {
     this.settingsOpened++;
   }
 
-  /** Test driver: the phone reports this status for the kind (null: ask the browser again). */
+  /**
+   * Test driver: the phone reports this status for the kind (null: ask the browser again), and the
+   * answer the kind's prompt gives (the status from then on): the open prompt's, or else the next
+   * one's. A driven kind's prompt without an answer waits, as the phone's waits for the user.
+   */
   readonly driver = {
     setStatus: (kind: PermissionKind, status: PermissionStatus | null): void => {
       if (status) this.forced.set(kind, status);
       else this.forced.delete(kind);
     },
+    answerNext: (kind: PermissionKind, status: PermissionStatus): void => {
+      const waiting = this.open.get(kind);
+      if (!waiting?.length) {
+        this.answers.set(kind, status);
+        return;
+      }
+      this.open.delete(kind);
+      this.forced.set(kind, status);
+      for (const answered of waiting) answered();
+    },
+    /** Kinds whose prompt shows now, waiting for an answer. */
+    prompting: (): PermissionKind[] => [...this.open.keys()],
     requested: (): PermissionKind[] => [...this.requested],
     settingsOpened: (): number => this.settingsOpened,
   };

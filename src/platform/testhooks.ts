@@ -14,6 +14,7 @@ import { lifecycle } from "./lifecycle";
 import { network } from "./network";
 import { runtimePermissions } from "./permissions";
 import { photoPicker } from "./photos";
+import { pushService } from "./push";
 import { quickActions } from "./quickactions";
 import { sfxPlayer } from "./sfx";
 import { storageDriver } from "./storage";
@@ -32,6 +33,7 @@ export const testDrivers = {
   analytics: { outbox: () => [...analyticsServices.outbox] },
   contacts: phoneContacts.driver,
   photos: photoPicker.driver,
+  push: pushService.driver,
   soundEngine: Libpd.driver,
   chart: { drawn: () => lineChart.drawn().map((d) => d.series), liveCount: () => lineChart.liveCount() },
 };

@@ -76,7 +76,19 @@ describe("Back on the main menu", () => {
 });
 
 describe("Back on other screens", () => {
-  it.each(["startup", "register_phone", "constructor", "__proto__", "toString"])("%s ignores it", (name) => {
+  it.each([
+    "startup",
+    "register_phone",
+    "register_validate",
+    "register_syncchoice",
+    "register_addphoto",
+    "register_photoadded",
+    "plans",
+    "plans_personal",
+    "constructor",
+    "__proto__",
+    "toString",
+  ])("%s ignores it", (name) => {
     wireframe.navigationStack = [{ name, popover: false, insert: false }];
     const load = vi.spyOn(wireframe, "Load");
     const tapped = vi.fn();
