@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { catalogue, game, levelOf, openGame, placeRight, screenshot } from "./game-fixture";
+import { catalogue, game, levelOf, openGame, placeRight, screenshot, select } from "./game-fixture";
 
 const played = (page: Page) => page.evaluate(() => window.device.sfx.takePlayed());
 
@@ -326,25 +326,29 @@ test.describe("a failed section", () => {
     await openGame(page, { level: 0, stored: owning(2) });
     await placeRight(page, 1);
     await placeRight(page, 2);
-    await page.locator(".ayah_box_frame").first().click();
-    await page.clock.runFor(600);
+    await select(page, 3);
+    // Just after a tick, the clock is set to run out at the next one, while the pick's board fades.
+    const now = (await game(page)).countdown;
+    for (let i = 0; i < 12 && (await game(page)).countdown === now; i++) await page.clock.runFor(100);
+    // The next tick comes 400 to 500 ms after the pick, inside its second of fading.
+    await page.clock.runFor(500);
     await page.evaluate(() => {
-      window.velmora.ratteb.countdown = 0.5;
+      window.velmora.ratteb.countdown = 0.4;
     });
-    await page.clock.runFor(1000);
-    expect((await game(page)).inPlay).toBe(false);
     const text = await page.evaluate(() => window.velmora.ratteb.current.chunk?.ayahs[2]?.verse.trim());
-    // The panel closed with the play's end: the pick comes from the board again.
-    await page.locator(".ayah_box_frame").first().click();
-    await page.clock.runFor(1100);
-    if ((await page.locator(".ayah_choice").count()) > 0)
-      await page
-        .locator(".ayah_choice")
-        .filter({ hasText: text as string })
-        .click();
+    await page
+      .locator(".ayah_choice")
+      .filter({ hasText: text as string })
+      .click();
+    await page.clock.runFor(600);
+    expect((await game(page)).inPlay).toBe(false);
     await page.clock.runFor(3500);
     await expect(page.locator(".chunk_failed_box")).toHaveCount(0);
+    await expect(page.locator(".chunk_complete_box")).toHaveCount(1);
     expect(await keys(page)).toBe(2);
+    expect(
+      await page.evaluate(() => [window.velmora.currency.lent, window.velmora.currency.boosters]),
+    ).toEqual([0, 0]);
   });
 });
 
