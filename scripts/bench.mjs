@@ -561,7 +561,6 @@ FIGURES.push(
         await navigator.serviceWorker.ready;
       });
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await introShown(page);
       await page.goto("about:blank");
       const t0 = Date.now();
       await page.goto(base);
