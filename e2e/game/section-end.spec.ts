@@ -74,9 +74,10 @@ test.describe("a completed section", () => {
     await recordReports(page);
     await completeSection(page);
     await played(page);
-    await page.clock.runFor(1900);
+    // The last pick completed the section 100 ms before placeRight returned.
+    await page.clock.runFor(1800);
     await expect(page.locator(".chunk_complete_box")).toHaveCount(0);
-    await page.clock.runFor(200);
+    await page.clock.runFor(300);
     const box = page.locator("#chunk_end .chunk_complete_box");
     await expect(box).toContainText("Well done!");
     await expect(box).toContainText("You have completed the section successfully");
@@ -300,8 +301,9 @@ test.describe("a failed section", () => {
     await screenshot(page, "chunk-failed-en");
     // Below the sixteenth level the logo replays the section.
     await box.locator(".chunk_failed_logo").click();
-    await page.locator(".ratteb_container .ayah_box").first().waitFor();
-    expect((await game(page)).inPlay).toBe(true);
+    // The game screen comes again in place of the old board.
+    await expect(page.locator(".chunk_failed_box")).toHaveCount(0);
+    await expect.poll(async () => (await game(page)).inPlay).toBe(true);
   });
 
   test("from the sixteenth level with the last key spent, the logo leads to the key wait", async ({
