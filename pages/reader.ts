@@ -1,8 +1,9 @@
 import { Sharemodal } from "../src/account/sharemodal";
 import { statusBar } from "../src/platform/statusbar";
 import "../src/reader/audioreciter";
+import { offerPlannedDayButtons } from "../src/reader/planneddays";
 import { profile } from "../src/reader/profile";
-import { reader } from "../src/reader/reader";
+import { LAST_PAGE, reader } from "../src/reader/reader";
 import "../src/reader/reader.css";
 import { themeImage, themes } from "../src/reflect/themes";
 import { analytics } from "../src/shell/analytics";
@@ -37,6 +38,14 @@ function showCover(content: HTMLElement): void {
   }, COVER_MS);
 }
 
+/** The last page has no forward turn, so a planned day that reaches it ends by this control. */
+function offerPlanFinish(content: HTMLElement): void {
+  const finish = content.querySelector<HTMLElement>(".reader_plan_finish");
+  if (!finish) return;
+  finish.hidden = !(reader.plannerMode && reader.current.indices.page === LAST_PAGE);
+  bindTap(finish, () => reader.endPlannedReading());
+}
+
 export function entry({ content }: PageContext): void {
   reader.screen = content;
   analytics.trackView("Read Main");
@@ -56,6 +65,8 @@ export function entry({ content }: PageContext): void {
   reader.refitBasmala();
   wireframe.sideMenuClosedInReader = () => reader.refitBasmala();
   reader.startPageTimer();
+  offerPlanFinish(content);
+  offerPlannedDayButtons(content);
   app.FormatForCurrentLanguage();
 }
 

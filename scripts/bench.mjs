@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
@@ -931,6 +932,12 @@ FIGURES.push({
     return result;
   },
 });
+
+FIGURES.push(
+  ...planFigures(freshPage),
+  ...plannerFigures(freshPage),
+  ...plannerScreenFigures(freshPage, readerPage),
+);
 
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });

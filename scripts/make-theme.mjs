@@ -107,6 +107,29 @@ function cover(width, height) {
   );
 }
 
+/** The older planner's template card: a smaller medallion on the cover's pattern, the text below it. */
+function cardCover(width, height) {
+  const cells = [];
+  const step = 48;
+  for (let y = step / 2; y < height + step; y += step) {
+    for (let x = step / 2; x < width + step; x += step) {
+      cells.push(star(x, y, 14, `fill="none" stroke="${TEAL_LIGHT}" stroke-width="1.2"`));
+    }
+  }
+  const cx = width / 2;
+  const cy = height * 0.32;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${TEAL}"/>` +
+      `<g opacity="0.4">${cells.join("")}</g>` +
+      `<rect x="10" y="10" width="${width - 20}" height="${height - 20}" rx="8" fill="none" stroke="${GOLD}" stroke-width="2.5"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="54" fill="${TEAL_DEEP}" stroke="${GOLD}" stroke-width="2.5"/>` +
+      star(cx, cy, 46, `fill="${TEAL}" stroke="${GOLD}" stroke-width="2"`) +
+      `<circle cx="${cx}" cy="${cy}" r="11" fill="${GOLD}"/>`,
+  );
+}
+
 function headerTitle(width, height) {
   const mid = height / 2;
   const end = 34;
@@ -223,6 +246,8 @@ function packImages(pack) {
 }
 
 const ORNAMENTS = [
+  // The older planner's template card, of the built-in theme only.
+  ["images/themes/1/1_4.png", 240, 320, cardCover],
   ["images/bracket_right.png", 16, 40, (w, h) => bracket(w, h, true)],
   ["images/bracket_left.png", 16, 40, (w, h) => bracket(w, h, false)],
   ["images/bookmark.png", 44, 80, ribbon],

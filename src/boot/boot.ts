@@ -30,11 +30,13 @@ import { gotopanel } from "../reader/gotopanel";
 import { bookmarks } from "../reader/bookmarks";
 import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
+import { calendar } from "../plans/calendar";
 import { trivia } from "../quest/trivia";
 import { searchtext } from "../reader/searchtext";
 import { camera } from "../account/camera";
 import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
+import { planner } from "../plans/planner";
 import { plannerNew } from "../plans/plannernew";
 import { achievements } from "../quest/achievements";
 import { missions } from "../quest/missions";
@@ -84,6 +86,7 @@ import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
 import { readerOptions } from "../reader/readeroptions";
+import { readPlannedDay } from "../reader/planneddays";
 import { exposeShellDrivers } from "./testdrivers";
 import "../reader/fonts.css";
 import "../shell/styles/frame.css";
@@ -125,7 +128,9 @@ const instances = {
   camera,
   notification,
   startup,
+  planner,
   plannerNew,
+  calendar,
   achievements,
   missions,
   meditation,
@@ -181,7 +186,7 @@ export function wire(): void {
     launches,
     location: prayerLocation,
     account: user,
-    plans: plannerNew,
+    plans: planner,
     coins: currency,
   });
   user.installCounters(currency);
@@ -207,6 +212,8 @@ export function wire(): void {
   });
   verseRecitation.install(audioReciter);
   gameBoosters.installParts({ explanations: tafseer });
+  // The older planner hands a day to the reader, which stands above it.
+  planner.installReader({ readPlannedDay });
 }
 
 /** The cold start of the app: wires it, then hands over to the platform's signals. */

@@ -1,41 +1,99 @@
-import { user } from "../account/user";
+import { saveprogress } from "../account/saveprogress";
+import { blockingAlert } from "../platform/alert";
+import { type CalendarDate, gregorianDate, islamicDate } from "../platform/calendars";
 import { myConsole } from "../platform/myconsole";
 import { QuranProject } from "../quran/quranproject";
+import { say } from "../shell/language";
 import { saves } from "../shell/saves";
+import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
+import { wireframe } from "../shell/wireframe";
 
-const DEFAULT_PLAN_DAYS = 30;
-const DEFAULT_PLAN_SECONDS = 2505600;
-const TOTAL_VERSES = 6236;
+/** A plan is made only when each day gets more verses than this. */
+const FEWEST_VERSES_PER_DAY = 3;
 
-export interface DayDivision {
-  fa: number;
-  fs: number;
-  ta: number;
-  ts: number;
+const TOO_FEW_VERSES = {
+  western: "Too few verses per day: choose fewer days or more surahs.",
+  arabic: "عدد الآيات في اليوم قليل جدا: اختر أياما أقل أو سورا أكثر.",
+};
+
+/** A day of a plan as the form or a reschedule gave it. */
+export interface PlanDate {
+  /** The text of the date field, or the moment of a reschedule (ISO text once stored). */
+  raw: string | Date;
+  cal: "western" | "arabic";
+  /** Unix seconds of the day's local midnight, as digits. */
+  unix: string;
+  julian: number;
+  /** The day's local midnight (ISO text once stored). */
+  js: Date | string;
 }
 
-/** The whole Quran cut into `days` readings of nearly equal verse counts. */
-export function divideWholeQuran(days: number): DayDivision[] {
-  const out: DayDivision[] = [];
-  for (let day = 0; day < days; day++) {
-    const first = Math.floor((day * TOTAL_VERSES) / days) + 1;
-    const last = Math.floor(((day + 1) * TOTAL_VERSES) / days);
-    const from = QuranProject.ayah.fromVerse(first);
-    const to = QuranProject.ayah.fromVerse(last);
-    out.push({ fa: from.ayah, fs: from.surah, ta: to.ayah, ts: to.surah });
-  }
-  return out;
+export interface PlanVerses {
+  firstVerse: number;
+  lastVerse: number;
+  vpd: number;
+  /** The first verse of each day. */
+  schedule: number[];
+  /** 1 once the day's reading was completed. */
+  completion: number[];
 }
 
-/** The reading plans: their list and the hand-off of a plan's day to the Read screen. */
+export interface PlanRecord {
+  id: string;
+  title: string;
+  surahStart: string | number;
+  surahEnd: string | number;
+  dateFrom: PlanDate;
+  dateTo: PlanDate;
+  notifications: boolean;
+  days: number;
+  verses: PlanVerses;
+  type: string;
+}
+
+/** The new-plan form's fields, as the form page holds them. */
+export const FORM = {
+  name: "#planName",
+  start: "#surahStartChoice",
+  end: "#surahEndChoice",
+  from: ".dateFrom",
+  to: ".dateTo",
+} as const;
+
+/** The instant of a stored or fresh date-time. */
+export function instantOf(value: Date | string | number): number {
+  return value instanceof Date ? value.getTime() : new Date(value).getTime();
+}
+
+/** The days of a plan from its first to its last date, both counted. */
+function dayCount(from: PlanDate, to: PlanDate): number {
+  return Math.abs(to.julian - from.julian) + 1;
+}
+
+/** Whether a stored entry has the parts of a plan that the screens read. */
+export function isPlanRecord(value: unknown): value is PlanRecord {
+  const plan = value as PlanRecord | null;
+  return (
+    typeof plan === "object" &&
+    plan !== null &&
+    typeof plan.verses === "object" &&
+    plan.verses !== null &&
+    Array.isArray(plan.verses.schedule) &&
+    Array.isArray(plan.verses.completion) &&
+    typeof plan.dateFrom === "object" &&
+    plan.dateFrom !== null
+  );
+}
+
+/** The reading plans: their records, their daily schedules and the hand-off of a day to the reader. */
 export class PlannerNew {
-  plans: unknown[] = [];
-  currentID: string | number | null = null;
+  plans: PlanRecord[] = [];
+  currentID: string | null = null;
   /** Global number of the verse at which the open day's reading ends. */
-  target = 0;
-  targetIndex = 0;
+  target: number | null = null;
+  targetIndex: number | null = null;
   showComplete = false;
 
   constructor() {
@@ -45,44 +103,172 @@ export class PlannerNew {
   BeginIt(): void {
     const text = saves.store.get("newPlans");
     let plans: unknown = [];
-    if (ObjectValid(text)) {
+    if (ObjectValid(text) && text !== "") {
       try {
         plans = JSON.parse(text as string);
       } catch {
+        myConsole.Log("newPlans does not parse; read as no plans");
         plans = [];
       }
     }
-    this.plans = Array.isArray(plans) ? plans : [];
-    this.currentID = saves.store.get("plannerCurrent");
+    if (!Array.isArray(plans)) {
+      myConsole.Log("newPlans is not a list; read as no plans");
+      plans = [];
+    }
+    // Kept as stored, so that a save or a backup never drops what it does not know; the screens
+    // show only the entries that are plans.
+    this.plans = plans as PlanRecord[];
+    const current = saves.store.get("plannerCurrent");
+    this.currentID = ObjectValid(current) ? (current as string) : null;
+  }
+
+  /** Keeps the plans by start date, stores them and has the backup follow. */
+  SaveIt(): void {
+    const start = (p: PlanRecord) => (isPlanRecord(p) ? instantOf(p.dateFrom.js) : 0) || 0;
+    this.plans.sort((a, b) => start(a) - start(b));
+    saves.SetItem("newPlans", JSON.stringify(this.plans));
+    saveprogress.setProgress();
+  }
+
+  /**
+   * A plan date from a date field's text or a moment: a Gregorian "yyyy-mm-dd" (or the moment's
+   * local day) under the western calendar or when forced, else a Hijri "yyyy/mm/dd". Null when
+   * the text names no day.
+   */
+  formatDate(date: string | Date, forceEnglish = false): PlanDate | null {
+    let made: CalendarDate | null = null;
+    let cal: PlanDate["cal"] = "western";
+    if (settings.calendar === settings.CALENDAR_ENGLISH || forceEnglish) {
+      if (date instanceof Date) {
+        made = gregorianDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+      } else {
+        const parts = /^\s*(\d{1,6})-(\d{1,2})-(\d{1,2})\s*$/.exec(date);
+        if (parts) made = gregorianDate(parts[1], parts[2], parts[3]);
+      }
+    } else {
+      cal = "arabic";
+      const parts = String(date).split("/");
+      if (parts.length === 3) made = islamicDate(parts[0], parts[1], parts[2]);
+    }
+    if (!made) return null;
+    return {
+      raw: date,
+      cal,
+      unix: String(Math.round(made.js.getTime() / 1000)),
+      julian: made.julian,
+      js: made.js,
+    };
+  }
+
+  /** The schedule of a range of surahs over a number of days. */
+  createPlan(surahStart: string | number, surahEnd: string | number, days: number): PlanVerses {
+    const firstVerse = QuranProject.verseNo.surah(surahStart);
+    const lastVerse = QuranProject.verseNo.ayah(surahEnd, QuranProject.surah.detail(surahEnd).ayahs);
+    const vpd = Math.round((lastVerse - firstVerse) / days);
+    const schedule: number[] = [];
+    const completion: number[] = [];
+    for (let i = 0; i < days; i++) {
+      schedule.push(firstVerse + i * vpd);
+      completion.push(0);
+    }
+    return { firstVerse, lastVerse, vpd, schedule, completion };
+  }
+
+  /** Checks the new-plan form; the first faulty field turns red, or the plan is made. */
+  validateForm(form: ParentNode = document): void {
+    const field = (selector: string) => form.querySelector<HTMLInputElement | HTMLSelectElement>(selector);
+    const fields = [FORM.name, FORM.start, FORM.end, FORM.from, FORM.to].map(field);
+    for (const f of fields) f?.style.setProperty("border-color", "black");
+    const [name, start, end, from, to] = fields;
+    const value = (f: HTMLInputElement | HTMLSelectElement | null | undefined) => f?.value ?? "";
+    const fromDate = value(from) === "" ? null : this.formatDate(value(from));
+    const toDate = value(to) === "" ? null : this.formatDate(value(to));
+    const faulty =
+      value(name) === ""
+        ? name
+        : value(start) === ""
+          ? start
+          : value(end) === "" || Number(value(end)) < Number(value(start))
+            ? end
+            : fromDate === null
+              ? from
+              : toDate === null || fromDate.julian > toDate.julian
+                ? to
+                : null;
+    if (faulty !== null) {
+      faulty?.style.setProperty("border-color", "red");
+      return;
+    }
+    this.processForm(form);
+  }
+
+  /** Makes, stores and opens the plan the form describes, or refuses one too thin to read. */
+  processForm(form: ParentNode = document): void {
+    const value = (selector: string) =>
+      form.querySelector<HTMLInputElement | HTMLSelectElement>(selector)?.value ?? "";
+    const dateFrom = this.formatDate(value(FORM.from));
+    const dateTo = this.formatDate(value(FORM.to));
+    if (!dateFrom || !dateTo) return;
+    const surahStart = value(FORM.start);
+    const surahEnd = value(FORM.end);
+    const days = dayCount(dateFrom, dateTo);
+    const plan: PlanRecord = {
+      id: utils.GenerateUUID(),
+      title: value(FORM.name),
+      surahStart,
+      surahEnd,
+      dateFrom,
+      dateTo,
+      notifications: settings.notifications,
+      days,
+      verses: this.createPlan(surahStart, surahEnd, days),
+      type: "individual",
+    };
+    if (plan.verses.vpd <= FEWEST_VERSES_PER_DAY) {
+      blockingAlert(say(TOO_FEW_VERSES));
+      return;
+    }
+    this.plans.push(plan);
+    this.SaveIt();
+    this.currentID = plan.id;
+    saves.SetItem("plannerCurrent", plan.id);
+    wireframe.Load("planner_new_page");
+  }
+
+  /** Starts the plan again from today, at the surah where its first unread day begins; every day unread. */
+  reschedulePlan(index: number): void {
+    const plan = this.plans[index];
+    if (!plan) return;
+    const today = this.formatDate(new Date(), true) as PlanDate;
+    const days = dayCount(today, plan.dateTo);
+    const unread = plan.verses.completion.indexOf(0);
+    const k = unread === -1 ? 0 : unread;
+    const firstOfDay = plan.verses.schedule[k] ?? plan.verses.firstVerse;
+    plan.dateFrom = today;
+    plan.days = days;
+    plan.surahStart = QuranProject.ayah.fromVerse(firstOfDay).surah;
+    plan.verses = this.createPlan(plan.surahStart, plan.surahEnd, days);
+    this.SaveIt();
+  }
+
+  deletePlan(index: number): void {
+    if (index < 0 || index >= this.plans.length) return;
+    this.plans.splice(index, 1);
+    this.SaveIt();
+  }
+
+  /** The plan the plan page and its settings show, if it still exists. */
+  currentPlan(): PlanRecord | undefined {
+    return this.plans.find((p) => isPlanRecord(p) && p.id === this.currentID);
   }
 
   /** Marks the open day's reading done. */
   completeReading(): void {
-    myConsole.Log("plannerNew.completeReading");
-  }
-
-  /** Seeds the personal plan over the whole Quran when no plan is stored yet. */
-  addDefaultRamadanPlanToLS(): void {
-    const stored = saves.GetItem("planners");
-    if (stored !== null && stored !== "" && stored !== "null") return;
-    const start = utils.getCurTimestamp();
-    const phone = user.getPhoneNumber();
-    const name = user.getFullName();
-    const plan = {
-      plannerID: utils.GenerateUniqueID(),
-      amOwner: true,
-      plannerJSON: {
-        title: "Ramadan",
-        description: "About this plan",
-        start_date: start,
-        end_date: start + DEFAULT_PLAN_SECONDS,
-        type: "personal",
-        locked: false,
-      },
-      progress: [{ userTel: phone, name, progressJSON: new Array(DEFAULT_PLAN_DAYS).fill(0) }],
-      chunks: { usertTel: phone, name, divisions: divideWholeQuran(DEFAULT_PLAN_DAYS) },
-    };
-    saves.SetItem("planners", JSON.stringify([plan]));
+    const plan = this.currentPlan();
+    if (!plan || this.targetIndex === null) return;
+    if (this.targetIndex < 0 || this.targetIndex >= plan.verses.completion.length) return;
+    plan.verses.completion[this.targetIndex] = 1;
+    this.SaveIt();
   }
 }
 

@@ -20,6 +20,7 @@ import { wireframe } from "../shell/wireframe";
 import { bookmarks } from "./bookmarks";
 import { notes, parseNotes } from "./notes";
 import { type PageItem, pageModel, surahsBeginningOn } from "./pagemodel";
+import { markPlannedDay } from "./planneddays";
 import type { PledgeMethods } from "./pledgeactions";
 import { hasPledges, type PledgeMap, parsePledges } from "./pledges";
 import { profile } from "./profile";
@@ -146,6 +147,15 @@ export class Reader {
   pageCount: PageLog | null = null;
   audioCount: AudioLog | null = null;
   skipCover = false;
+  /** The older planner's day being read: its first and last verse, null while none is. */
+  chunkFromVerse: number | null = null;
+  chunkToVerse: number | null = null;
+  chunkStartPage: number | null = null;
+  chunkEndPage: number | null = null;
+  curChunkPage: number | null = null;
+  chunkDataIndex: number | null = null;
+  divisionDataIndex: number | null = null;
+  curPlanIndex: number | null = null;
   canflip = true;
   touchEndAllowed = true;
   selectedVerse = 0;
@@ -231,6 +241,7 @@ export class Reader {
 
     const { page, juz } = reader.current.indices;
     text.replaceChildren(reader.BuildPage(pageModel(page, reader.juzMode ? juz : null)));
+    markPlannedDay(text);
     text.style.transform = "";
     text.getAnimations?.().forEach((a) => {
       a.cancel();
@@ -486,15 +497,20 @@ export class Reader {
     const page = reader.current.indices.page;
     if (reader.plannerMode) {
       const next = QuranProject.verseNo.page(page + 1);
-      if (next >= plannerNew.target) {
-        reader.plannerMode = false;
-        plannerNew.completeReading();
-        plannerNew.showComplete = true;
-        wireframe.Load("planner_new_page");
+      if (next >= (plannerNew.target ?? 0)) {
+        reader.endPlannedReading();
         return;
       }
     }
     if (page < LAST_PAGE) reader.pageIncrement(page + 1);
+  }
+
+  /** The planned day is read: the plan marks it and its page comes back. */
+  endPlannedReading(): void {
+    reader.plannerMode = false;
+    plannerNew.completeReading();
+    plannerNew.showComplete = true;
+    wireframe.Load("planner_new_page");
   }
 
   goPrev(): void {

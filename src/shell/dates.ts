@@ -1,5 +1,6 @@
 // Dates and times: Unix seconds on the wire, milliseconds on the local clock, local calendar
 // fields, Gregorian and tabular Hijri date texts, and the login run of consecutive days.
+import { islamicOfJulian, julianOfMoment } from "../platform/calendars";
 import { Hooks } from "./hooks";
 import { saves } from "./saves";
 import { settings } from "./settings";
@@ -154,33 +155,8 @@ export function calculateMessageDiffBetweenTwoTimestamp(first: number, second: n
 /** The tabular Hijri date of the local calendar date of a moment (now when missing or zero). */
 export function kuwaiticalendar(seconds?: number | string | null): HijriDate {
   const when = seconds && Number(seconds) ? dateOfSeconds(seconds) : new Date();
-  let d = when.getDate();
-  let m = when.getMonth() + 1;
-  let y = when.getFullYear();
-  if (m < 3) {
-    y -= 1;
-    m += 12;
-  }
-  const A = Math.floor(y / 100);
-  let B = 2 - A + Math.floor(A / 4);
-  if (y < 1583) B = 0;
-  if (y === 1582) {
-    if (m > 10) B = -10;
-    if (m === 10) B = d > 4 ? -10 : 0;
-  }
-  const jd = Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + d + B - 1524;
-  const iyear = 10631 / 30;
-  const shift = 8.01 / 60;
-  let z = jd - 1948084;
-  const cyc = Math.floor(z / 10631);
-  z -= 10631 * cyc;
-  const j = Math.floor((z - shift) / iyear);
-  const year = 30 * cyc + j;
-  z -= Math.floor(j * iyear + shift);
-  let month = Math.floor((z + 28.5001) / 29.5);
-  if (month === 13) month = 12;
-  d = z - Math.floor(29.5001 * month - 29);
-  return { day: d, month: month - 1, year };
+  const h = islamicOfJulian(julianOfMoment(when));
+  return { day: h.day, month: h.month - 1, year: h.year };
 }
 
 export function writeIslamicDate(seconds: number | string, digits: DigitWriter): string {

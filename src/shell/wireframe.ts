@@ -622,8 +622,10 @@ export class Wireframe {
         });
         return;
       }
-      if (control) {
-        this.InsertSideMenuContentAfterButton(content, control, () => onComplete?.(true));
+      // A panel loaded by no row's tap goes to the host its page names.
+      const anchor = control ?? query(content.target);
+      if (anchor) {
+        this.InsertSideMenuContentAfterButton(content, anchor, () => onComplete?.(true));
         return;
       }
     } else if (content.fragment) {

@@ -1,0 +1,70 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { loadPanel, openPlanner, screenshot } from "./planner";
+
+// The calendar's host is the date page of plan creation; this test screen stands in for it, with
+// a plan of 26 days made now and a control that switches to the four-month view.
+async function openCalendar(page: Page, language: "western" | "arabic"): Promise<void> {
+  await page.route("**/pages/t_calendar.html", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: readFileSync(new URL("./pages/t_calendar.html", import.meta.url), "utf8"),
+    }),
+  );
+  await openPlanner(page, { language, now: "2026-03-20T15:30" });
+  await page.evaluate(() => {
+    const { planner, calendar, app } = window.velmora;
+    const now = Math.round(Date.now() / 1000);
+    planner.selectedPlanCopy = { plannerJSON: { start_date: now, end_date: now + 25 * 86400 } } as never;
+    const shell = (window.device as unknown as { shell: { registerPage(n: string, m: object): void } }).shell;
+    shell.registerPage("t_calendar", {
+      entry: () => {
+        calendar.SetShowing(2026, 2);
+        calendar.Refresh();
+        app.FormatForCurrentLanguage();
+      },
+      actions: { four: () => calendar.MultiRefresh() },
+    });
+  });
+  await loadPanel(page, "t_calendar", "#calendar");
+}
+
+const marked = (page: Page) => page.locator("#calendar .calendar_day_filled");
+
+test.describe("the month calendar", () => {
+  test("marks a plan of 26 days made now from today across the month's end, in both views", async ({
+    page,
+  }) => {
+    await openCalendar(page, "western");
+    await expect(page.locator("#calendar_title")).toHaveText("March 2026");
+    await expect(marked(page)).toHaveCount(12);
+    await screenshot(page, "planner-calendar-en");
+    await page.locator("#calendar_next").click();
+    await expect(page.locator("#calendar_title")).toHaveText("April 2026");
+    await expect(marked(page)).toHaveCount(14);
+    // The new month's arrows are armed at once.
+    await page.locator("#calendar_previous").click();
+    await expect(page.locator("#calendar_title")).toHaveText("March 2026");
+    await page.locator(".t_calendar_four").click();
+    await expect(page.locator(".calendar_small .calendar_title")).toHaveText([
+      "March",
+      "April",
+      "May",
+      "June",
+    ]);
+    await expect(page.locator(".calendar_small .calendar_day_filled")).toHaveCount(26);
+    await screenshot(page, "planner-calendar-four-en");
+    await page.locator("#multi_calendar_header #calendar_next").click();
+    await expect(page.locator("#calendar #calendar_title")).toHaveText("April 2026");
+  });
+
+  test("in Arabic", async ({ page }) => {
+    await openCalendar(page, "arabic");
+    await expect(page.locator("#calendar_title")).toHaveText("آذار ٢٠٢٦");
+    await screenshot(page, "planner-calendar-ar");
+    await page.locator(".t_calendar_four").click();
+    await expect(page.locator("#multi_calendar_header #calendar_title")).toHaveText("٢٠٢٦");
+    await screenshot(page, "planner-calendar-four-ar");
+  });
+});

@@ -1,0 +1,146 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { fingerDrag, line } from "../reading/reader-screen";
+import { loadPanel, openPlanner, screenshot, settle } from "./planner";
+
+const ME = "+96170000000";
+
+/** A group plan of the user and `friends` others, `days` days from 1 March, as creation stores it. */
+async function group(page: Page, days: number, friends: number, own: number[] = []) {
+  await page.evaluate(
+    ({ days, friends, own, me }) => {
+      const { planner } = window.velmora;
+      const s = Math.round(new Date("2026-03-01T09:00").getTime() / 1000);
+      const tels = [me, ...Array.from({ length: friends }, (_, i) => `+9617000000${i + 1}`)];
+      planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
+      const divisions = planner.getPersonalPlannerChunks(days).divisions;
+      const plan = {
+        plannerID: 88,
+        amOwner: true,
+        plannerJSON: {
+          title: "Together",
+          description: "",
+          start_date: s,
+          end_date: s + (days - 1) * 86400,
+          type: "social",
+          locked: false,
+        },
+        progress: tels.map((t, i) => ({
+          userTel: t,
+          progressJSON: Array.from({ length: days }, (_, d) =>
+            i === 0 ? (own.includes(d) ? 1 : 0) : d < i ? 1 : 0,
+          ),
+        })),
+        chunks: tels.map((t) => ({ plannerID: 88, userTel: t, divisions })),
+      };
+      window.localStorage.setItem("planners", JSON.stringify([plan]));
+    },
+    { days, friends, own, me: ME },
+  );
+}
+
+async function openGroup(page: Page): Promise<void> {
+  await loadPanel(page, "plans", ".plans_row");
+  await page.locator(".go_to_main_screen").click();
+  await settle(page, ".chunk_swiper");
+}
+
+async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
+  const box = await page.locator(".chunk_card_middle").boundingBox();
+  if (!box) throw new Error("no card");
+  const y = box.y + box.height / 2;
+  const a: [number, number] = [box.x + 10, y];
+  const b: [number, number] = [box.x + box.width - 10, y];
+  const cdp = await page.context().newCDPSession(page);
+  await fingerDrag(cdp, direction === "right" ? line(a, b) : line(b, a));
+  await page.clock.runFor(200);
+}
+
+const middle = (page: Page) => page.locator(".chunk_card_middle .chunk_card_pages");
+const sideOpacity = (page: Page, side: "left" | "right") =>
+  page.locator(`.chunk_card_${side}`).evaluate((el) => (el as HTMLElement).style.opacity);
+
+test.describe("the group plan screen", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test("finds the user's entries by phone and sizes the swiper from the page width", async ({ page }) => {
+    await openPlanner(page, { stored: { phoneFull: ME, name: "Amal" }, now: "2026-03-10T10:00" });
+    await group(page, 30, 3, [0]);
+    await openGroup(page);
+    await expect(page.locator(".plan_own_pane .plan_bar_label")).toHaveText("4%");
+    const sizes = await page.evaluate(() => {
+      const swiper = document.querySelector<HTMLElement>(".chunk_swiper");
+      return [
+        document.querySelector<HTMLElement>(".chunk_card_middle")?.style.width,
+        swiper?.dataset.navDistance,
+        swiper?.style.left,
+      ];
+    });
+    expect(sizes).toEqual(["216px", "200", "-200px"]);
+    expect(await middle(page).textContent()).toMatch(/^From Page \d+ - Page \d+ $/);
+    expect(await page.locator(".chunk_card_middle").evaluate((el) => (el as HTMLElement).style.opacity)).toBe(
+      "1",
+    );
+    await screenshot(page, "planner-group-en");
+  });
+
+  test("the swiper steps one day within the plan; each pane's arrows move only that pane", async ({
+    page,
+  }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, now: "2026-03-10T10:00" });
+    await group(page, 30, 3);
+    await openGroup(page);
+    const first = await middle(page).textContent();
+    expect(await sideOpacity(page, "left")).toBe("0");
+    await swipe(page, "right");
+    await expect(middle(page)).toHaveText(first ?? "");
+    await swipe(page, "left");
+    await expect(middle(page)).not.toHaveText(first ?? "");
+    expect(await sideOpacity(page, "left")).toBe("1");
+    expect(await sideOpacity(page, "right")).toBe("1");
+    expect(await page.locator(".chunk_card_middle").evaluate((el) => (el as HTMLElement).style.opacity)).toBe(
+      "0.4",
+    );
+
+    await page.locator(".plan_own_pane .plan_slider_next").click();
+    await expect(page.locator(".plan_own_pane .plan_footer_day")).toHaveText("30 / 2 days");
+    await expect(page.locator(".plan_friend_pane .plan_footer_day")).toHaveText("30 / 1 days");
+    await page.locator(".plan_friend_pane .plan_slider_next").click();
+    await expect(page.locator(".plan_friend_pane .plan_footer_day")).toHaveText("30 / 2 days");
+    await expect(page.locator(".plan_own_pane .plan_footer_day")).toHaveText("30 / 2 days");
+
+    // Leaving and coming back starts the swiper on day 1 again.
+    await page.locator(".plans_list_back").click();
+    await settle(page, ".plans_row");
+    await page.locator(".go_to_main_screen").click();
+    await settle(page, ".chunk_swiper");
+    await expect(middle(page)).toHaveText(first ?? "");
+  });
+
+  test("the friends' pane steps through the friends and stops at both ends", async ({ page }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, now: "2026-03-10T10:00" });
+    await group(page, 10, 3);
+    await openGroup(page);
+    const count = page.locator(".plan_friend_count");
+    await expect(count).toHaveText("3/1");
+    await expect(page.locator(".plan_friend_name")).toHaveText("+96170000001");
+    await page.locator(".plan_friend_prev").click();
+    await expect(count).toHaveText("3/1");
+    await page.locator(".plan_friend_next").click();
+    await expect(count).toHaveText("3/2");
+    await expect(page.locator(".plan_friend_pane .plan_bar_label")).toHaveText("20%");
+    await page.locator(".plan_friend_next").click();
+    await page.locator(".plan_friend_next").click();
+    await expect(count).toHaveText("3/3");
+  });
+
+  test("a one-day plan hides both side cards; a plan without friends says so", async ({ page }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
+    await group(page, 1, 0);
+    await openGroup(page);
+    expect(await sideOpacity(page, "left")).toBe("0");
+    expect(await sideOpacity(page, "right")).toBe("0");
+    await expect(page.locator(".plan_friend_none span:visible")).toHaveText("لا يوجد أصدقاء في هذه الخطة");
+    await screenshot(page, "planner-group-ar");
+  });
+});
