@@ -939,6 +939,64 @@ FIGURES.push(
   ...plannerScreenFigures(freshPage, readerPage),
 );
 
+// The friends' messages: drawing the notifications list and merging a poll's reply.
+FIGURES.push({
+  figures: { notifications_draw_100: "ms", messages_merge_100: "ms" },
+  runs: 3,
+  async run(base) {
+    const { page, close } = await freshPage(base);
+    await page.goto(base);
+    await page.waitForSelector("html[data-ready='true']");
+    const result = await page.evaluate(() => {
+      const v = window.velmora;
+      v.myConsole.logEnabled = false;
+      const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      const friends = {};
+      for (let i = 0; i < 20; i++)
+        friends[`f-${i}`] = { token: `f-${i}`, name: `Friend ${i}`, phone: `${i}` };
+      v.contactsData.friends = friends;
+      v.user.token = "me";
+      const kinds = ["requestKey", "sendKey"];
+      const list = (from, n) =>
+        Array.from({ length: n }, (_, i) => ({
+          to: "me",
+          from: `f-${i % 20}`,
+          utc: from + i,
+          text_western: "",
+          text_arabic: "",
+          type: kinds[i % 2],
+          token: from + i,
+        }));
+      const container = document.createElement("div");
+      container.id = "notifications_container";
+      document.body.append(container);
+      const draw = [];
+      for (let i = 0; i < 31; i++) {
+        v.messages.existingMessages = list(1000, 100).map((m) => ({ ...m, type: "requestKey" }));
+        const t0 = performance.now();
+        v.messages.Populate();
+        draw.push(performance.now() - t0);
+      }
+      if (container.querySelectorAll(".notification_delete").length !== 100)
+        throw new Error("not all rows drawn");
+      container.remove();
+      // The banner is its own figure's matter: only the merge is timed.
+      v.notification.Popup = () => null;
+      const merge = [];
+      for (let i = 0; i < 31; i++) {
+        v.messages.existingMessages = list(1000, 100);
+        const reply = { success: true, returndata: list(5000, 100) };
+        const t0 = performance.now();
+        v.messages.merge(reply, 100);
+        merge.push(performance.now() - t0);
+      }
+      return { notifications_draw_100: median(draw), messages_merge_100: median(merge) };
+    });
+    await close();
+    return result;
+  },
+});
+
 const benchPage = new URL(`../dist/pages/${BENCH_PAGE}.html`, import.meta.url).pathname;
 mkdirSync(new URL("../dist/pages/", import.meta.url).pathname, { recursive: true });
 writeFileSync(benchPage, benchPageMarkup());

@@ -1,4 +1,4 @@
-import type { FakeServer } from "./server";
+import type { FakeServer, RecordedRequest } from "./server";
 
 // Friends' messages and the progress backup. "sendmessage" and "setProgress" take JSON-field
 // requests and are recorded by the fake itself (server.calls(...).map((r) => r.json)); failing
@@ -16,7 +16,10 @@ export interface ServerMessage {
   folder?: string;
 }
 
-/** Holds the messages waiting for the user; each poll hands over what waits and empties it. */
+/**
+ * Holds the messages waiting for their addressees: what "sendmessage" delivers and what a test
+ * drops in. A poll hands over what waits for its `to` (or for anyone, `to` null) and keeps the rest.
+ */
 export class MessageBox {
   readonly waiting: ServerMessage[] = [];
 
@@ -35,8 +38,17 @@ export class MessageBox {
 }
 
 export function installMessageEndpoints(server: FakeServer, box = new MessageBox()): MessageBox {
-  server.on("getmessages", () => ({ body: { success: true, returndata: box.waiting.splice(0) } }));
-  server.on("sendmessage", () => ({ body: { success: true } }));
+  server.on("getmessages", (req: RecordedRequest) => {
+    const to = (req.json as { to?: unknown } | undefined)?.to ?? null;
+    const due = box.waiting.filter((m) => m.to === null || m.to === to);
+    box.waiting.splice(0, box.waiting.length, ...box.waiting.filter((m) => !due.includes(m)));
+    return { body: { success: true, returndata: due } };
+  });
+  server.on("sendmessage", (req: RecordedRequest) => {
+    const record = req.json as ServerMessage | undefined;
+    if (record && typeof record.to === "string") box.waiting.push(record);
+    return { body: { success: true } };
+  });
   server.on("setProgress", () => ({ body: { success: true } }));
   return box;
 }

@@ -48,7 +48,7 @@ test("a gift sent offline, or refused by the server, waits in the queue and goes
   expect(server.calls("sendmessage")[0]?.json).toMatchObject({ type: "themereflect" });
 
   server.misbehave("sendmessage", null);
-  await page.evaluate(() => window.velmora.messages.getMessages());
+  await page.evaluate(() => window.velmora.messages.Get());
   await expect.poll(() => stored(page, "messageQueue")).toBe("[]");
   expect(
     server
@@ -68,7 +68,7 @@ test("the poll hands friends' theme gifts to their mode's queue and drops a stra
     .add({ type: "themereflect", from: FRIEND, folder: "7" })
     .add({ type: "themereflect", from: "tok-stranger", folder: "8" })
     .add({ type: "theme", from: FRIEND, folder: "2" });
-  await page.evaluate(() => window.velmora.messages.getMessages());
+  await page.evaluate(() => window.velmora.messages.Get());
   await expect.poll(() => stored(page, "themereflectRecievedQueue")).not.toBeNull();
   expect(JSON.parse((await stored(page, "themereflectRecievedQueue")) as string)).toEqual([
     { from: FRIEND, folder: "7" },
@@ -78,4 +78,55 @@ test("the poll hands friends' theme gifts to their mode's queue and drops a stra
   ]);
   expect(server.calls("getmessages")[0]?.json).toMatchObject({ to: OWN_TOKEN });
   expect(await stored(page, "messagesUTC")).not.toBeNull();
+});
+
+test("a key asked for offline is listed and queued, goes once from the current account at the next cycle, and no copy follows a hanging resend", async ({
+  page,
+  server,
+}) => {
+  installMessageEndpoints(server);
+  await openAsUser(page, server, { clock: true });
+  await page.evaluate(() => window.device.network.setConnection("none"));
+  await page.evaluate((to) => window.velmora.messages.Send(to, "requestKey", "", "", ""), FRIEND);
+  const listed = JSON.parse((await stored(page, "messages")) as string);
+  expect(listed).toMatchObject([{ type: "requestKey", to: FRIEND, from: OWN_TOKEN }]);
+  expect(JSON.parse((await stored(page, "messageQueue")) as string)).toEqual(listed);
+  expect(JSON.parse((await stored(page, "achievements")) as string)[1]).toBe(1);
+
+  // Back online under a new token, with the server slow to answer the resend.
+  await page.evaluate(() => {
+    window.device.network.setConnection("wifi");
+    window.velmora.user.token = "tok-new";
+  });
+  server.misbehave("sendmessage", { kind: "hang" });
+  await page.clock.runFor(90000);
+  await expect.poll(() => server.calls("sendmessage").length).toBe(1);
+  expect(server.calls("sendmessage")[0]?.json).toMatchObject({ type: "requestKey", from: "tok-new" });
+  // Only the resend is left waiting once the poll is answered.
+  await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(1);
+  await page.clock.runFor(90000);
+  await expect.poll(() => server.calls("getmessages").length).toBe(2);
+  expect(server.calls("sendmessage")).toHaveLength(1);
+  expect(JSON.parse((await stored(page, "messageQueue")) as string)).toHaveLength(1);
+});
+
+test("a friend's request shows the banner and grows the list; a stranger's never comes back", async ({
+  page,
+  server,
+}) => {
+  const box = installMessageEndpoints(server);
+  await openAsUser(page, server);
+  box
+    .add({ type: "requestKey", from: FRIEND, token: 51 })
+    .add({ type: "requestKey", from: "tok-stranger", token: 52 });
+  await page.evaluate(() => window.velmora.messages.Get());
+  await expect(page.locator(".yellowPopDown")).toHaveText("New notifications!");
+  await expect.poll(async () => JSON.parse((await stored(page, "messages")) ?? "[]").length).toBe(1);
+  expect(JSON.parse((await stored(page, "messages")) as string)).toMatchObject([{ from: FRIEND, token: 51 }]);
+  const utc = await stored(page, "messagesUTC");
+  await page.evaluate(() => window.velmora.messages.Get());
+  await expect.poll(() => server.calls("getmessages").length).toBe(2);
+  expect(server.calls("getmessages")[1]?.json).toMatchObject({ utc });
+  await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
+  expect(JSON.parse((await stored(page, "messages")) as string)).toHaveLength(1);
 });

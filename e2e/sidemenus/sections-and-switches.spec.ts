@@ -97,7 +97,7 @@ test("the Notifications list refills on each message while open, and no longer o
   await expect(items).toHaveCount(1);
   const poll = async () => {
     const before = await page.evaluate(() => window.velmora.messages.existingMessages.length);
-    await page.evaluate(() => window.velmora.messages.getMessages());
+    await page.evaluate(() => window.velmora.messages.Get());
     return before;
   };
   await page.evaluate(() => {

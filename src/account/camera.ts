@@ -102,7 +102,8 @@ export class DeviceCamera {
       void caption.offsetWidth;
       caption.classList.add("caption_in");
     }
-    for (const button of all(".bottom_highlighted")) {
+    // The notifications list's buttons share the look's class; they keep their own labels.
+    for (const button of all(".bottom_highlighted:not(.msgButton)")) {
       button.replaceChildren(
         ...labelled("div", "", has ? PHOTO_TEXT.nextButton : PHOTO_TEXT.addButton).childNodes,
       );

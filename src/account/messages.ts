@@ -1,3 +1,5 @@
+import { linear, tween } from "../platform/animation";
+import { type GestureHandle, gestures } from "../platform/gestures";
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
@@ -6,9 +8,11 @@ import { publish } from "../shell/eventbus";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
+import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { contactsData } from "./contactsdata";
+import { notification } from "./notification";
 import { user } from "./user";
 
 export const POLL_MS = 90000;
@@ -45,15 +49,62 @@ const WORDS = {
   },
 };
 
-function storedList(key: string): unknown[] {
+function storedList(key: string): unknown[] | null {
   const text = saves.GetItem(key);
-  if (text === null) return [];
+  if (text === null) return null;
   try {
     const value = JSON.parse(text) as unknown;
-    return Array.isArray(value) ? value : [];
+    return Array.isArray(value) ? value : null;
   } catch {
-    return [];
+    return null;
   }
+}
+
+const BUTTONS = {
+  send: { western: "Send", arabic: "ارسل", look: "bottom_highlighted" },
+  deny: { western: "Deny", arabic: "ارفض", look: "bottom_null" },
+  accept: { western: "Accept", arabic: "موافق", look: "bottom_highlighted" },
+  hide: { western: "Hide", arabic: "اخفاء", look: "bottom_null" },
+} as const;
+
+type ButtonName = keyof typeof BUTTONS;
+/** What a tap on a button does: Hide acts as Deny. */
+type Action = "send" | "deny" | "accept";
+/** One drawn message: its record, its table and the buttons with what they do. */
+interface DrawnRow {
+  record: unknown;
+  table: HTMLTableElement;
+  actions: [HTMLElement, Action][];
+}
+
+const EMPTY_NOTE = { western: "No Notifications Available", arabic: "لا توجد أي إشعارات" };
+const UNKNOWN_FRIEND = { western: "a friend", arabic: "صديق" };
+const RESET_MS = 100;
+const SLIDE_MS = 400;
+
+function isRecord(entry: unknown): entry is MessageRecord {
+  return !!entry && typeof entry === "object";
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
+// How far each row has slid out, 0 (in place) to 1 (out, its delete panel in its place).
+const slid = new WeakMap<HTMLElement, number>();
+
+/** A row's slide: out (its delete panel in its place) or back; the panel waits off to the left. */
+function slide(table: HTMLElement, panel: HTMLElement, out: boolean, ms: number): void {
+  if (out) {
+    panel.style.top = `${table.offsetTop}px`;
+    panel.style.height = `${table.offsetHeight}px`;
+  }
+  const place = (v: number) => {
+    slid.set(table, v);
+    table.style.transform = v <= 0 ? "" : v >= 1 ? "translateX(100%)" : `translateX(${v * 100}%)`;
+    panel.style.transform = v >= 1 ? "translateX(0px)" : `translateX(${(v - 1) * 100}%)`;
+  };
+  tween(table, "slide", slid.get(table) ?? 0, out ? 1 : 0, ms, place, undefined, linear);
 }
 
 /** The friends' messages: sending with a queue for when it cannot go, and the poll that fetches them. */
@@ -64,18 +115,34 @@ export class Messages {
   keysSent = false;
   /** Takers of the gifts that arrive, by message type; the modes that own the gifts register them. */
   readonly giftReceivers: Partial<Record<MessageType, GiftReceiver>> = {};
-  /** Called with "ask4Key" when the user asks a friend for a key; the badges register it. */
+  /** Called with "ask4Key" or "sendKey" when the user asks for or sends a key; the badges register it. */
   onBadge: (name: string) => void = () => {};
-  private poll: ReturnType<typeof setInterval> | undefined;
+  /** A friend's key was accepted: the game adds it and ends the key wait; the game registers it. */
+  onKeyAccepted: () => void = () => {};
+  private checker: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Queued records whose resend has not been answered yet: each copy of a key that reaches the
+   * server is one more key for the friend, so a slow resend is never sent a second time.
+   */
+  private readonly resending = new Set<unknown>();
+  /** A poll waits for its reply: two polls asking with the same time would append the same messages twice. */
+  private polling = false;
+  /** The gesture bindings of the rows on screen, dropped at each redraw. */
+  private handles: GestureHandle[] = [];
 
   /** Loads the kept lists and starts the poll: once now, then every 90 seconds. Once per launch. */
   init(): void {
-    messages.existingMessages = storedList("messages");
-    messages.messageQueue = storedList("messageQueue");
-    // A debugging build polls nothing, so that a session at the desk sends no traffic.
-    if (messages.poll !== undefined || app.debugMode) return;
-    messages.poll = setInterval(() => messages.getMessages(), POLL_MS);
-    messages.getMessages();
+    messages.existingMessages = storedList("messages") ?? messages.existingMessages;
+    messages.messageQueue = storedList("messageQueue") ?? messages.messageQueue;
+    if (messages.checker !== undefined) return;
+    messages.setChecker();
+  }
+
+  /** One cycle now and the next one 90 seconds later; a debugging build polls nothing, so a session at the desk sends no traffic. */
+  setChecker(): void {
+    if (app.debugMode) return;
+    messages.Get();
+    messages.checker = setTimeout(() => messages.setChecker(), POLL_MS);
   }
 
   /** Registers who takes the gifts of one type (a theme of Read, a theme of Reflect). */
@@ -128,6 +195,10 @@ export class Messages {
 
   private queue(record: MessageRecord): void {
     messages.messageQueue.push(record);
+    messages.saveQueue();
+  }
+
+  private saveQueue(): void {
     saves.SetItem("messageQueue", JSON.stringify(messages.messageQueue));
   }
 
@@ -138,18 +209,22 @@ export class Messages {
       return;
     }
     for (const entry of [...messages.messageQueue]) {
-      if (!entry || typeof entry !== "object") continue;
-      const record = entry as MessageRecord;
-      record.from = user.token;
+      if (!isRecord(entry) || messages.resending.has(entry)) continue;
+      messages.resending.add(entry);
+      entry.from = user.token;
       http.post(
         `${settings.apiURL}sendmessage`,
-        { JSON: JSON.stringify(record) },
+        { JSON: JSON.stringify(entry) },
         () => {
-          const at = messages.messageQueue.indexOf(record);
+          messages.resending.delete(entry);
+          const at = messages.messageQueue.indexOf(entry);
           if (at >= 0) messages.messageQueue.splice(at, 1);
-          saves.SetItem("messageQueue", JSON.stringify(messages.messageQueue));
+          messages.saveQueue();
         },
-        (failure) => myConsole.Log(`sendmessage failed again: ${failure.status} ${failure.reason}`),
+        (failure) => {
+          messages.resending.delete(entry);
+          myConsole.Log(`sendmessage failed again: ${failure.status} ${failure.reason}`);
+        },
       );
     }
   }
@@ -159,34 +234,56 @@ export class Messages {
   }
 
   /**
-   * One poll: resends the queue, then asks for the messages sent to the user since the last
-   * answered poll. Only friends' messages count; theme gifts go to their mode.
+   * One poll cycle: resends the queue, then asks for the messages sent to the user since the last
+   * answered poll, unless the last ask is still unanswered.
    */
-  getMessages(): void {
+  Get(): void {
     if (messages.messageQueue.length > 0) messages.sendQueue();
     if (!contactsData.friends) return;
+    const before = messages.existingMessages.length;
     if (!app.online) {
       myConsole.Log("Internet connection lost");
       return;
     }
+    if (messages.polling) {
+      myConsole.Log("The last poll is still unanswered");
+      return;
+    }
+    messages.polling = true;
     const utc = saves.GetItem("messagesUTC");
     http.post(
       `${settings.apiURL}getmessages`,
       { JSON: JSON.stringify({ to: user.token, utc: utc ?? 0 }) },
       (reply) => {
-        const answer = reply as { success?: unknown; returndata?: unknown } | null;
-        if (answer?.success !== true || !Array.isArray(answer.returndata)) return;
-        for (const entry of answer.returndata) messages.Receive(entry);
-        saves.SetItem("messagesUTC", utils.getCurTimestamp());
-        publish("message/pop");
+        messages.polling = false;
+        messages.merge(reply, before);
       },
-      (failure) => myConsole.Log(`message error: ${failure.status} ${failure.reason}`),
+      (failure) => {
+        messages.polling = false;
+        myConsole.Log(`message error: ${failure.status} ${failure.reason}`);
+      },
     );
   }
 
-  /** One received message: dropped unless a friend sent it; a theme gift goes to its mode. */
+  /**
+   * Takes a poll's reply into the list, newest first; `before` is the list's length when the poll
+   * was asked, so a list that grew shows the banner.
+   */
+  merge(reply: unknown, before: number): void {
+    const answer = reply as { success?: unknown; returndata?: unknown } | null;
+    if (answer?.success !== true || !Array.isArray(answer.returndata)) return;
+    for (const entry of answer.returndata) messages.Receive(entry);
+    const utcOf = (entry: unknown) => (isRecord(entry) ? Number(entry.utc) || 0 : 0);
+    messages.existingMessages.sort((a, b) => utcOf(b) - utcOf(a));
+    messages.Save();
+    saves.SetItem("messagesUTC", utils.getCurTimestamp());
+    if (messages.existingMessages.length > before) notification.Popup("New notifications!", "");
+    publish("message/pop");
+  }
+
+  /** One received message: dropped unless a friend sent it; a theme gift goes to its mode, the rest is kept. */
   Receive(entry: unknown): void {
-    if (!entry || typeof entry !== "object") return;
+    if (!isRecord(entry)) return;
     const m = entry as Partial<MessageRecord>;
     const from = m.from === undefined || m.from === null ? "" : String(m.from);
     const friends = contactsData.friends;
@@ -203,45 +300,242 @@ export class Messages {
     if (typeof m.folder === "string") record.folder = m.folder;
     if (record.type === "theme" || record.type === "themereflect") {
       const receiver = messages.giftReceivers[record.type];
-      if (receiver) receiver(record);
+      if (record.folder === undefined) myConsole.Log(`A ${record.type} gift without its folder`);
+      else if (receiver) receiver(record);
       else myConsole.Log(`No one takes gifts of type ${record.type}`);
+      return;
     }
+    if (record.type === "sendKey") {
+      // The key answers the user's own requests to that friend, and the request it names.
+      messages.existingMessages = messages.existingMessages.filter(
+        (kept) =>
+          !isRecord(kept) ||
+          kept.type !== "requestKey" ||
+          !((same(kept.from, user.token) && same(kept.to, record.from)) || same(kept.token, record.token)),
+      );
+    }
+    messages.existingMessages.push(record);
+  }
+
+  /** The style that shows a friend's photo, or the empty text for the default picture. */
+  getPhoto(token: unknown): string {
+    const photo = contactsData.friends?.[String(token)]?.photo;
+    return isBase64(photo)
+      ? `background-image: url("data:image/png;base64,${photo.replace(/\s/g, "")}")`
+      : "";
   }
 
   /**
-   * Refills the right side menu's list with the key requests and keys, each with the friend's
-   * photo and name; answering them grows here with the notifications work.
+   * Draws the list into the side menu's container: the user's own requests with their age,
+   * friends' requests with Send and Deny, keys with Accept and Hide; each row swipes away.
    */
   Populate(): void {
     const container = document.getElementById("notifications_container");
     if (!container) return;
+    for (const handle of messages.handles) handle.remove();
+    messages.handles = [];
     container.replaceChildren();
+    if (messages.existingMessages.length === 0) {
+      const note = document.createElement("p");
+      note.className = "sub_note";
+      note.textContent = say(EMPTY_NOTE);
+      container.append(note);
+      app.FormatForCurrentLanguage();
+      return;
+    }
+    messages.dropAnsweredRequests();
+    const rows: DrawnRow[] = [];
     for (const entry of messages.existingMessages) {
-      const message = (entry && typeof entry === "object" ? entry : {}) as Partial<MessageRecord>;
-      const own = message.type === "requestKey" && message.from === user.token;
-      const friendToken = own ? message.to : message.from;
-      const wording = own ? WORDS.ownRequest : WORDS[message.type as keyof typeof WORDS];
-      if (!wording) continue;
-      const friend = contactsData.friends?.[String(friendToken)];
-      const quoted = `"${friend?.name ?? ""}"`;
-      const table = document.createElement("table");
-      table.className = "notificationTable font_light";
-      const row = table.insertRow();
-      row.className = "msgItem";
-      const photoCell = row.insertCell();
-      photoCell.className = "notif_photo_td";
-      const photo = document.createElement("div");
-      photo.className = "notification_photo";
-      if (isBase64(friend?.photo))
-        photo.style.backgroundImage = `url("data:image/png;base64,${friend.photo}")`;
-      photoCell.append(photo);
-      const body = row.insertCell();
-      body.className = "notif_body_td";
-      const text = document.createElement("div");
-      text.className = "notif_textBody";
-      text.textContent = say(wording)(quoted);
-      body.append(text);
-      container.append(table);
+      const drawn = messages.drawRow(entry);
+      if (!drawn) continue;
+      container.append(drawn.table);
+      rows.push({ record: entry, ...drawn });
+    }
+    messages.addListeners(rows);
+    messages.addDeleters(container, rows);
+    app.FormatForCurrentLanguage();
+  }
+
+  /** A key from a friend answers every own request to that friend still listed. */
+  private dropAnsweredRequests(): void {
+    const keyFrom = new Set<string>();
+    for (const entry of messages.existingMessages) {
+      if (isRecord(entry) && entry.type === "sendKey") keyFrom.add(String(entry.from));
+    }
+    if (keyFrom.size === 0) return;
+    messages.existingMessages = messages.existingMessages.filter(
+      (entry) =>
+        !isRecord(entry) ||
+        entry.type !== "requestKey" ||
+        !same(entry.from, user.token) ||
+        !keyFrom.has(String(entry.to)),
+    );
+  }
+
+  private drawRow(entry: unknown): Omit<DrawnRow, "record"> | null {
+    if (!isRecord(entry)) return null;
+    const own = entry.type === "requestKey" && same(entry.from, user.token);
+    const kind = own ? "ownRequest" : entry.type;
+    if (kind !== "ownRequest" && kind !== "requestKey" && kind !== "sendKey") return null;
+    const friendToken = own ? entry.to : entry.from;
+    const friend = contactsData.friends?.[String(friendToken)];
+    const name = typeof friend?.name === "string" ? friend.name : say(UNKNOWN_FRIEND);
+    const table = document.createElement("table");
+    table.className = "notificationTable font_light";
+    const row = table.insertRow();
+    row.className = "msgItem";
+    const photoCell = row.insertCell();
+    photoCell.className = "notif_photo_td";
+    const photo = document.createElement("div");
+    photo.className = "notification_photo";
+    photo.style.cssText = friend ? messages.getPhoto(friendToken) : "";
+    photoCell.append(photo);
+    const body = row.insertCell();
+    body.className = "notif_body_td";
+    const text = document.createElement("div");
+    text.className = "notif_textBody";
+    text.textContent = say(WORDS[kind])(`"${name}"`);
+    body.append(text);
+    const actions: [HTMLElement, Action][] = [];
+    if (own) {
+      const age = document.createElement("div");
+      age.className = "fadedText";
+      // The age is English in both languages.
+      age.dir = "ltr";
+      age.textContent = utils.calculateMessageDiffBetweenTwoTimestamp(
+        Number(entry.utc) || 0,
+        utils.getCurTimestamp(),
+      );
+      body.append(age);
+      return { table, actions };
+    }
+    const pair: [ButtonName, Action][] =
+      kind === "requestKey"
+        ? [
+            ["send", "send"],
+            ["deny", "deny"],
+          ]
+        : [
+            ["accept", "accept"],
+            ["hide", "deny"],
+          ];
+    const cell = table.insertRow().insertCell();
+    cell.className = "twoButtonsSidemenu";
+    cell.colSpan = 2;
+    const pairBox = document.createElement("div");
+    pairBox.className = "msgButtons";
+    cell.append(pairBox);
+    for (const [name, action] of pair) {
+      const words = BUTTONS[name];
+      for (const [language, label] of [
+        ["isWestern", words.western],
+        ["isArabic", words.arabic],
+      ] as const) {
+        const button = document.createElement("div");
+        button.className = `msgButton ${words.look} ${language}`;
+        button.setAttribute("role", "button");
+        button.dataset.action = action;
+        button.textContent = label;
+        pairBox.append(button);
+        actions.push([button, action]);
+      }
+    }
+    return { table, actions };
+  }
+
+  /** Shows the count and arms the buttons; one tap disarms them all until the list is drawn again. */
+  addListeners(rows: DrawnRow[] = []): void {
+    messages.showCount();
+    let armed = true;
+    for (const { record, table, actions } of rows) {
+      for (const [button, action] of actions) {
+        bindTap(button, (event) => {
+          event.stopPropagation();
+          if (!armed) return;
+          armed = false;
+          messages.act(record, action);
+          utils.FadeOut(table, "slow", 0, () => {
+            table.remove();
+            messages.Save();
+            messages.Populate();
+          });
+          if (messages.existingMessages.length === 0) {
+            document.querySelector<HTMLElement>(".notifications_side_button")?.click();
+          }
+        });
+      }
+    }
+  }
+
+  private act(record: unknown, action: Action): void {
+    messages.forget(record);
+    if (!isRecord(record)) return;
+    if (action === "send") {
+      messages.onBadge("sendKey");
+      // Sending a key takes nothing from the sender's own keys.
+      messages.Send(record.from, "sendKey", "", "", record.token);
+    } else if (action === "accept") {
+      messages.onKeyAccepted();
+    }
+  }
+
+  private forget(record: unknown): void {
+    const at = messages.existingMessages.indexOf(record);
+    if (at >= 0) messages.existingMessages.splice(at, 1);
+  }
+
+  private showCount(): void {
+    for (const count of Array.from(document.querySelectorAll<HTMLElement>(".notifications_menu_count"))) {
+      count.textContent = utils.ArabicDigits(messages.existingMessages.length);
+    }
+  }
+
+  /**
+   * A pan right on a row slides it out and its red delete panel in; a pan left on the panel puts
+   * it back; a tap on the panel deletes the message the row shows (by the record, since a poll
+   * may have moved it in the list meanwhile).
+   */
+  addDeleters(container: HTMLElement, rows: DrawnRow[] = []): void {
+    const pairs: [HTMLTableElement, HTMLElement][] = [];
+    for (const { record, table } of rows) {
+      const panel = document.createElement("div");
+      panel.className = "notification_delete";
+      panel.setAttribute("role", "button");
+      panel.setAttribute("aria-label", say({ western: "Delete", arabic: "حذف" }));
+      panel.style.transform = "translateX(-100%)";
+      container.append(panel);
+      pairs.push([table, panel]);
+      const first = table.rows[0];
+      if (!first) continue;
+      const rowPan = gestures.pan(first, {
+        threshold: 10,
+        onEnd: (e) => {
+          if (e.direction !== "right") return;
+          for (const [t, p] of pairs) if (t !== table) slide(t, p, false, RESET_MS);
+          slide(table, panel, true, SLIDE_MS);
+        },
+      });
+      const panelPan = gestures.pan(panel, {
+        threshold: 10,
+        onEnd: (e) => {
+          if (e.direction === "left") slide(table, panel, false, SLIDE_MS);
+        },
+      });
+      // A tap, not the end of the pan that put the panel back.
+      const panelTap = gestures.tap(panel, (event) => {
+        event.stopPropagation();
+        rowPan.remove();
+        panelPan.remove();
+        panelTap.remove();
+        messages.forget(record);
+        utils.FadeOut(table, "slow", 0);
+        utils.FadeOut(panel, "slow", 0, () => {
+          messages.Save();
+          messages.Populate();
+          messages.showCount();
+        });
+      });
+      messages.handles.push(rowPan, panelPan, panelTap);
     }
   }
 }

@@ -13,6 +13,7 @@ import { startup } from "../shell/startup";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
 import { achievements } from "./achievements";
+import { currency } from "./currency";
 import { hibernation } from "./hibernation";
 import { missions } from "./missions";
 import { quest } from "./quest";
@@ -47,6 +48,13 @@ export function registerQuest(): void {
 
   // Asking a friend for a key earns its badge; the tutorial bar's Skip ends the tutorial.
   messages.onBadge = (name) => achievements.Add(name);
+  // A friend's key, accepted in the notifications list, is one more key and ends the key wait.
+  messages.onKeyAccepted = () => {
+    currency.keys += 1;
+    hibernation.hibercountdown = 0;
+    saves.RemoveItem("hibernationTime");
+    currency.UpdateCurrencyCounts();
+  };
   quest.bindSkipBar();
 
   lifecycleEvents.participate("quest", {
