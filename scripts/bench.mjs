@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { mapFigures } from "./bench/map.mjs";
 import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
@@ -819,6 +820,8 @@ FIGURES.push({
     return result;
   },
 });
+
+FIGURES.push(...mapFigures({ freshPage, median }));
 
 // The friends: the contacts map of a large address book, and the friends map from a stored reply.
 FIGURES.push({

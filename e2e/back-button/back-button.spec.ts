@@ -171,10 +171,17 @@ test("on the zoomed-in Quest map Back zooms out; on the overview it goes home", 
   await standInScreen(page, "quest");
   await openScreen(page, "quest");
   await page.evaluate(() => {
-    window.velmora.quest.zoomedIn = true;
+    const quest = window.velmora.quest;
+    const w = window as Window & { zoomBacks?: number };
+    quest.zoomedIn = true;
+    // The stand-in screen has no map to zoom out of: count the zoom-outs instead.
+    quest.ZoomBack = () => {
+      w.zoomBacks = (w.zoomBacks ?? 0) + 1;
+      quest.zoomedIn = false;
+    };
   });
   await back(page);
-  expect(await page.evaluate(() => window.velmora.quest.zoomedIn)).toBe(false);
+  expect(await page.evaluate(() => (window as Window & { zoomBacks?: number }).zoomBacks)).toBe(1);
   expect(await topPage(page)).toBe("quest");
   await back(page);
   await expect.poll(() => topPage(page)).toBe("main");

@@ -3,6 +3,7 @@ import { installAccountEndpoints } from "./accounts";
 import { installBackupEndpoints } from "./backup";
 import { installFriendEndpoints } from "./friends";
 import { installGameEndpoints } from "./game";
+import { installMapEndpoints } from "./map";
 import { installMessageEndpoints } from "./messages";
 import { installPledgeEndpoints } from "./pledges";
 import { installQuestEndpoints } from "./quest";
@@ -53,6 +54,7 @@ export function installDefaultFakes(server: FakeServer): void {
     body: (Array.isArray(req.json) ? (req.json as unknown[]) : []).map((token) => ({ token, counter: 0 })),
   }));
   installPledgeEndpoints(server);
+  installMapEndpoints(server);
   installThemePacks(server);
   installMessageEndpoints(server);
   installQuestEndpoints(server);

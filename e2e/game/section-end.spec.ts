@@ -380,9 +380,7 @@ test.describe("the leave warning", () => {
     await page.locator(".quest_warning_leave").click();
     expect(await keys(page)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem("progress"))).toBeNull();
-    await expect
-      .poll(() => page.evaluate(() => window.device.alert.seen.join(" ")))
-      .toContain("Error loading content with name quest");
+    await page.locator(".quest_map").waitFor({ state: "attached" });
   });
 
   test("the clock running out closes it", async ({ page }) => {

@@ -124,6 +124,10 @@ test("a mode whose screen does not open is not remembered: the next launch start
       .then(async () => (await stackTop(page)) === name);
     // While this build has no such screen the user stays on the menu, and no launch returns to it.
     if (!opened) expect(await stored(page, "currentModule")).toBe("main");
+    else {
+      await page.evaluate(() => window.velmora.wireframe.Load("main"));
+      await page.locator(".main_menu").waitFor();
+    }
   }
 
   await page.reload();

@@ -241,3 +241,46 @@ describe("direction of a movement", () => {
     expect(directionOf(dx, dy, axis, 20)).toBe(expected);
   });
 });
+
+describe("pinch", () => {
+  /** Two fingers from their first to their last places; the first finger lifts first. */
+  function twoFingers(from: [number, number, number, number], to: [number, number, number, number]) {
+    pointer("pointerdown", from[0], from[1], el, 1);
+    pointer("pointerdown", from[2], from[3], el, 2);
+    pointer("pointermove", (from[0] + to[0]) / 2, (from[1] + to[1]) / 2, document, 1);
+    pointer("pointermove", to[0], to[1], document, 1);
+    pointer("pointermove", to[2], to[3], document, 2);
+    pointer("pointerup", to[0], to[1], document, 1);
+    pointer("pointerup", to[2], to[3], document, 2);
+  }
+
+  it.each<[string, [number, number, number, number], [number, number, number, number], string[]]>([
+    ["fingers moving apart", [90, 100, 110, 100], [40, 100, 160, 100], ["apart"]],
+    ["fingers moving together", [40, 100, 160, 100], [90, 100, 110, 100], ["together"]],
+    ["two fingers that barely move", [90, 100, 110, 100], [88, 100, 113, 100], []],
+  ])("%s report %j once, at the end", (_name, from, to, expected) => {
+    const seen: string[] = [];
+    g.pinch(el, (e) => seen.push(e.direction));
+    expect(el.style.touchAction).toBe("none");
+    twoFingers(from, to);
+    expect(seen).toEqual(expected);
+  });
+
+  it("is no pinch for one finger, nor for three, and ends with the binding", () => {
+    const seen: string[] = [];
+    const handle = g.pinch(el, (e) => seen.push(e.direction));
+    stroke([100, 100], [200, 100]);
+    pointer("pointerdown", 90, 100, el, 1);
+    pointer("pointerdown", 110, 100, el, 2);
+    pointer("pointerdown", 100, 120, el, 3);
+    pointer("pointermove", 10, 100, document, 1);
+    for (const id of [1, 2, 3]) pointer("pointerup", 0, 0, document, id);
+    expect(seen).toEqual([]);
+    handle.remove();
+    pointer("pointerdown", 90, 100, el, 1);
+    pointer("pointerdown", 110, 100, el, 2);
+    pointer("pointermove", 10, 100, document, 1);
+    pointer("pointerup", 10, 100, document, 1);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,11 +1,11 @@
-// Touch gestures on Pointer Events: swipe, pan, long press and tap. Each element holds at most
+// Touch gestures on Pointer Events: swipe, pan, long press, tap and pinch. Each element holds at most
 // one binding of each kind; binding a kind again replaces the earlier one, so handlers never pile
 // up however often a screen arms its elements. A binding that leaves one axis to the browser
 // sets the element's touch-action, so scrolling that way still works and ends our gesture.
 
 export type Direction = "left" | "right" | "up" | "down";
 export type Axis = "horizontal" | "vertical" | "both";
-export type GestureKind = "swipe" | "pan" | "longpress" | "tap";
+export type GestureKind = "swipe" | "pan" | "longpress" | "tap" | "pinch";
 
 export interface GestureHandle {
   /** Removes this binding; a no-op once it was replaced or removed. */
@@ -59,6 +59,17 @@ export interface LongPressOptions {
   duration?: number;
   /** How far in px the finger may drift and still count as resting. */
   tolerance?: number;
+}
+
+export interface PinchEvent {
+  /** The fingers' last distance over their first: above 1 they moved apart, below 1 together. */
+  scale: number;
+  direction: "apart" | "together";
+}
+
+export interface PinchOptions {
+  /** How far in px the fingers' distance must change to count as a pinch; 10 unless given. */
+  threshold?: number;
 }
 
 export const LONG_PRESS_MS = 500;
@@ -341,6 +352,62 @@ export class Gestures {
       touchAction: null,
       click: (e, suppressed) => {
         if (!suppressed) onTap(e);
+      },
+    });
+  }
+
+  /**
+   * A pinch: two fingers on the element moving apart or together, reported once when the first
+   * of them lifts. More fingers, or two that barely moved, are no pinch.
+   */
+  pinch(el: HTMLElement, onPinch: (e: PinchEvent) => void, options: PinchOptions = {}): GestureHandle {
+    const threshold = options.threshold ?? 10;
+    const doc = el.ownerDocument;
+    const fingers = new Map<number, { x: number; y: number }>();
+    let start = 0;
+    let last = 0;
+    // Once the pinch ended (or was no pinch), the other fingers lift without another report.
+    let spent = false;
+    const spread = () => {
+      const [a, b] = [...fingers.values()];
+      return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+    };
+    const down = (e: PointerEvent) => {
+      if (fingers.size === 0) spent = false;
+      fingers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      if (fingers.size === 2) start = last = spread();
+      else if (fingers.size > 2) spent = true;
+    };
+    const move = (e: PointerEvent) => {
+      const finger = fingers.get(e.pointerId);
+      if (!finger) return;
+      finger.x = e.clientX;
+      finger.y = e.clientY;
+      if (fingers.size === 2) last = spread();
+    };
+    const up = (e: PointerEvent) => {
+      if (!fingers.has(e.pointerId)) return;
+      const pinched = fingers.size === 2 && !spent && start > 0 && Math.abs(last - start) >= threshold;
+      if (fingers.size === 2) spent = true;
+      fingers.delete(e.pointerId);
+      if (pinched) onPinch({ scale: last / start, direction: last > start ? "apart" : "together" });
+    };
+    const lost = (e: PointerEvent) => {
+      if (fingers.delete(e.pointerId)) spent = true;
+    };
+    el.addEventListener("pointerdown", down);
+    doc.addEventListener("pointermove", move);
+    doc.addEventListener("pointerup", up);
+    doc.addEventListener("pointercancel", lost);
+    return this.bind(el, {
+      kind: "pinch",
+      touchAction: "none",
+      dispose: () => {
+        el.removeEventListener("pointerdown", down);
+        doc.removeEventListener("pointermove", move);
+        doc.removeEventListener("pointerup", up);
+        doc.removeEventListener("pointercancel", lost);
+        fingers.clear();
       },
     });
   }

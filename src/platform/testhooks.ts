@@ -4,6 +4,7 @@
 import { alertDriver } from "./alert";
 import { analyticsServices } from "./analytics";
 import { appInfo } from "./appinfo";
+import { canvasDriver } from "./canvas";
 import { lineChart } from "./chart";
 import { buildConfig } from "./config";
 import { phoneContacts } from "./contacts";
@@ -33,6 +34,7 @@ export const testDrivers = {
   analytics: { outbox: () => [...analyticsServices.outbox] },
   contacts: phoneContacts.driver,
   photos: photoPicker.driver,
+  canvas: { counts: () => canvasDriver.counts(), reset: () => canvasDriver.reset() },
   push: pushService.driver,
   soundEngine: Libpd.driver,
   chart: { drawn: () => lineChart.drawn().map((d) => d.series), liveCount: () => lineChart.liveCount() },

@@ -5,12 +5,14 @@ import { progress } from "./progress";
 export class Hibernation {
   /** Seconds left of the wait for the next key; kept over a pause and a restart. */
   hibercountdown = 0;
+  /** Stops the waiting screen's countdown at its next tick. */
+  pauseCountdown = false;
   /** A wait with fewer seconds left counts as none. */
-  readonly minCount = 3;
-  /** The first level index (the sixteenth level) at which keys and the wait apply. */
-  readonly minLevel = 15;
+  minCount = 3;
+  /** The first level index at which a level needs a key and no wait. */
+  minLevel = 15;
 
-  /** From the sixteenth level on, a player waiting for a key or holding none must wait. */
+  /** The wait applies: it runs or no key is held, at a level from `minLevel` on. */
   isEligible(): boolean {
     return (
       (hibernation.hibercountdown > 0 || currency.keys <= 0) && progress.current.level >= hibernation.minLevel

@@ -1,17 +1,28 @@
 import { contactsData } from "../account/contactsdata";
 import { user } from "../account/user";
+import { type Tween, tween } from "../platform/animation";
+import { canvases, type DrawingSurface, type Square } from "../platform/canvas";
+import { gestures } from "../platform/gestures";
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
+import { audioplayer } from "../shell/audioplayer";
+import { publish, subscribe, unsubscribe } from "../shell/eventbus";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
-import { bindTap } from "../shell/taps";
+import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
+import { currency } from "./currency";
+import { hibernation } from "./hibernation";
 import { progress } from "./progress";
+import { ratteb } from "./ratteb";
+import * as spiral from "./spiral";
+import { ticks } from "./ticks";
+import { tutorials } from "./tutorials";
 
 const LEADERBOARD_KEY = "leaderboardData";
 const LEADERBOARD_NOTES = {
@@ -32,6 +43,90 @@ const SCORE_WORD = { western: "Score", arabic: "الدرجة" };
 /** Ranks shown besides the player's own. */
 const TOP_RANKS = 10;
 
+/** The bus topic of a pinch on the map area. */
+export const PINCH_TOPIC = "/quest/gesture/pinch";
+const FRIENDS_KEY = "levelFriendsData";
+/** The tick chain that counts the key wait: the map's ribbon and the waiting screen share it. */
+export const KEY_WAIT_CHAIN = "hibercountdown";
+const DOT_COLOUR = "#c9c9c9";
+/** Buttons shown on either side of the current level. */
+const LEVEL_REACH = 2;
+const FRAME_MS = 1000 / 30;
+const PHOTO_STEP_PX = 35;
+
+/** A level on the map: its page element and what the map knows of it. */
+export interface LevelButton {
+  el: HTMLElement;
+  index: number;
+  levelTitle: string | null;
+  inner: HTMLElement | null;
+  title: HTMLElement | null;
+  number: HTMLElement | null;
+  locked: boolean;
+  dotIndex: number;
+  initialX: number;
+  initialY: number;
+  /** Null until its visibility is first evaluated. */
+  hidden: boolean | null;
+  friends: HTMLElement | null;
+}
+
+export interface Dot {
+  index: number;
+  initialX: number;
+  initialY: number;
+  offsetX: number;
+  offsetY: number;
+  x: number;
+  y: number;
+}
+
+interface MapDom {
+  here: LevelButton | null;
+  back: HTMLElement | null;
+  backAnimated: HTMLElement | null;
+  canvas: HTMLCanvasElement | null;
+  levelButtons: HTMLElement | null;
+}
+
+function emptyDom(): MapDom {
+  return { here: null, back: null, backAnimated: null, canvas: null, levelButtons: null };
+}
+
+function levelButton(el: HTMLElement, index: number): LevelButton {
+  return {
+    el,
+    index,
+    levelTitle: null,
+    inner: null,
+    title: null,
+    number: null,
+    locked: false,
+    dotIndex: 0,
+    initialX: 0,
+    initialY: 0,
+    hidden: null,
+    friends: null,
+  };
+}
+
+function translate(el: HTMLElement, x: number, y: number): void {
+  el.style.transform = `translate(${x}px, ${y}px)`;
+}
+
+/** An element's translation as the page has it now, mid-transition included. */
+function translationOf(el: HTMLElement): { x: number; y: number } {
+  const t = utils.TranslationFromCSS(getComputedStyle(el).transform);
+  return { x: t?.x ?? 0, y: t?.y ?? 0 };
+}
+
+/** A reply of "getlevelusers": one list of account tokens per level, or null for anything else. */
+export function levelFriendsList(reply: unknown): string[][] | null {
+  if (!Array.isArray(reply)) return null;
+  const lists = reply.every((entry) => Array.isArray(entry) && entry.every((t) => typeof t === "string"));
+  return lists ? (reply as string[][]) : null;
+}
+
 interface Standing {
   token?: unknown;
   score?: unknown;
@@ -47,9 +142,51 @@ interface Board {
 /** The Quest game's map state that the shell reads and sets. */
 export class Quest {
   tutorialMode = false;
-  zoomedIn = false;
   /** The tutorial was started from the side menu: its first step waits a little longer. */
   tutorialDelay = false;
+  fromSide = false;
+  fromTutorialButton = false;
+  /** The player's own level while the tutorial plays level 0. */
+  originalLevel: number | null = null;
+
+  NUM_LEVELS = spiral.NUM_LEVELS;
+  DOT_POSITION_RANDOM_VARIANCE = 15;
+  ANIMATION_TIME = 800;
+  ZOOM_INITIAL = 1.0;
+  ZOOM_AMOUNT = spiral.ZOOM_AMOUNT;
+  DOT_SIZE = 6;
+  MIN_START_DOT = spiral.MIN_START_DOT;
+  SPREAD_DOTS = spiral.SPREAD_DOTS;
+  TOTAL_DOTS = spiral.TOTAL_DOTS;
+  RADIUS_SCALE = spiral.RADIUS_SCALE;
+  MAP_PAN_DECELERATION = spiral.MAP_PAN_DECELERATION;
+  MAP_PAN_DECELERATION_FAST = spiral.MAP_PAN_DECELERATION_FAST;
+  MAP_PAN_TOLERANCE = spiral.MAP_PAN_TOLERANCE;
+  MAP_PAN_TOLERANCE_FAST = spiral.MAP_PAN_TOLERANCE_FAST;
+
+  dom: MapDom = emptyDom();
+  levelButtons: (LevelButton | undefined)[] = [];
+  currentScale = 1.0;
+  LevelFriends: unknown[] = [];
+  dots: Dot[] | null = null;
+  saveOffsetX = 0;
+  saveOffsetY = 0;
+  xOffset = 0;
+  yOffset = 0;
+  levelSize: { width: number; height: number; halfWidth: number; halfHeight: number } | null = null;
+  viewBounds: { left: number; top: number; right: number; bottom: number } | null = null;
+  renderBuffer: DrawingSurface | null = null;
+  private surface: DrawingSurface | null = null;
+  panning = false;
+  panVelocity = { x: 0, y: 0 };
+  addButtons: LevelButton[] = [];
+  settings: unknown[] = [];
+  FriendAnimation = false;
+  zoomedIn = false;
+  /** The map area: the recognizer's element and the set-up shift's. */
+  private area: HTMLElement | null = null;
+  private prevNext: HTMLElement | null = null;
+  private pictureTween: Tween | null = null;
 
   setTutorialMode(): void {
     quest.tutorialMode = true;
@@ -59,9 +196,708 @@ export class Quest {
     quest.tutorialDelay = true;
   }
 
-  /** Takes the map back to its overview; the map itself fills this in. */
-  ZoomBack(): void {
+  // ---- the level map ----
+
+  /** Sets the map's constants and forgets the last map page. */
+  resetSettings(): void {
+    quest.dom = emptyDom();
+    quest.levelButtons = [];
+    quest.currentScale = quest.ZOOM_INITIAL;
+    quest.LevelFriends = [];
+    quest.dots = null;
+    quest.saveOffsetX = 0;
+    quest.saveOffsetY = 0;
+    quest.xOffset = 0;
+    quest.yOffset = 0;
+    quest.levelSize = null;
+    quest.viewBounds = null;
+    quest.renderBuffer = null;
+    quest.surface = null;
+    quest.panning = false;
+    quest.panVelocity = { x: 0, y: 0 };
+    quest.addButtons = [];
+    quest.settings = quest.storedSettings();
+    quest.FriendAnimation = false;
     quest.zoomedIn = false;
+    quest.area = null;
+    quest.prevNext = null;
+    quest.pictureTween?.cancel();
+    quest.pictureTween = null;
+  }
+
+  private storedSettings(): unknown[] {
+    const text = saves.GetItem("questSettings");
+    if (!utils.ObjectValid(text)) return [];
+    try {
+      const list = JSON.parse(text as string) as unknown;
+      return Array.isArray(list) ? list : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The level the here button stands for: level 0 while the tutorial plays it. */
+  private hereLevel(): number {
+    return quest.tutorialMode ? 0 : Math.max(0, progress.current.level);
+  }
+
+  /** Sets up the unzoomed map on the page in place: the here button on the small spiral, armed. */
+  BeginProgressionMap(content: HTMLElement): void {
+    quest.resetSettings();
+    audioplayer.PlayAmbience("REFLECT_AMBIENCE");
+    quest.GetLevelFriends();
+    const hereEl = content.querySelector<HTMLElement>(".quest_level_button");
+    quest.area = content.querySelector<HTMLElement>(".progress_map_area");
+    quest.prevNext = content.querySelector<HTMLElement>(".progress_prev_next");
+    if (!hereEl || !quest.area) return;
+    quest.GestureManager();
+    quest.dom.backAnimated = content.querySelector<HTMLElement>(".progress_back_animated");
+    quest.dom.back = content.querySelector<HTMLElement>(".progress_back_static");
+    quest.dom.back?.remove();
+    quest.dom.canvas = content.querySelector<HTMLCanvasElement>(".progress_dots");
+    quest.dom.levelButtons = content.querySelector<HTMLElement>(".progress_level_buttons");
+
+    const w = hereEl.offsetWidth || 60;
+    const h = hereEl.offsetHeight || 60;
+    quest.levelSize = { width: w, height: h, halfWidth: w / 2, halfHeight: h / 2 };
+    const view = document.getElementById("phone_view") ?? document.body;
+    const vw = view.clientWidth;
+    const vh = view.clientHeight;
+    quest.viewBounds = { left: -(vw / 2) - w, top: -(vh / 2) - h, right: vw / 2 + w, bottom: vh / 2 + h };
+    quest.currentScale = quest.ZOOM_INITIAL;
+    quest.xOffset = w / 2;
+    quest.yOffset = h / 2;
+
+    const here = levelButton(hereEl, quest.hereLevel());
+    for (const left of Array.from(
+      hereEl.querySelectorAll(".level_state, .level_title, .level_number, .friends_column"),
+    ))
+      left.remove();
+    quest.dom.here = here;
+    const t = spiral.hereTranslation(here.index);
+    translate(hereEl, t.x, t.y);
+    quest.AddHereClickEvent();
+    quest.keepHereInside(t.x, t.y, w);
+  }
+
+  /** Shifts the map area so that the here button stands inside it; the zoom takes the shift back. */
+  private keepHereInside(x: number, y: number, w: number): void {
+    const area = quest.area;
+    if (!area) return;
+    const W = area.clientWidth / 2;
+    const H = area.clientHeight / 2;
+    let left = 0;
+    let top = 0;
+    if (x + w > W) left = -(x + w - W);
+    else if (x < -W) left = -(W + x);
+    if (y + w > H) top = -(y + w - H);
+    else if (y < -H) top = -(H + y);
+    area.style.left = `${left}px`;
+    area.style.top = `${top}px`;
+  }
+
+  /** Arms the unzoomed here button for one tap, and the pinch to act as that tap. */
+  AddHereClickEvent(): void {
+    quest.FriendAnimation = false;
+    const here = quest.dom.here;
+    if (!here) return;
+    const tapHere = (event?: Event) => {
+      event?.stopPropagation();
+      unbindTap(here.el);
+      // A zoom under way takes no pinch.
+      unsubscribe(PINCH_TOPIC);
+      if (quest.tutorialMode) {
+        quest.originalLevel ??= progress.current.level;
+        progress.current.level = 0;
+      } else if (quest.originalLevel !== null && progress.current.level === 0) {
+        progress.current.level = quest.originalLevel;
+        quest.originalLevel = null;
+      }
+      quest.ZoomIn();
+    };
+    bindTap(here.el, tapHere);
+    unsubscribe(PINCH_TOPIC);
+    subscribe(PINCH_TOPIC, () => {
+      unsubscribe(PINCH_TOPIC);
+      tapHere();
+    });
+  }
+
+  /** A recognizer on the map area that announces the end of each pinch. */
+  GestureManager(): void {
+    if (!quest.area) return;
+    gestures.pinch(quest.area, () => publish(PINCH_TOPIC));
+  }
+
+  ZoomIn(): void {
+    const { back, backAnimated } = quest.dom;
+    if (back && backAnimated) backAnimated.replaceWith(back);
+    else if (back && quest.area && !back.isConnected) quest.area.prepend(back);
+    tutorials.cleanCanvas();
+    quest.ZoomProgressionMap();
+    utils.DelayCall(() => quest.tutorialZoom(), quest.ANIMATION_TIME + 500);
+  }
+
+  /** The tutorial's step once the map is zoomed; outside the tutorial it only hides its layer. */
+  tutorialZoom(): void {
+    if (!quest.tutorialMode) tutorials.hideOverlay();
+  }
+
+  /** The tutorial's first step on the map; the tutorial itself fills it in. */
+  tutorialGearIcon(): void {
+    if (!quest.tutorialMode) tutorials.hideOverlay();
+  }
+
+  ZoomProgressionMap(): void {
+    const here = quest.dom.here;
+    if (!here) return;
+    if (progress.unlockedTo < progress.current.level) {
+      progress.unlockedTo = quest.tutorialMode && quest.originalLevel !== null ? 0 : progress.current.level;
+    }
+    audioplayer.PlaySFX("ZOOM_SFX");
+    quest.currentScale = quest.ZOOM_AMOUNT;
+    const el = here.el;
+    const t = translationOf(el);
+    const half = el.offsetWidth / 2 || quest.xOffset;
+    const X = (t.x + half) * quest.ZOOM_AMOUNT;
+    const Y = (t.y + half) * quest.ZOOM_AMOUNT;
+
+    el.style.transition = "";
+    el.style.width = "";
+    el.style.height = "";
+    el.style.margin = "";
+    el.style.transform = "";
+    el.style.backgroundColor = "";
+    el.classList.add("here_zoomed");
+    el.classList.remove("here_unzoomed");
+    el.style.opacity = "0";
+    here.levelTitle = progress.LevelTitle(here.index);
+    quest.SetupHereZoomedButton(here);
+
+    const picture = quest.dom.back;
+    const startLeft = picture ? Number.parseFloat(getComputedStyle(picture).marginLeft) || -288 : -288;
+    const startTop = picture ? Number.parseFloat(getComputedStyle(picture).marginTop) || -288 : -288;
+    const targetLeft = Math.round(startLeft - X - quest.xOffset);
+    const targetTop = Math.round(startTop - Y - quest.yOffset);
+
+    const area = quest.area;
+    if (area) {
+      area.style.transition = `left ${quest.ANIMATION_TIME}ms, top ${quest.ANIMATION_TIME}ms`;
+      area.style.left = "0px";
+      area.style.top = "0px";
+    }
+    utils.DelayCall(() => {
+      if (!picture) return;
+      picture.style.opacity = "1";
+      quest.pictureTween = quest.tweenPicture(
+        picture,
+        { left: startLeft, top: startTop, scale: 1, opacity: 1 },
+        { left: targetLeft, top: targetTop, scale: quest.ZOOM_AMOUNT, opacity: 0.1 },
+      );
+      utils.DelayCall(() => {
+        picture.style.opacity = "0";
+        utils.DelayCall(() => {
+          if (quest.dom.back === picture) picture.hidden = true;
+        }, quest.ANIMATION_TIME);
+      }, quest.ANIMATION_TIME);
+    }, 25);
+
+    quest.saveOffsetX = X + quest.xOffset;
+    quest.saveOffsetY = Y + quest.yOffset;
+    translate(el, -quest.xOffset, -quest.yOffset);
+    utils.DelayCall(() => {
+      el.style.transition = `all ${quest.ANIMATION_TIME}ms`;
+      utils.DelayCall(() => {
+        if (!el.isConnected) return;
+        el.style.opacity = "1";
+        quest.CreateDots();
+        quest.CreateLevelIcons();
+        quest.AddButtons();
+        if (quest.prevNext) quest.prevNext.hidden = false;
+        unsubscribe(PINCH_TOPIC);
+        subscribe(PINCH_TOPIC, () => {
+          unsubscribe(PINCH_TOPIC);
+          quest.ZoomBack();
+        });
+      }, quest.ANIMATION_TIME);
+    }, 10);
+    quest.zoomedIn = true;
+  }
+
+  /** Moves the spiral picture's margins, scale and opacity together over one zoom step. */
+  private tweenPicture(
+    picture: HTMLElement,
+    from: { left: number; top: number; scale: number; opacity: number },
+    to: { left: number; top: number; scale: number; opacity: number },
+    done?: () => void,
+  ): Tween {
+    const mix = (a: number, b: number, k: number) => a + (b - a) * k;
+    return tween(
+      picture,
+      "zoom",
+      0,
+      1,
+      quest.ANIMATION_TIME,
+      (k) => {
+        picture.style.marginLeft = `${mix(from.left, to.left, k)}px`;
+        picture.style.marginTop = `${mix(from.top, to.top, k)}px`;
+        picture.style.transform = `scale(${mix(from.scale, to.scale, k)})`;
+        picture.style.opacity = String(mix(from.opacity, to.opacity, k));
+      },
+      done,
+    );
+  }
+
+  /** Zooms out and loads the map again, unzoomed. */
+  ZoomBack(): void {
+    const picture = quest.dom.back;
+    if (quest.prevNext) quest.prevNext.remove();
+    quest.dom.canvas?.remove();
+    quest.dom.levelButtons?.remove();
+    quest.dom.here?.el.remove();
+    unsubscribe(PINCH_TOPIC);
+    if (!picture) {
+      wireframe.Load("quest");
+      return;
+    }
+    picture.hidden = false;
+    picture.style.opacity = "1";
+    const now = getComputedStyle(picture);
+    const scale = utils.PixelFloatFromString(picture.style.transform.replace(/^scale\(/, "")) || 1;
+    quest.pictureTween = quest.tweenPicture(
+      picture,
+      {
+        left: Number.parseFloat(now.marginLeft) || 0,
+        top: Number.parseFloat(now.marginTop) || 0,
+        scale,
+        opacity: 1,
+      },
+      { left: -280, top: -280, scale: 1, opacity: 0.5 },
+      () => wireframe.Load("quest"),
+    );
+  }
+
+  // ---- level buttons ----
+
+  SetupHereZoomedButton(button: LevelButton): void {
+    for (const dot of Array.from(button.el.querySelectorAll(".here_dot"))) dot.remove();
+    quest.SetupLevelButton(button);
+    button.locked = false;
+    quest.SetLevelClickEvent(button);
+    quest.addFriendsColumn(button);
+    button.el.classList.toggle("here_completed", button.index < progress.unlockedTo);
+  }
+
+  SetupLevelButton(button: LevelButton): void {
+    const el = button.el;
+    el.classList.add("quester");
+    if (!button.inner) {
+      button.inner = utils.CreateDOMElement("div", "level_state");
+      el.append(button.inner);
+    }
+    if (!button.title) {
+      button.title = utils.CreateDOMElement("div", "level_title");
+      el.append(button.title);
+    }
+    button.title.textContent = button.levelTitle ?? "";
+    if (!button.number) {
+      button.number = utils.CreateDOMElement("div", "level_number");
+      el.append(button.number);
+    }
+    button.number.textContent = utils.ArabicDigits(button.index + 1);
+  }
+
+  SetClassForLevelButton(button: LevelButton): void {
+    quest.removeFriendsColumn(button);
+    button.el.classList.remove("here_completed");
+    const inner = button.inner;
+    const unlockedTo = progress.unlockedTo;
+    const i = button.index;
+    const state =
+      i < unlockedTo || (app.debugMode && i > unlockedTo)
+        ? "completed"
+        : i === unlockedTo
+          ? "current"
+          : "locked";
+    if (inner) {
+      inner.classList.remove("level_completed", "level_current", "level_locked");
+      inner.classList.add(`level_${state}`);
+    }
+    button.locked = state === "locked";
+    quest.SetLevelClickEvent(button);
+  }
+
+  /** Arms one tap, again 50 ms after each; a locked level's tap only shakes it. */
+  SetLevelClickEvent(button: LevelButton): void {
+    bindTap(button.el, (event) => {
+      event.stopPropagation();
+      unbindTap(button.el);
+      quest.ClickedLevel(button);
+      utils.DelayCall(() => quest.SetLevelClickEvent(button), 50);
+    });
+  }
+
+  ClickedLevel(button: LevelButton): void {
+    for (const column of Array.from(document.querySelectorAll(".progress_map_area .friends_column")))
+      column.remove();
+    for (const b of [quest.dom.here, ...quest.levelButtons]) if (b) b.friends = null;
+    if (button.locked) {
+      utils.ShakeElement(button.inner, 4, 5);
+      return;
+    }
+    const index = quest.tutorialMode ? 0 : button.index;
+    const current = quest.hereLevel();
+    if (index === current) {
+      audioplayer.PlaySFX("SELECT_SFX");
+      quest.FriendAnimation = false;
+      quest.StartLevel();
+      return;
+    }
+    const old = quest.dom.here;
+    if (!old || old === button) return;
+    // The two buttons swap looks: the tapped one becomes the here button.
+    const hereClasses = ["quest_level_button", "here_zoomed", "here_completed"];
+    for (const name of hereClasses) old.el.classList.remove(name);
+    old.el.classList.add("progress_level");
+    button.el.classList.remove("progress_level");
+    button.el.classList.add("quest_level_button", "here_zoomed");
+    old.index = current;
+    quest.levelButtons[current] = old;
+    quest.levelButtons[button.index] = undefined;
+    progress.current.chunk = 0;
+    progress.current.level = button.index;
+    button.inner?.remove();
+    button.inner = null;
+    quest.dom.here = button;
+    quest.SetupHereZoomedButton(button);
+    quest.SetupLevelButton(old);
+    quest.SetClassForLevelButton(old);
+
+    const t = translationOf(button.el);
+    const m = spiral.GLIDE_FACTOR;
+    utils.DelayCall(() => {
+      quest.PanStart();
+      quest.PanMove(t.x * m, t.y * m, true, () => quest.PanEnd());
+    }, 200);
+  }
+
+  /** Opens the level start screen, or the waiting screen when a key wait applies. */
+  StartLevel(): void {
+    const i = progress.current.level;
+    if (
+      (hibernation.hibercountdown < hibernation.minCount && currency.keys >= 1) ||
+      i < hibernation.minLevel
+    ) {
+      hibernation.pauseCountdown = true;
+      quest.levelButtons = [];
+      wireframe.Load("level");
+    } else {
+      wireframe.Load("hibernation");
+    }
+  }
+
+  // ---- dots ----
+
+  CreateDots(): void {
+    const canvas = quest.dom.canvas;
+    if (!canvas) return;
+    const surface = canvases.surface(canvas);
+    surface.setSize(canvas.clientWidth, canvas.clientHeight);
+    quest.surface = surface;
+    quest.renderBuffer = canvases.offscreen(surface.width, surface.height);
+    const v = quest.DOT_POSITION_RANDOM_VARIANCE;
+    const dots: Dot[] = [];
+    for (let k = 0; k < quest.TOTAL_DOTS; k++) {
+      const p = spiral.dotPoint(k);
+      dots.push({
+        index: k * quest.SPREAD_DOTS,
+        initialX: p.x,
+        initialY: p.y,
+        offsetX: utils.RandomInt(-v, v),
+        offsetY: utils.RandomInt(-v, v),
+        x: p.x,
+        y: p.y,
+      });
+    }
+    quest.dots = dots;
+    quest.UpdateDots();
+  }
+
+  UpdateDots(): void {
+    const surface = quest.surface;
+    const buffer = quest.renderBuffer;
+    if (!surface || !buffer || !quest.dots) return;
+    buffer.clear();
+    const w = surface.width;
+    const h = surface.height;
+    const size = quest.DOT_SIZE;
+    const cx = w / 2 - quest.saveOffsetX;
+    const cy = h / 2 - quest.saveOffsetY;
+    const corners: Square[] = [];
+    for (const dot of quest.dots) {
+      const px = cx + dot.initialX;
+      const py = cy + dot.initialY;
+      const qx = px + dot.offsetX;
+      const qy = py + dot.offsetY;
+      dot.x = px;
+      dot.y = py;
+      if (qx < -size || px > w || qy < -size || py > h) continue;
+      corners.push({ x: qx, y: qy });
+    }
+    buffer.fillSquares(DOT_COLOUR, size, corners);
+    surface.clear();
+    surface.copyFrom(buffer);
+  }
+
+  // ---- level icons ----
+
+  CreateLevelIcons(): void {
+    const current = quest.hereLevel();
+    for (let L = 0; L < quest.NUM_LEVELS; L++) {
+      let button: LevelButton;
+      if (L === current && quest.dom.here) button = quest.dom.here;
+      else {
+        const kept = quest.levelButtons[L];
+        if (kept) button = kept;
+        else {
+          button = levelButton(utils.CreateDOMElement("div", "progress_level"), L);
+          button.levelTitle = progress.LevelTitle(L);
+          quest.SetupLevelButton(button);
+        }
+      }
+      button.dotIndex = Math.max(0, Math.min(quest.TOTAL_DOTS - 1, spiral.levelDot(L)));
+      const p = spiral.dotPoint(button.dotIndex);
+      button.initialX = p.x;
+      button.initialY = p.y;
+      if (L !== current) {
+        button.el.style.transition = `opacity ${quest.ANIMATION_TIME}ms`;
+        quest.SetClassForLevelButton(button);
+      }
+      quest.levelButtons[L] = button;
+    }
+    quest.UpdateLevelIcons();
+  }
+
+  UpdateLevelIcons(): void {
+    const size = quest.levelSize;
+    const bounds = quest.viewBounds;
+    if (!size || !bounds) return;
+    const current = quest.hereLevel();
+    const hide: LevelButton[] = [];
+    quest.levelButtons.forEach((kept, L) => {
+      const button = L === current && quest.dom.here ? quest.dom.here : kept;
+      if (!button) return;
+      const tx = button.initialX - quest.xOffset - quest.saveOffsetX;
+      const ty = button.initialY - quest.yOffset - quest.saveOffsetY;
+      const out =
+        tx - size.halfWidth > bounds.right ||
+        tx + size.halfWidth < bounds.left ||
+        ty - size.halfHeight > bounds.bottom ||
+        ty + size.halfHeight < bounds.top ||
+        Math.abs(L - current) > LEVEL_REACH;
+      if (out) {
+        if (button.hidden !== true) {
+          button.hidden = true;
+          hide.push(button);
+        }
+        return;
+      }
+      if (button.hidden !== false) {
+        button.hidden = false;
+        quest.addButtons.push(button);
+      }
+      translate(button.el, tx, ty);
+      button.el.dataset.num = String(L);
+    });
+    for (const button of hide) quest.HideButton(button);
+  }
+
+  AddButtons(): void {
+    for (const button of quest.addButtons) quest.ShowButton(button);
+    quest.addButtons = [];
+  }
+
+  ShowButton(button: LevelButton): void {
+    const layer = quest.dom.levelButtons;
+    if (!layer) return;
+    layer.append(button.el);
+    utils.DelayCall(() => {
+      if (button.hidden === false) button.el.style.opacity = "1";
+    }, 100);
+  }
+
+  HideButton(button: LevelButton): void {
+    button.el.style.opacity = "0";
+    button.el.remove();
+  }
+
+  // ---- the glide ----
+
+  PanStart(): void {
+    audioplayer.PlaySFX("LEVELS_NAVIGATE_SFX");
+    quest.panning = true;
+  }
+
+  PanMove(vx: number, vy: number, fast: boolean, onComplete: () => void): void {
+    quest.panVelocity.x += vx;
+    quest.panVelocity.y += vy;
+    quest.DoPan(fast, onComplete);
+  }
+
+  DoPan(fast: boolean, onComplete: () => void): void {
+    if (!quest.panning) {
+      onComplete();
+      return;
+    }
+    const x = spiral.glideStep(quest.panVelocity.x, fast);
+    const y = spiral.glideStep(quest.panVelocity.y, fast);
+    quest.panVelocity.x = x.next;
+    quest.panVelocity.y = y.next;
+    quest.saveOffsetX += x.moved;
+    quest.saveOffsetY += y.moved;
+    quest.UpdateLevelIcons();
+    quest.UpdateDots();
+    if (quest.panVelocity.x !== 0 || quest.panVelocity.y !== 0) {
+      utils.DelayCall(() => quest.DoPan(fast, onComplete), FRAME_MS);
+    } else onComplete();
+  }
+
+  PanEnd(): void {
+    quest.panning = false;
+    quest.AddButtons();
+  }
+
+  // ---- friends on the map ----
+
+  /** Asks which friends are on which level; the reply is used whenever it comes. */
+  GetLevelFriends(): void {
+    const friends = contactsData.friends;
+    if (!friends || Object.keys(friends).length === 0) return;
+    if (!app.online) {
+      myConsole.Log("Internet connection lost");
+      return;
+    }
+    const started = Date.now();
+    const timed = () => myConsole.Log(`getlevelusers_Time: ${Date.now() - started} ms`);
+    http.post(
+      `${settings.apiURL}getlevelusers`,
+      { JSON: JSON.stringify({ contacts: Object.keys(friends) }) },
+      (reply) => {
+        timed();
+        const lists = levelFriendsList(reply);
+        if (!lists) {
+          myConsole.Log("getlevelusers: the reply is not a list of token lists");
+          return;
+        }
+        quest.LevelFriends = lists;
+        saves.SetItem(FRIENDS_KEY, JSON.stringify(lists));
+      },
+      (failure) => {
+        timed();
+        myConsole.Log(`getlevelusers failed: ${failure.status} ${failure.reason}`);
+        quest.LevelFriends = quest.storedLevelFriends();
+      },
+    );
+  }
+
+  private storedLevelFriends(): string[][] {
+    const text = saves.GetItem(FRIENDS_KEY);
+    if (!utils.ObjectValid(text)) return [];
+    try {
+      return levelFriendsList(JSON.parse(text as string)) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The photos of the friends on the button's level beside it, three at a time. */
+  private addFriendsColumn(button: LevelButton): void {
+    if (button.friends) return;
+    const entry = quest.LevelFriends[button.index];
+    if (!Array.isArray(entry)) return;
+    if (entry.length === 0) {
+      quest.FriendAnimation = false;
+      return;
+    }
+    const list = utils.CreateDOMElement("div", "friends_list");
+    for (const token of entry) {
+      const friend = contactsData.friends?.[String(token)];
+      if (!friend || !isBase64(friend.photo)) continue;
+      const photo = document.createElement("img");
+      photo.className = "friend_photo";
+      photo.alt = "";
+      photo.src = `data:image/png;base64,${friend.photo}`;
+      list.append(photo);
+    }
+    const count = list.childElementCount;
+    if (count === 0) return;
+    const column = utils.CreateDOMElement("div", "friends_column");
+    column.append(list);
+    button.el.append(column);
+    button.friends = column;
+    quest.FriendAnimation = count > 3;
+    if (quest.FriendAnimation) quest.AnimateFriends(list);
+  }
+
+  private removeFriendsColumn(button: LevelButton): void {
+    button.friends?.remove();
+    button.friends = null;
+  }
+
+  /** Scrolls a friends column up one photo, then waits and goes on while `FriendAnimation` holds. */
+  AnimateFriends(list: HTMLElement): void {
+    tween(
+      list,
+      "friends",
+      0,
+      -PHOTO_STEP_PX,
+      1000,
+      (top) => {
+        list.style.marginTop = `${top}px`;
+      },
+      () => {
+        if (!quest.FriendAnimation || !list.isConnected) return;
+        const first = list.firstElementChild;
+        if (first) list.append(first);
+        list.style.marginTop = "0px";
+        utils.DelayCall(() => {
+          if (quest.FriendAnimation && list.isConnected) quest.AnimateFriends(list);
+        }, 2000);
+      },
+    );
+  }
+
+  // ---- the key-wait ribbon ----
+
+  /**
+   * The ribbon's countdown of the key wait, at most one per map page: it ends when another page
+   * replaces the map, and shares its chain with the waiting screen's, so one wait is never counted twice.
+   */
+  RibbonCountdown(ribbon: HTMLElement): void {
+    if (!hibernation.isEligible()) return;
+    if (hibernation.hibercountdown <= 0) hibernation.hibercountdown = Number(ratteb.hibernationTime) || 60;
+    const figure = ribbon.querySelector("p") ?? ribbon;
+    ribbon.hidden = false;
+    const tick = (): boolean => {
+      if (!ribbon.isConnected) return false;
+      hibernation.hibercountdown -= 1;
+      figure.textContent = utils.TimeStringFromSeconds(Math.max(0, hibernation.hibercountdown));
+      if (hibernation.hibercountdown < 0) {
+        ribbon.hidden = true;
+        currency.keys += 1;
+        currency.UpdateCurrencyCounts();
+        hibernation.pauseCountdown = true;
+        saves.RemoveItem("hibernationTime");
+        wireframe.Load("quest");
+        return false;
+      }
+      if (currency.keys > 0) {
+        ribbon.hidden = true;
+        return false;
+      }
+      return true;
+    };
+    if (tick()) ticks.Start(KEY_WAIT_CHAIN, tick);
   }
 
   /**

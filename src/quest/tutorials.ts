@@ -25,6 +25,17 @@ export class Tutorials {
     this.Load();
   }
 
+  /** Clears what the tutorial's overlay drew. */
+  cleanCanvas(): void {
+    for (const layer of Array.from(document.querySelectorAll(".tutorial_overlay"))) layer.replaceChildren();
+  }
+
+  /** Hides the tutorial's layer. */
+  hideOverlay(): void {
+    for (const layer of Array.from(document.querySelectorAll<HTMLElement>(".tutorial_overlay")))
+      layer.hidden = true;
+  }
+
   Load(): void {
     this.tutorials = readOrWrite("tutorials", DEFAULT_TUTORIALS as Record<string, unknown[]>);
     this.showTutorials = readOrWrite("showTutorials", DEFAULT_SHOW_TUTORIALS as Record<string, boolean>);
