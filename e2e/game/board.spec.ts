@@ -186,7 +186,9 @@ test.describe("the verse game screen", () => {
     await page.setViewportSize({ width: 360, height: 640 });
     // The window's resize event comes with the next frame the browser draws.
     await expect
-      .poll(() => page.evaluate(() => document.querySelector(".ratteb_time_bar")?.getBoundingClientRect().bottom))
+      .poll(() =>
+        page.evaluate(() => document.querySelector(".ratteb_time_bar")?.getBoundingClientRect().bottom),
+      )
       .toBeCloseTo(640, 0);
     const sizes = await page.evaluate(() => {
       const r = (s: string) => document.querySelector(s)?.getBoundingClientRect() as DOMRect;
