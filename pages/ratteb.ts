@@ -1,6 +1,7 @@
 import { statusBar } from "../src/platform/statusbar";
 import { currency } from "../src/quest/currency";
 import { BASMALA, ratteb } from "../src/quest/ratteb";
+import { QURAN_FONT } from "../src/reader/profile";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
@@ -12,12 +13,17 @@ import "./quest_game.css";
 export function entry({ content }: PageContext): void {
   statusBar.hide();
   const basmala = content.querySelector<HTMLElement>(".ratteb_basmala");
-  if (basmala) basmala.textContent = BASMALA;
+  if (basmala) {
+    const glyph = document.createElement("span");
+    glyph.className = "ratteb_basmala_glyph";
+    glyph.textContent = BASMALA;
+    basmala.replaceChildren(glyph);
+  }
   audioplayer.PlayAmbience("QUEST_AMBIENCE");
   audioplayer.PlaySFX("PAGE_TURN_SFX");
   ratteb.Resize();
   // The basmala is fitted to the box once the Quran font is in.
-  void document.fonts?.ready.then(() => ratteb.FitBasmala());
+  void document.fonts?.load(`64px ${QURAN_FONT}`, BASMALA).then(() => ratteb.FitBasmala());
   currency.UpdateCurrencyCounts();
   ratteb.Begin();
   const map = content.querySelector<HTMLElement>(".progress_icon_ratteb");

@@ -49,6 +49,14 @@ async function freshPage(base, config = {}, { start = false, permissions = [] } 
   };
 }
 
+/** A fresh profile on the served app, once its document is ready; the caller closes it. */
+async function readyPage(base) {
+  const fresh = await freshPage(base);
+  await fresh.page.goto(base);
+  await fresh.page.waitForSelector("html[data-ready='true']");
+  return fresh;
+}
+
 // A screen of 50 controls in both languages, placed beside the built pages while the bench runs.
 const BENCH_PAGE = "bench_fifty";
 function benchPageMarkup() {
@@ -81,9 +89,7 @@ const FIGURES = [
     name: "page_load_50_controls",
     unit: "ms",
     async run(base) {
-      const { page, close } = await freshPage(base);
-      await page.goto(base);
-      await page.waitForSelector("html[data-ready='true']");
+      const { page, close } = await readyPage(base);
       const ms = await page.evaluate(async (name) => {
         const shell = window.device.shell;
         shell.registerPage(name, {
@@ -432,9 +438,7 @@ FIGURES.push(
     // loaded); and the size of the file kept.
     figures: { search_db_build_first_start: "ms", search_db_build: "ms", search_db_image: "B" },
     async run(base) {
-      const { page, close } = await freshPage(base);
-      await page.goto(base);
-      await page.waitForSelector("html[data-ready='true']");
+      const { page, close } = await readyPage(base);
       const result = await page.evaluate(async () => {
         const { searchtext, myConsole } = window.velmora;
         myConsole.logEnabled = false;
@@ -773,9 +777,7 @@ FIGURES.push({
   figures: { quest_startup_load: "ms", quest_largest_section_cut: "ms" },
   runs: 3,
   async run(base) {
-    const { page, close } = await freshPage(base);
-    await page.goto(base);
-    await page.waitForSelector("html[data-ready='true']");
+    const { page, close } = await readyPage(base);
     const result = await page.evaluate(async () => {
       const v = window.velmora;
       v.myConsole.logEnabled = false;
@@ -821,16 +823,14 @@ FIGURES.push({
   },
 });
 
-FIGURES.push(...mapFigures({ freshPage, median }));
+FIGURES.push(...mapFigures({ readyPage, median }));
 
 // The friends: the contacts map of a large address book, and the friends map from a stored reply.
 FIGURES.push({
   figures: { contacts_map_2000x3: "ms", friends_loadup_1000: "ms" },
   runs: 3,
   async run(base) {
-    const { page, close } = await freshPage(base);
-    await page.goto(base);
-    await page.waitForSelector("html[data-ready='true']");
+    const { page, close } = await readyPage(base);
     const result = await page.evaluate(async () => {
       const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
       const v = window.velmora;
@@ -881,9 +881,7 @@ FIGURES.push({
   figures: { backup_record_full_store: "ms", restore_full_store: "ms" },
   runs: 3,
   async run(base) {
-    const { page, close } = await freshPage(base);
-    await page.goto(base);
-    await page.waitForSelector("html[data-ready='true']");
+    const { page, close } = await readyPage(base);
     const result = await page.evaluate(() => {
       const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
       const v = window.velmora;
@@ -937,9 +935,9 @@ FIGURES.push({
 });
 
 FIGURES.push(
-  ...planFigures(freshPage),
-  ...plannerFigures(freshPage),
-  ...plannerScreenFigures(freshPage, readerPage),
+  ...planFigures(readyPage),
+  ...plannerFigures(readyPage),
+  ...plannerScreenFigures(readyPage, readerPage),
 );
 
 // The friends' messages: drawing the notifications list and merging a poll's reply.
@@ -947,9 +945,7 @@ FIGURES.push({
   figures: { notifications_draw_100: "ms", messages_merge_100: "ms" },
   runs: 3,
   async run(base) {
-    const { page, close } = await freshPage(base);
-    await page.goto(base);
-    await page.waitForSelector("html[data-ready='true']");
+    const { page, close } = await readyPage(base);
     const result = await page.evaluate(() => {
       const v = window.velmora;
       v.myConsole.logEnabled = false;

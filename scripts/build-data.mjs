@@ -21,6 +21,7 @@ const CODE_INPUTS = [
   "scripts/build-data.mjs",
   "scripts/data/generate.ts",
   "scripts/data/startdata.ts",
+  "scripts/data/trivia.ts",
   "src/quran/search-normalize.ts",
   "package-lock.json",
 ];

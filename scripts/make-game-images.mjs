@@ -1,7 +1,8 @@
-// Draws the verse game's raster pictures from SVG with rsvg-convert ("apt-get install
-// librsvg2-bin"): the time bar's line pattern (images/timer_lines.png) and the twenty celebration
-// bands (images/celebration/{1-10}{w|a}.png, English "w" and Arabic "a"). The outputs are
-// committed, so a build needs no image tools.
+// Draws the verse game's raster pictures from SVG with rsvg-convert and ImageMagick ("apt-get
+// install librsvg2-bin imagemagick"): the time bar's line pattern (images/timer_lines.png), the
+// twenty celebration bands (images/celebration/{1-10}{w|a}.png, English "w" and Arabic "a") and
+// the section's and level's success animations (images/animationChunk.gif, animationLevel.gif).
+// The outputs are committed, so a build needs no image tools.
 
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -68,5 +69,49 @@ PRAISE.forEach(([english, arabic], i) => {
   render(band(arabic, true), join(ROOT, `images/celebration/${i + 1}a.png`), 600, 120);
 });
 render(lines(), join(ROOT, "images/timer_lines.png"), 15, 12);
+// The section's and the level's success animations: a ring of stars that opens and turns, then holds.
+function burstFrame(t, count, radius) {
+  const ease = 1 - (1 - Math.min(1, t)) ** 3;
+  const stars = [];
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * Math.PI * 2 + ease * 0.8;
+    const x = 140 + Math.cos(a) * radius * ease;
+    const y = 70 + Math.sin(a) * radius * 0.55 * ease;
+    stars.push(
+      `<path transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${(0.4 + 0.6 * ease).toFixed(2)})" d="M0-12l3.5 8 8.5 1-6.5 6 2 8.5L0 7l-7.5 4.5 2-8.5-6.5-6 8.5-1z" fill="${GOLD}" stroke="${INK}" stroke-width="1.5"/>`,
+    );
+  }
+  const core = `<circle cx="140" cy="70" r="${(10 + 18 * ease).toFixed(1)}" fill="${GOLD}" opacity="${(0.35 + 0.4 * ease).toFixed(2)}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="140" viewBox="0 0 280 140">${core}${stars.join("")}</svg>`;
+}
+
+function gif(name, count, radius) {
+  const FRAMES = 14;
+  const files = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const png = join(work, `${name}-${String(i).padStart(2, "0")}.png`);
+    render(burstFrame(i / (FRAMES - 1), count, radius), png, 280, 140);
+    files.push(png);
+  }
+  const last = files.at(-1);
+  execFileSync("convert", [
+    "-background",
+    "none",
+    "-dispose",
+    "Background",
+    "-delay",
+    "7",
+    ...files.slice(0, -1),
+    "-delay",
+    "300",
+    last,
+    "-loop",
+    "1",
+    join(ROOT, "images", name),
+  ]);
+}
+
+gif("animationChunk.gif", 6, 70);
+gif("animationLevel.gif", 10, 110);
 rmSync(work, { recursive: true, force: true });
-console.log("make-game-images: 21 images");
+console.log("make-game-images: 23 images");

@@ -184,7 +184,12 @@ test.describe("the verse game screen", () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openGame(page, { level: levelOf(2), chunk: 2 });
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.clock.runFor(100);
+    // The window's resize event comes with the next frame the browser draws.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector(".ratteb_time_bar")?.getBoundingClientRect().bottom),
+      )
+      .toBeCloseTo(640, 0);
     const sizes = await page.evaluate(() => {
       const r = (s: string) => document.querySelector(s)?.getBoundingClientRect() as DOMRect;
       return {

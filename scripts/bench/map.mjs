@@ -75,7 +75,7 @@ async function measureMap() {
   return { loads, longest, dots, frames, steps };
 }
 
-export function mapFigures({ freshPage, median }) {
+export function mapFigures({ readyPage, median }) {
   return [
     {
       figures: {
@@ -87,9 +87,7 @@ export function mapFigures({ freshPage, median }) {
       },
       runs: 5,
       async run(base) {
-        const { page, close } = await freshPage(base);
-        await page.goto(base);
-        await page.waitForSelector("html[data-ready='true']");
+        const { page, close } = await readyPage(base);
         const r = await page.evaluate(measureMap);
         await close();
         return {

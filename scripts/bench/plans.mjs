@@ -1,8 +1,8 @@
 // The reading plans' figures: making a year's schedule, setting up a year's plan page, and the plan
 // list of twenty plans. One browser run gives all three, each the median of repeated timings.
 
-/** The figures, measured on a page that `freshPage` opens on the served app. */
-export function planFigures(freshPage) {
+/** The figures, measured on a page that `readyPage` opens on the served app once it is ready. */
+export function planFigures(readyPage) {
   return [
     {
       figures: {
@@ -12,9 +12,7 @@ export function planFigures(freshPage) {
       },
       runs: 3,
       async run(base) {
-        const { page, close } = await freshPage(base);
-        await page.goto(base);
-        await page.waitForSelector("html[data-ready='true']");
+        const { page, close } = await readyPage(base);
         const result = await page.evaluate(async () => {
           const { plannerNew, wireframe } = window.velmora;
           const median = (times) => {
@@ -81,7 +79,7 @@ export function planFigures(freshPage) {
 }
 
 /** The older planner's figures: seeding the default plan, one month's grid, the overview of twenty plans. */
-export function plannerFigures(freshPage) {
+export function plannerFigures(readyPage) {
   return [
     {
       figures: {
@@ -91,9 +89,7 @@ export function plannerFigures(freshPage) {
       },
       runs: 3,
       async run(base) {
-        const { page, close } = await freshPage(base);
-        await page.goto(base);
-        await page.waitForSelector("html[data-ready='true']");
+        const { page, close } = await readyPage(base);
         const result = await page.evaluate(async () => {
           const { planner, calendar, wireframe } = window.velmora;
           const median = (times) => {
@@ -155,16 +151,14 @@ export function plannerFigures(freshPage) {
 }
 
 /** The older planner's plan screen of a year, and reader pages drawn with a planned day's marks. */
-export function plannerScreenFigures(freshPage, readerPage) {
+export function plannerScreenFigures(readyPage, readerPage) {
   return [
     {
       name: "planner_personal_screen_365_days",
       unit: "ms",
       runs: 3,
       async run(base) {
-        const { page, close } = await freshPage(base);
-        await page.goto(base);
-        await page.waitForSelector("html[data-ready='true']");
+        const { page, close } = await readyPage(base);
         const ms = await page.evaluate(async () => {
           const { planner, wireframe } = window.velmora;
           const start = Math.round(Date.now() / 1000) - 100 * 86400;

@@ -10,6 +10,7 @@ import { HizbQuarterList, JuzList, PageList, SurahList } from "quran-meta";
 import type { QuranTables, SurahTableRow } from "../../src/quran/quranproject";
 import { plainDictationVerse, plainSearchVerse, SEARCH_RULES } from "../../src/quran/search-normalize";
 import { fallbackLevels, startDataBundle } from "./startdata";
+import { triviaRecords } from "./trivia";
 
 interface SourceVerse {
   id: number;
@@ -229,8 +230,26 @@ export function buildDataFiles(src: Sources): Map<string, string> {
   files.set("data/startdata.json", JSON.stringify(startDataBundle(facts)));
   files.set("data/levels.json", JSON.stringify(fallbackLevels(facts)));
 
+  let firstVerse = 1;
   for (const surah of src.surahs) {
     const inSurah = verses.filter((v) => v.surah === surah.id);
+    files.set(
+      `data/trivia/${surah.id}.json`,
+      JSON.stringify(
+        triviaRecords(
+          {
+            surah: surah.id,
+            arabicName: surah.name,
+            englishName: surah.transliteration,
+            verses: surah.total_verses,
+            type: surah.type,
+            firstVerse,
+          },
+          src.juzList,
+        ),
+      ),
+    );
+    firstVerse += surah.total_verses;
     // The Quest game's verse files: the surah's verses in the reader's text form, in order.
     files.set(`data/verses_json/${surah.id}.json`, JSON.stringify(inSurah.map((v) => displayVerse(v.text))));
     for (const family of TAFSEER_FAMILIES) {

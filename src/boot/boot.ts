@@ -31,6 +31,7 @@ import { bookmarks } from "../reader/bookmarks";
 import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
 import { calendar } from "../plans/calendar";
+import { trivia } from "../quest/trivia";
 import { searchtext } from "../reader/searchtext";
 import { camera } from "../account/camera";
 import { notification } from "../account/notification";
@@ -65,6 +66,7 @@ import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
 import { gameBoosters } from "../quest/gameboosters";
+import { sectionEnd } from "../quest/sectionend";
 import { registerQuest } from "../quest/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
@@ -108,6 +110,7 @@ const instances = {
   quest,
   ratteb,
   levelfriends,
+  sectionEnd,
   currency,
   gifts,
   tafseer,
@@ -120,6 +123,7 @@ const instances = {
   bookmarks,
   notes,
   juz,
+  trivia,
   searchtext,
   camera,
   notification,

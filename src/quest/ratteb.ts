@@ -179,16 +179,15 @@ export class Ratteb {
   /** The basmala is one wide glyph: it is drawn at its size, scaled down to the game box's width. */
   FitBasmala(): void {
     const heading = ratteb.part(".ratteb_basmala");
-    if (!heading) return;
-    heading.style.transform = "";
+    const glyph = heading?.querySelector<HTMLElement>(".ratteb_basmala_glyph");
+    if (!heading || !glyph) return;
+    glyph.style.transform = "";
     heading.style.height = "";
-    const range = document.createRange();
-    range.selectNodeContents(heading);
-    const wide = range.getBoundingClientRect().width;
+    const wide = glyph.offsetWidth;
     const room = heading.clientWidth - 8;
     if (wide <= room || wide === 0 || room <= 0) return;
     const scale = room / wide;
-    heading.style.transform = `scale(${scale})`;
+    glyph.style.transform = `scale(${scale})`;
     heading.style.height = `${heading.offsetHeight * scale}px`;
   }
 

@@ -37,6 +37,7 @@ export function registerQuest(): void {
   });
   backnav.taps("level", "quest_menu_button");
   backnav.taps("level_completed", "progress_icon");
+  backnav.taps("level_lost", "progress_icon");
   backnav.taps("ratteb", "progress_icon_ratteb");
   backnav.taps("hibernation", "progress_icon");
   backnav.taps("hibernation_quest_keys", "popover_close");

@@ -361,8 +361,11 @@ export class Wireframe {
 
   // ---- slide-up menus ----
 
-  /** Raises a slide-up menu from the bottom edge after `delay` seconds (0.1 at the least). */
-  OpenSlideMenu(menu: HTMLElement, delay?: number | null): void {
+  /**
+   * Raises a slide-up menu from the bottom edge after `delay` seconds (0.1 at the least). A tap
+   * beside it closes it, unless it is `modal`: then only its own controls close it.
+   */
+  OpenSlideMenu(menu: HTMLElement, delay?: number | null, modal = false): void {
     const asked = Number(delay);
     const wait = Number.isFinite(asked) ? Math.max(asked, 0.1) : 0.1;
     const time = this.MENU_ANIMATION_TIME;
@@ -388,7 +391,7 @@ export class Wireframe {
       },
       100 + wait * 1000 + time,
     );
-    this.WatchFirstClick(menu);
+    if (!modal) this.WatchFirstClick(menu);
   }
 
   /** Lowers the menu, then unwinds its popover with "close". A menu already sinking is left to finish. */
