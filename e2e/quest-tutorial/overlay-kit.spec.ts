@@ -33,6 +33,9 @@ const rect = (page: Page, selector: string) =>
       left: r.left,
       width: r.width,
       height: r.height,
+      // The placed position, which an instruction box's float moves its rectangle around.
+      placedTop: Number.parseFloat(s.top),
+      placedLeft: Number.parseFloat(s.left),
       square: s.borderBottomRightRadius,
       floating: s.animationName,
     };
@@ -100,8 +103,8 @@ test("the centred box's top lies on the half height; one id names one box; cover
   await expect(page.locator("#kit_centre br")).toHaveCount(1);
   const viewport = page.viewportSize();
   const centre = await rect(page, "#kit_centre");
-  expect(centre.top).toBe((viewport?.height ?? 0) / 2);
-  expect(Math.abs(centre.left + centre.width / 2 - (viewport?.width ?? 0) / 2)).toBeLessThan(1);
+  expect(centre.placedTop).toBe((viewport?.height ?? 0) / 2);
+  expect(Math.abs(centre.placedLeft + centre.width / 2 - (viewport?.width ?? 0) / 2)).toBeLessThan(1);
   expect(centre.floating).toContain("tutorial-float");
   await expect(page.locator("#shadowCanvas_main")).toHaveCount(1);
   await expect(page.locator("#tutorial_skip_bar")).toBeVisible();

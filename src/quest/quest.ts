@@ -20,6 +20,7 @@ import { currency } from "./currency";
 import { hibernation } from "./hibernation";
 import { progress } from "./progress";
 import { ratteb } from "./ratteb";
+import { sectionEnd } from "./sectionend";
 import * as spiral from "./spiral";
 import { ticks } from "./ticks";
 import { tutorials } from "./tutorials";
@@ -173,6 +174,8 @@ export class Quest {
   fromTutorialButton = false;
   /** The player's own level while the tutorial plays level 0. */
   originalLevel: number | null = null;
+  /** The player's own section of that level, which comes back with it. */
+  originalChunk = 0;
 
   NUM_LEVELS = spiral.NUM_LEVELS;
   DOT_POSITION_RANDOM_VARIANCE = 15;
@@ -267,7 +270,7 @@ export class Quest {
     quest.area = content.querySelector<HTMLElement>(".progress_map_area");
     quest.prevNext = content.querySelector<HTMLElement>(".progress_prev_next");
     if (!hereEl || !quest.area) return;
-    quest.GestureManager();
+    quest.GestureManager(content);
     quest.dom.backAnimated = content.querySelector<HTMLElement>(".progress_back_animated");
     quest.dom.back = content.querySelector<HTMLElement>(".progress_back_static");
     quest.dom.back?.remove();
@@ -323,13 +326,7 @@ export class Quest {
       unbindTap(here.el);
       // A zoom under way takes no pinch.
       unsubscribe(PINCH_TOPIC);
-      if (quest.tutorialMode) {
-        quest.originalLevel ??= progress.current.level;
-        progress.current.level = 0;
-      } else if (quest.originalLevel !== null && progress.current.level === 0) {
-        progress.current.level = quest.originalLevel;
-        quest.originalLevel = null;
-      }
+      quest.TutorialLevel();
       quest.ZoomIn();
     };
     bindTap(here.el, tapHere);
@@ -340,10 +337,12 @@ export class Quest {
     });
   }
 
-  /** A recognizer on the map area that announces the end of each pinch. */
-  GestureManager(): void {
-    if (!quest.area) return;
-    gestures.pinch(quest.area, () => publish(PINCH_TOPIC));
+  /**
+   * A recognizer on the map page that announces the end of each pinch. It sits on the page rather
+   * than the map area so that the tutorial's cover, which lies over the area, passes pinches on.
+   */
+  GestureManager(page: HTMLElement): void {
+    gestures.pinch(page, () => publish(PINCH_TOPIC));
   }
 
   ZoomIn(): void {
@@ -1039,6 +1038,27 @@ export class Quest {
   }
 
   /**
+   * In the tutorial the first section of level 0 is current, the player's own place kept aside
+   * once; out of it, the kept place comes back. Only the place in memory changes, never the
+   * stored progress.
+   */
+  TutorialLevel(): void {
+    if (quest.tutorialMode) {
+      if (quest.originalLevel === null) {
+        quest.originalLevel = progress.current.level;
+        quest.originalChunk = progress.current.chunk;
+      }
+      progress.current.level = 0;
+      progress.current.chunk = 0;
+    } else if (quest.originalLevel !== null && progress.current.level === 0) {
+      progress.current.level = quest.originalLevel;
+      progress.current.chunk = quest.originalChunk;
+      if (quest.dom.here) quest.dom.here.index = quest.originalLevel;
+      quest.originalLevel = null;
+    }
+  }
+
+  /**
    * The common start of a step: the marks come off the raised controls; outside the tutorial the
    * overlay is hidden and the step ends, inside it the overlay is cleared and the cover laid.
    */
@@ -1237,12 +1257,10 @@ export class Quest {
    * action): the next Quest entry from the main menu starts it again.
    */
   leaveTutorial(): void {
+    // A play under way ends without a key spent or a failure to follow; its lent boosters go back.
+    sectionEnd.EndChunk();
     quest.tutorialMode = false;
-    if (quest.originalLevel !== null && progress.current.level === 0) {
-      progress.current.level = quest.originalLevel;
-      if (quest.dom.here) quest.dom.here.index = quest.originalLevel;
-      quest.originalLevel = null;
-    }
+    quest.TutorialLevel();
     tutorials.cleanCanvas();
     tutorials.hideOverlay();
   }

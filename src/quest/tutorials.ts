@@ -117,7 +117,9 @@ export class Tutorials {
     tutorials.resetHeight();
     const kind = isHidden ? "lockCanvas" : "shadowCanvas";
     const popover = popoverShown();
-    const main = popover ?? document.getElementById("main_view");
+    // Inside the page, so that the page's own gestures (the map's pinch) still see the fingers.
+    const view = document.getElementById("main_view");
+    const main = popover ?? (view?.firstElementChild as HTMLElement | null) ?? view;
     const side = popover ?? document.querySelector<HTMLElement>("#side_menu .split_list");
     const cover = (id: string) => utils.CreateDOMElement("div", `tutorial tutorial_cover ${kind}`, id);
     const mainCover = cover(`${kind}_main`);
