@@ -1,5 +1,6 @@
 import { choicePanel } from "../src/quest/choicepanel";
 import { gameClock } from "../src/quest/gameclock";
+import { quest } from "../src/quest/quest";
 import { sectionEnd } from "../src/quest/sectionend";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -25,4 +26,5 @@ export function entry({ content, name }: PageContext): void {
     wireframe.Load(target);
   });
   app.FormatForCurrentLanguage();
+  quest.tutorialBoosters();
 }

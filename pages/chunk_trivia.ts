@@ -1,13 +1,19 @@
+import { quest } from "../src/quest/quest";
 import { ratteb } from "../src/quest/ratteb";
 import { trivia } from "../src/quest/trivia";
+import { tutorials } from "../src/quest/tutorials";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
 import { LANGUAGE_ENGLISH, settings } from "../src/shell/settings";
+import { utils } from "../src/shell/utils";
 import { wireframe } from "../src/shell/wireframe";
 import "./quest_game.css";
 
+const TUTORIAL_WAIT_MS = 550;
+
 /** The trivia question after a completed section, slid up once its question has arrived. */
 export function entry({ content }: PageContext): void {
+  tutorials.cleanCanvas();
   const popup = content.querySelector<HTMLElement>(".trivia_popup");
   if (!popup) return;
   popup.hidden = true;
@@ -22,5 +28,7 @@ export function entry({ content }: PageContext): void {
     app.FormatForCurrentLanguage();
     // The question must be answered: a tap beside it does nothing.
     wireframe.OpenSlideMenu(popup, null, true);
+    // Once the popup has slid up.
+    utils.DelayCall(() => quest.tutorialChunkTrivia(), TUTORIAL_WAIT_MS);
   });
 }

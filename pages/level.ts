@@ -1,3 +1,4 @@
+import { quest } from "../src/quest/quest";
 import { ratteb } from "../src/quest/ratteb";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
@@ -35,4 +36,5 @@ export function entry({ content }: PageContext): void {
     });
   }
   app.registrationReminder();
+  quest.tutorialLevelNumber();
 }

@@ -1,5 +1,6 @@
 import { levelStart } from "../src/quest/levelstart";
 import { progress } from "../src/quest/progress";
+import { quest } from "../src/quest/quest";
 import { ratteb } from "../src/quest/ratteb";
 import { NEW_STARS_KEY } from "../src/quest/sectionend";
 import { app } from "../src/shell/app";
@@ -38,4 +39,5 @@ export function entry({ content }: PageContext): void {
     wireframe.Load("quest");
   });
   app.FormatForCurrentLanguage();
+  quest.tutorialLevelDone();
 }

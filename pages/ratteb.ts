@@ -1,5 +1,6 @@
 import { statusBar } from "../src/platform/statusbar";
 import { currency } from "../src/quest/currency";
+import { quest } from "../src/quest/quest";
 import { BASMALA, ratteb } from "../src/quest/ratteb";
 import { QURAN_FONT } from "../src/reader/profile";
 import { app } from "../src/shell/app";
@@ -36,4 +37,5 @@ export function entry({ content }: PageContext): void {
   const coins = content.querySelector<HTMLElement>(".coin_counter");
   if (coins) bindTap(coins, () => audioplayer.PlaySFX("SELECT_SFX"));
   app.FormatForCurrentLanguage();
+  quest.tutorialRattebFlash();
 }

@@ -8,14 +8,18 @@ import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { gameBoosters } from "./gameboosters";
 import { gameClock } from "./gameclock";
+import { quest } from "./quest";
 import { type AyahBox, type AyahChoice, ratteb } from "./ratteb";
 import { sectionEnd } from "./sectionend";
+import { tutorials } from "./tutorials";
 
 const PANEL_WAIT_MS = 300;
 const PANEL_SLIDE_MS = 200;
 const EXPANDER_CHECK_MS = 400;
 const CHOICE_REARM_MS = 800;
 const EXPANDER_REARM_MS = 1000;
+/** The tutorial's step on the panel comes back this long after a text is unfolded or folded. */
+const EXPANDER_TUTORIAL_MS = 200;
 const SCROLL_MS = 400;
 export const LINE_HEIGHT_PX = 34;
 const OWN_PADDING_PX = 32;
@@ -76,6 +80,8 @@ export class ChoicePanel {
       ratteb.showingPanel = true;
     }
     utils.DelayCall(() => {
+      // The tutorial's step on the board or the panel gives way as the panel moves.
+      tutorials.cleanCanvas();
       const list = panelList();
       const container = ratteb.ayah_container;
       const settled = () => {
@@ -87,8 +93,10 @@ export class ChoicePanel {
             // The selected box stands just above the open list.
             const top = box.element.getBoundingClientRect().top - gameBox.getBoundingClientRect().top;
             const room = gameBox.clientHeight - list.offsetHeight - box.element.offsetHeight * 2;
-            scrollTween(gameBox, Math.max(0, gameBox.scrollTop + top - room), SCROLL_MS);
-          }
+            scrollTween(gameBox, Math.max(0, gameBox.scrollTop + top - room), SCROLL_MS, () => {
+              if (ratteb.showingPanel) quest.tutorialRattebSelected();
+            });
+          } else quest.tutorialRattebSelected();
         } else if (container) container.style.paddingBottom = `${OWN_PADDING_PX}px`;
         onComplete?.();
       };
@@ -251,6 +259,7 @@ export class ChoicePanel {
         choice.element.style.height = `${content + full - LINE_HEIGHT_PX + top}px`;
       }
       utils.DelayCall(() => choicePanel.AddAyahItemExpanderClickEvent(choice), EXPANDER_REARM_MS);
+      utils.DelayCall(() => quest.tutorialRattebSelected(), EXPANDER_TUTORIAL_MS);
     });
   }
 

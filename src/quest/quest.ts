@@ -24,6 +24,7 @@ import { sectionEnd } from "./sectionend";
 import * as spiral from "./spiral";
 import { ticks } from "./ticks";
 import { tutorials } from "./tutorials";
+import { TUTORIAL_TEXT, type TutorialText } from "./tutorialtexts";
 
 const LEADERBOARD_KEY = "leaderboardData";
 const LEADERBOARD_NOTES = {
@@ -43,31 +44,6 @@ const LEVEL_WORD = { western: "Level", arabic: "المستوى" };
 const SCORE_WORD = { western: "Score", arabic: "الدرجة" };
 /** Ranks shown besides the player's own. */
 const TOP_RANKS = 10;
-
-/** The tutorial's own texts; only line breaks and bold are read as markup. */
-const TUTORIAL_TEXT = {
-  continue: { western: "Tap here to continue", arabic: "اضغط هنا للمتابعة" },
-  gear: { western: "Left side menu for settings", arabic: "القائمة اليسرى للإعدادات" },
-  menu: { western: "Right side menu for options", arabic: "القائمة اليمنى للخيارات" },
-  keys: {
-    western: "Use keys to progress <br/>through levels and sections",
-    arabic: "المفاتيح هي وسيلة الدخول<br/> الى المستويات والأقسام",
-  },
-  coins: {
-    western: "Coins are used to get more keys",
-    arabic: 'تستخدم <br /> "القطع النقدية الإفتراضية"<br /> للحصول على المزيد من المفاتيح',
-  },
-  start: { western: "Tap here to start<br /> the Quest", arabic: "اضغط على المربع<br />  لبدء رحلة التدبر" },
-  zoom: {
-    western: "Tap on the square<br /> beneath the Sura title",
-    arabic: "اضغط على المربع<br /> أسفل اسم السورة",
-  },
-  finish: {
-    western:
-      "Congratulations! <br/> You have completed the Quest tutorial.<br/> Tap here to start the journey",
-    arabic: "<b>أحسنت</b><br/>  لقد أتممت الجولة التعليمية بنجاح<br/> اضغط هنا لبدء رحلة التدبر",
-  },
-};
 
 /** The bus topic of a pinch on the map area. */
 export const PINCH_TOPIC = "/quest/gesture/pinch";
@@ -1063,9 +1039,9 @@ export class Quest {
    * overlay is hidden and the step ends, inside it the overlay is cleared and the cover laid.
    */
   private tutorialStep(clearCover: boolean): boolean {
-    for (const el of Array.from(document.querySelectorAll(".tutorialTarget")))
-      el.classList.remove("tutorialTarget", "disabled");
     if (!quest.tutorialMode) {
+      for (const el of Array.from(document.querySelectorAll(".tutorialTarget")))
+        el.classList.remove("tutorialTarget", "disabled");
       tutorials.hideOverlay();
       return false;
     }
@@ -1083,8 +1059,14 @@ export class Quest {
   }
 
   /** The centred "Tap here to continue": one tap clears the overlay and goes on. */
-  private continueBox(id: string, next: () => void, text = TUTORIAL_TEXT.continue, vShift = 0): void {
-    tutorials.centeredInstructionBox(id, say(text), vShift);
+  private continueBox(
+    id: string,
+    next: () => void,
+    text: TutorialText = TUTORIAL_TEXT.continue,
+    vShift = 0,
+    hShift = 0,
+  ): void {
+    tutorials.centeredInstructionBox(id, say(text), vShift, hShift);
     const box = document.getElementById(id);
     if (!box) return;
     bindTap(box, (event) => {
@@ -1095,18 +1077,22 @@ export class Quest {
     });
   }
 
-  /** One of the map's four introductions: a spot on the control, a comment beside it, a tap to go on. */
-  private mapIntroduction(
+  /**
+   * A step that shows a control and says what it is: a dark cover, the control raised (not to be
+   * tapped), a spot behind it when asked, a comment beside it and a tap to go on.
+   */
+  private showControl(
     control: HTMLElement | null,
-    text: { western: string; arabic: string },
-    place: { v: "top" | "bottom"; h: "left" | "right"; spot: number; gap?: number },
+    text: TutorialText,
+    place: { v: "top" | "bottom"; h: "left" | "right"; spot?: number; shift?: number; gap?: number },
     next: () => void,
-  ): void {
-    if (!quest.tutorialStep(false)) return;
+  ): HTMLElement | null {
+    if (!quest.tutorialStep(false)) return null;
     quest.raise(control, false);
-    tutorials.inShadowSpot("tutoSpot", control, place.spot);
-    tutorials.instructionBox("tutoBox1", control, say(text), place.v, place.h, true, 0, place.gap);
+    if (place.spot !== undefined) tutorials.inShadowSpot("tutoSpot", control, place.spot);
+    tutorials.instructionBox("tutoBox1", control, say(text), place.v, place.h, true, place.shift, place.gap);
     quest.continueBox("tutoBox2", next);
+    return document.getElementById("tutoBox1");
   }
 
   private mapControl(selector: string): HTMLElement | null {
@@ -1119,7 +1105,7 @@ export class Quest {
       utils.DelayCall(() => quest.tutorialGearIcon(), 300);
       return;
     }
-    quest.mapIntroduction(
+    quest.showControl(
       quest.mapControl(".quest_gear"),
       TUTORIAL_TEXT.gear,
       { v: "bottom", h: "right", spot: 0 },
@@ -1128,7 +1114,7 @@ export class Quest {
   }
 
   tutorialMenuIcon(): void {
-    quest.mapIntroduction(
+    quest.showControl(
       quest.mapControl(".quest_menu"),
       TUTORIAL_TEXT.menu,
       { v: "bottom", h: "left", spot: 0 },
@@ -1140,7 +1126,7 @@ export class Quest {
   }
 
   tutorialKeysIcon(): void {
-    quest.mapIntroduction(
+    quest.showControl(
       quest.mapControl(".key_counter"),
       TUTORIAL_TEXT.keys,
       { v: "top", h: "right", spot: 10, gap: 5 },
@@ -1149,7 +1135,7 @@ export class Quest {
   }
 
   tutorialCoinsIcon(): void {
-    quest.mapIntroduction(
+    quest.showControl(
       quest.mapControl(".coin_counter"),
       TUTORIAL_TEXT.coins,
       { v: "top", h: "left", spot: 10 },
@@ -1184,56 +1170,182 @@ export class Quest {
     );
   }
 
-  /**
-   * The steps on the level start, the verse game, the section end, the trivia question and the
-   * level's end. Their screens call them; until their guidance is built they leave the screen
-   * free (the overlay cleared, Skip still there) rather than lay a cover with no way on.
-   */
-  private unguidedStep(): void {
-    for (const el of Array.from(document.querySelectorAll(".tutorialTarget")))
-      el.classList.remove("tutorialTarget", "disabled");
-    if (quest.tutorialMode) tutorials.cleanCanvas();
-    else tutorials.hideOverlay();
+  private levelControl(selector: string): HTMLElement | null {
+    return document.querySelector<HTMLElement>(`.level_screen ${selector}`);
   }
 
+  /** The level start screen's number. */
   tutorialLevelNumber(): void {
-    quest.unguidedStep();
+    const number = quest.levelControl(".level_number");
+    quest.showControl(
+      number,
+      TUTORIAL_TEXT.levelNumber,
+      { v: "bottom", h: "right", shift: -(number?.offsetWidth ?? 0) / 2, gap: -5 },
+      () => quest.tutorialLevelExit(),
+    );
   }
 
+  /** The control back to the map; it stands at the screen's top, so its comment goes below it. */
   tutorialLevelExit(): void {
-    quest.unguidedStep();
+    quest.showControl(
+      quest.levelControl(".quest_menu_button"),
+      TUTORIAL_TEXT.levelExit,
+      { v: "bottom", h: "right", gap: -5 },
+      () => quest.tutorialLevel(),
+    );
   }
 
+  /** The player is to tap Play; it stands at the screen's foot, so the box goes above it. */
   tutorialLevel(): void {
-    quest.unguidedStep();
+    if (!quest.tutorialStep(true)) return;
+    const play = quest.levelControl(".level_play");
+    if (!play) return;
+    quest.raise(play, true);
+    tutorials.instructionBox(
+      "tutoBox1",
+      play,
+      say(TUTORIAL_TEXT.play),
+      "top",
+      "right",
+      false,
+      -play.offsetWidth,
+      5,
+    );
   }
 
+  /** The player is to tap the flashing box, whose box of text goes where the window has room. */
   tutorialRattebFlash(): void {
-    quest.unguidedStep();
+    const flash = document.querySelector<HTMLElement>(".ratteb_container .aya_flash");
+    if (quest.tutorialMode && !flash) {
+      tutorials.cleanCanvas();
+      return;
+    }
+    if (!quest.tutorialStep(true) || !flash) return;
+    quest.raise(flash, true);
+    const text = say(TUTORIAL_TEXT.flash);
+    tutorials.instructionBox("tutoBox1", flash, text, "bottom", "left", false, 0, 3);
+    const box = document.getElementById("tutoBox1");
+    if (!box) return;
+    box.hidden = false;
+    const side = flashBoxSide(flash.getBoundingClientRect(), box.offsetWidth, window.innerWidth);
+    box.hidden = true;
+    if (side.h !== "left" || side.shift !== 0)
+      tutorials.instructionBox("tutoBox1", flash, text, "bottom", side.h, false, side.shift, 3);
   }
 
+  /** The open choice panel: the player is to pick the verse of the selected box. */
   tutorialRattebSelected(): void {
-    quest.unguidedStep();
+    if (!quest.tutorialStep(true)) return;
+    const panel = ratteb.part(".ayah_panel");
+    if (!panel) return;
+    quest.raise(panel, true);
+    tutorials.instructionBox(
+      "tutoBox1",
+      panel,
+      say(TUTORIAL_TEXT.selected),
+      "top",
+      "left",
+      false,
+      panel.offsetWidth * 0.75,
+    );
   }
 
+  /** The section is done: the boosters counter of the game. */
   tutorialBoosters(): void {
-    quest.unguidedStep();
+    quest.showControl(
+      ratteb.part(".booster_counter"),
+      TUTORIAL_TEXT.boosters,
+      { v: "top", h: "right", spot: 11, gap: 5 },
+      () => quest.tutorialTimebar(),
+    );
   }
 
+  /** The time bar, shown four fifths full with a dashed edge; its comment moves up once placed. */
   tutorialTimebar(): void {
-    quest.unguidedStep();
+    const bar = ratteb.part(".ratteb_time_bar");
+    const left = ratteb.part(".ratteb_time_left");
+    const box = quest.showControl(bar, TUTORIAL_TEXT.timebar, { v: "bottom", h: "left", shift: -5 }, () => {
+      if (left) left.style.border = "";
+      quest.tutorialChunkDone();
+    });
+    if (!box) return;
+    if (left) {
+      // Takes over from the clock's last movement of the bar.
+      tween(left, "time", 80, 80, 0, (h) => {
+        left.style.height = `${h}%`;
+      });
+      left.style.border = "2px dashed #222";
+    }
+    utils.DelayCall(() => {
+      if (box.isConnected) box.style.top = `${window.innerHeight * 0.25}px`;
+    }, 400);
   }
 
+  /** The success box's "Tap to Continue", hidden: the centred box stands in its place and acts for it. */
   tutorialChunkDone(): void {
-    quest.unguidedStep();
+    if (!quest.tutorialStep(true)) return;
+    const end = document.querySelector<HTMLElement>(".chunk_complete_box");
+    const line = end?.querySelector<HTMLElement>(".section_end_tap") ?? null;
+    if (!end || !line) return;
+    quest.raise(line, false);
+    line.style.visibility = "hidden";
+    const top = line.getBoundingClientRect().top + window.scrollY;
+    quest.continueBox(
+      "tutoBox1",
+      () => {
+        line.style.visibility = "";
+        end.click();
+      },
+      TUTORIAL_TEXT.continue,
+      top - window.innerHeight / 2 - 10,
+      -5,
+    );
   }
 
+  /** The trivia question: the player is to answer it. */
   tutorialChunkTrivia(): void {
-    quest.unguidedStep();
+    if (!quest.tutorialStep(true)) return;
+    const question = document.querySelector<HTMLElement>("#popover .trivia_popup");
+    if (!question) return;
+    quest.raise(question, true);
+    tutorials.instructionBox(
+      "tutoBox1",
+      question,
+      say(TUTORIAL_TEXT.trivia),
+      "top",
+      "left",
+      false,
+      question.offsetWidth * 0.75,
+    );
   }
 
+  /** The level is done: what Next and Replay would do, then the last step. */
   tutorialLevelDone(): void {
-    quest.unguidedStep();
+    if (!quest.tutorialStep(true)) return;
+    const next = document.querySelector<HTMLElement>("#popover .end_popup_next");
+    const replay = document.querySelector<HTMLElement>("#popover .end_popup_replay");
+    quest.raise(next, false);
+    quest.raise(replay, false);
+    tutorials.instructionBox(
+      "tutoBox1",
+      next,
+      say(TUTORIAL_TEXT.next),
+      "bottom",
+      "right",
+      true,
+      -0.7 * (next?.offsetWidth ?? 0),
+      -2,
+    );
+    tutorials.instructionBox(
+      "tutoBox2",
+      replay,
+      say(TUTORIAL_TEXT.replay),
+      "bottom",
+      "left",
+      true,
+      0.7 * (replay?.offsetWidth ?? 0),
+    );
+    quest.continueBox("tutoBox3", () => quest.tutorialFinish(), TUTORIAL_TEXT.continue, -150);
   }
 
   /** The last step: the closing words, whose tap ends the tutorial. */
@@ -1264,6 +1376,21 @@ export class Quest {
     tutorials.cleanCanvas();
     tutorials.hideOverlay();
   }
+}
+
+/**
+ * Where step 10's box goes beside the flashing box: below and to its left; to its right when the
+ * window's left edge leaves no room for it; to its left again, 5 px further right, when the right
+ * edge leaves no room either.
+ */
+export function flashBoxSide(
+  target: { left: number; right: number },
+  width: number,
+  windowWidth: number,
+): { h: "left" | "right"; shift: number } {
+  if (windowWidth - target.right <= width) return { h: "left", shift: 5 };
+  if (target.left <= width) return { h: "right", shift: 0 };
+  return { h: "left", shift: 0 };
 }
 
 export const quest = new Quest();

@@ -12,6 +12,7 @@ import { gameBoosters } from "./gameboosters";
 import { gameClock } from "./gameclock";
 import { levelStart } from "./levelstart";
 import { type ChunkRecord, progress } from "./progress";
+import { quest } from "./quest";
 
 /** The basmala as one character of the Quran font. */
 export const BASMALA = "\uFDFD";
@@ -254,6 +255,10 @@ export class Ratteb {
     const first = ratteb.ayah_list.find((item): item is AyahBox => item.kind === "box");
     ratteb.pulsing = first?.box ?? null;
     ratteb.Pulse(true);
+    if (first) {
+      first.element.classList.add("aya_flash");
+      quest.tutorialRattebFlash();
+    }
   }
 
   /** Scrolls the game box so that the element's lower edge comes into view. */
@@ -388,7 +393,8 @@ export class Ratteb {
     const frame = document.getElementById("phone_view");
     if (!screen || !frame) return;
     ratteb.FitBasmala();
-    const height = frame.clientHeight;
+    // The screen's own height: the tutorial's bar may take the top of the window.
+    const height = screen.clientHeight;
     const width = frame.clientWidth;
     const timeTop = ratteb.part(".ratteb_time_top");
     const timeBar = ratteb.part(".ratteb_time_bar");

@@ -2,6 +2,7 @@ import { myConsole } from "../platform/myconsole";
 import { fewTags } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
+import { ratteb } from "./ratteb";
 
 export const DEFAULT_SHOW_TUTORIALS = { main: true, quest: true, reader: true, meditation: true };
 export const DEFAULT_TUTORIALS = { main: [], quest: [], reader: [], meditation: [] };
@@ -9,6 +10,7 @@ export const DEFAULT_TUTORIALS = { main: [], quest: [], reader: [], meditation: 
 const COVERS = ["shadowCanvas_main", "shadowCanvas_side", "lockCanvas_main", "lockCanvas_side"];
 const COMMENT_GAP = 16;
 const INSTRUCTION_GAP = 6;
+const EDGE = 4;
 
 function readOrWrite<T>(key: string, fallback: T): T {
   const text = saves.store.get(key);
@@ -38,10 +40,19 @@ function skipBar(): HTMLElement | null {
   return document.querySelector<HTMLElement>(".skipBar");
 }
 
-/** Whether the popover layer shows a page, so that the overlay belongs over it. */
+/**
+ * The popover layer when it holds a page, so that the overlay belongs over it. A page placed there
+ * runs its script before the layer is unhidden, and the layer is emptied as it is hidden, so
+ * holding a page is what counts.
+ */
 function popoverShown(): HTMLElement | null {
   const layer = document.getElementById("popover");
-  return layer && !layer.hidden && layer.childElementCount > 0 ? layer : null;
+  return layer?.querySelector(":scope > .wireframe_fullframe") ? layer : null;
+}
+
+/** Keeps a box inside the window, a few pixels from its edges, where its place would cut it. */
+function inWindow(at: number, size: number, room: number): number {
+  return Math.max(EDGE, Math.min(at, room - size - EDGE));
 }
 
 /**
@@ -110,10 +121,13 @@ export class Tutorials {
   /** Lays a clear cover (`isHidden`) or a dark one over the screen and the side menu. */
   coverCanvas(isHidden: boolean): void {
     for (const id of COVERS) document.getElementById(id)?.remove();
-    if (!skipBar()) {
+    const bar = skipBar();
+    if (!bar) {
       myConsole.Log("skipBar class does not exist!");
       return;
     }
+    // The bar shows first, so that the screen is fitted below its height.
+    bar.hidden = false;
     tutorials.resetHeight();
     const kind = isHidden ? "lockCanvas" : "shadowCanvas";
     const popover = popoverShown();
@@ -139,14 +153,17 @@ export class Tutorials {
     const frame = main?.firstElementChild as HTMLElement | null | undefined;
     if (!main || !frame) return;
     if (restore) {
+      if (!frame.style.height) return;
       frame.style.marginTop = "";
       frame.style.height = "";
-      return;
+    } else {
+      if (!tutorials.active()) return;
+      const bar = skipBar()?.offsetHeight ?? 0;
+      frame.style.marginTop = `${bar}px`;
+      frame.style.height = `${main.clientHeight - bar}px`;
     }
-    if (!tutorials.active()) return;
-    const bar = skipBar()?.offsetHeight ?? 0;
-    frame.style.marginTop = `${bar}px`;
-    frame.style.height = `${main.clientHeight - bar}px`;
+    // The verse game sizes its board to its screen.
+    ratteb.Resize();
   }
 
   /** A white spot behind a control, which is disabled. */
@@ -188,8 +205,10 @@ export class Tutorials {
       const bw = box.offsetWidth;
       const bh = box.offsetHeight;
       box.style.cssText = "";
-      box.style.top = `${above ? at.top - (bh + gap) : at.top + at.height + gap}px`;
-      box.style.left = `${(left ? at.left - (bw + gap) : at.left + at.width + gap) + shift}px`;
+      const top = above ? at.top - (bh + gap) : at.top + at.height + gap;
+      const x = (left ? at.left - (bw + gap) : at.left + at.width + gap) + shift;
+      box.style.top = `${inWindow(top, bh, window.innerHeight)}px`;
+      box.style.left = `${inWindow(x, bw, window.innerWidth)}px`;
       const corner = `border-${above ? "bottom" : "top"}-${left ? "right" : "left"}-radius`;
       box.style.setProperty(corner, "0");
       box.style.boxShadow = `${left ? 3 : -3}px ${above ? 3 : -3}px 0 2px #555`;
