@@ -127,8 +127,10 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
       level: window.velmora.progress.current.level,
       here: window.velmora.quest.dom.here?.index,
       done: window.velmora.progress.LevelChunks(0),
+      // Two stars this time, three before: the stored ones stay.
+      stars: window.velmora.progress.LevelStars(0),
     })),
-  ).toEqual({ skipped: "true", mode: false, level: 12, here: 12, done: 1 });
+  ).toEqual({ skipped: "true", mode: false, level: 12, here: 12, done: 1, stars: 3 });
   await page.locator(".quest_menu").tap();
   await expect
     .poll(() => page.evaluate(() => window.velmora.wireframe.navigationStack.at(-1)?.side))

@@ -145,3 +145,24 @@ test("a quick action to Read mid-tutorial leaves it: Back works, no overlay, not
   await tapQuest(page);
   await expect(box(page, "tutoBox1")).toHaveText("Left side menu for settings");
 });
+
+test("closing the app mid-tutorial: the next start opens the map without it, the Quest tile starts it again", async ({
+  page,
+}) => {
+  await newToQuest(page);
+  await tapQuest(page);
+  await expect(box(page, "tutoBox1")).toHaveText("Left side menu for settings");
+  // Time runs through the new start, and stands still again once the map is there.
+  await page.clock.resume();
+  await page.reload();
+  await page.locator(".startup_screen").click();
+  await page.locator(".quest_map").waitFor();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.clock.runFor(1000);
+  await expect(page.locator(".tutorial:visible")).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("skipQuestTutorial"))).not.toBe("true");
+  await page.locator(".quest_back").tap();
+  await page.locator(".main_menu").waitFor();
+  await tapQuest(page);
+  await expect(box(page, "tutoBox1")).toHaveText("Left side menu for settings");
+});

@@ -152,7 +152,9 @@ export class GameClock {
   }
 
   BankChunkScore(): void {
-    const score = bankedScore(ratteb.displayScore, ratteb.countdown, ratteb.TIME_REMAINING_MULTIPLIER);
+    // A tutorial's clock may stand below zero once its refills are spent: no time is left then.
+    const left = Math.max(0, ratteb.countdown);
+    const score = bankedScore(ratteb.displayScore, left, ratteb.TIME_REMAINING_MULTIPLIER);
     ratteb.displayScore = score;
     gameClock.AddScore(score);
     gameClock.UpdateScoreDisplay();

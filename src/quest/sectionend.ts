@@ -14,6 +14,7 @@ import { gameClock } from "./gameclock";
 import { hibernation } from "./hibernation";
 import { missions } from "./missions";
 import { progress } from "./progress";
+import { quest } from "./quest";
 import { ratteb } from "./ratteb";
 
 const END_WAIT_MS = 2000;
@@ -61,7 +62,10 @@ export class SectionEnd {
     if (!ratteb.missionMadeMistake) missions.Submit("quest", "chunkNoMistakes");
     sectionEnd.EndChunk();
     gameClock.BankChunkScore();
-    progress.LevelChunks(progress.current.level, progress.current.chunk + 1);
+    const done = progress.current.chunk + 1;
+    // The tutorial's play of level 0 never lowers what its player had already done of it.
+    const had = quest.tutorialMode ? (progress.LevelChunks(progress.current.level) ?? 0) : 0;
+    progress.LevelChunks(progress.current.level, Math.max(had, done));
     progress.SaveProgress();
     removeEndBoxes();
     utils.DelayCall(() => {
