@@ -1084,7 +1084,7 @@ export class Quest {
   private showControl(
     control: HTMLElement | null,
     text: TutorialText,
-    place: { v: "top" | "bottom"; h: "left" | "right"; spot?: number; shift?: number; gap?: number },
+    place: Place & { spot?: number },
     next: () => void,
   ): HTMLElement | null {
     if (!quest.tutorialStep(false)) return null;
@@ -1092,6 +1092,21 @@ export class Quest {
     if (place.spot !== undefined) tutorials.inShadowSpot("tutoSpot", control, place.spot);
     tutorials.instructionBox("tutoBox1", control, say(text), place.v, place.h, true, place.shift, place.gap);
     quest.continueBox("tutoBox2", next);
+    return document.getElementById("tutoBox1");
+  }
+
+  /**
+   * A step that leads the player to tap a control: a clear cover, the control raised above it and
+   * an instruction beside it. Without the control no cover is laid, so nothing is left dead.
+   */
+  private pointAt(control: HTMLElement | null, text: TutorialText, place: Place): HTMLElement | null {
+    if (!quest.tutorialStep(true)) return null;
+    if (!control) {
+      tutorials.cleanCanvas();
+      return null;
+    }
+    quest.raise(control, true);
+    tutorials.instructionBox("tutoBox1", control, say(text), place.v, place.h, false, place.shift, place.gap);
     return document.getElementById("tutoBox1");
   }
 
@@ -1145,29 +1160,18 @@ export class Quest {
 
   /** The player is to tap the here button; its own tap zooms in and leads to the next step. */
   tutorialStart(): void {
-    if (!quest.tutorialStep(true)) return;
-    const here = quest.mapControl(".here_unzoomed");
-    quest.raise(here, true);
-    tutorials.instructionBox("tutoBox1", here, say(TUTORIAL_TEXT.start), "top", "left", false);
+    quest.pointAt(quest.mapControl(".here_unzoomed"), TUTORIAL_TEXT.start, { v: "top", h: "left" });
   }
 
   /** After the zoom: the player is to tap the here button again, which starts level 1. */
   tutorialZoom(): void {
-    if (!quest.tutorialStep(true)) return;
     const here = quest.mapControl(".here_zoomed");
-    if (!here) return;
-    quest.raise(here, true);
-    const nameLine = here.querySelector<HTMLElement>(".level_title")?.offsetHeight ?? 0;
-    tutorials.instructionBox(
-      "tutoBox1",
-      here,
-      say(TUTORIAL_TEXT.zoom),
-      "top",
-      "right",
-      false,
-      -here.offsetWidth / 2,
-      nameLine,
-    );
+    quest.pointAt(here, TUTORIAL_TEXT.zoom, {
+      v: "top",
+      h: "right",
+      shift: -(here?.offsetWidth ?? 0) / 2,
+      gap: here?.querySelector<HTMLElement>(".level_title")?.offsetHeight ?? 0,
+    });
   }
 
   private levelControl(selector: string): HTMLElement | null {
@@ -1197,57 +1201,44 @@ export class Quest {
 
   /** The player is to tap Play; it stands at the screen's foot, so the box goes above it. */
   tutorialLevel(): void {
-    if (!quest.tutorialStep(true)) return;
     const play = quest.levelControl(".level_play");
-    if (!play) return;
-    quest.raise(play, true);
-    tutorials.instructionBox(
-      "tutoBox1",
-      play,
-      say(TUTORIAL_TEXT.play),
-      "top",
-      "right",
-      false,
-      -play.offsetWidth,
-      5,
-    );
+    quest.pointAt(play, TUTORIAL_TEXT.play, {
+      v: "top",
+      h: "right",
+      shift: -(play?.offsetWidth ?? 0),
+      gap: 5,
+    });
   }
 
   /** The player is to tap the flashing box, whose box of text goes where the window has room. */
   tutorialRattebFlash(): void {
     const flash = document.querySelector<HTMLElement>(".ratteb_container .aya_flash");
-    if (quest.tutorialMode && !flash) {
-      tutorials.cleanCanvas();
-      return;
-    }
-    if (!quest.tutorialStep(true) || !flash) return;
-    quest.raise(flash, true);
-    const text = say(TUTORIAL_TEXT.flash);
-    tutorials.instructionBox("tutoBox1", flash, text, "bottom", "left", false, 0, 3);
-    const box = document.getElementById("tutoBox1");
-    if (!box) return;
+    const box = quest.pointAt(flash, TUTORIAL_TEXT.flash, { v: "bottom", h: "left", gap: 3 });
+    if (!box || !flash) return;
     box.hidden = false;
     const side = flashBoxSide(flash.getBoundingClientRect(), box.offsetWidth, window.innerWidth);
     box.hidden = true;
     if (side.h !== "left" || side.shift !== 0)
-      tutorials.instructionBox("tutoBox1", flash, text, "bottom", side.h, false, side.shift, 3);
+      tutorials.instructionBox(
+        "tutoBox1",
+        flash,
+        say(TUTORIAL_TEXT.flash),
+        "bottom",
+        side.h,
+        false,
+        side.shift,
+        3,
+      );
   }
 
   /** The open choice panel: the player is to pick the verse of the selected box. */
   tutorialRattebSelected(): void {
-    if (!quest.tutorialStep(true)) return;
     const panel = ratteb.part(".ayah_panel");
-    if (!panel) return;
-    quest.raise(panel, true);
-    tutorials.instructionBox(
-      "tutoBox1",
-      panel,
-      say(TUTORIAL_TEXT.selected),
-      "top",
-      "left",
-      false,
-      panel.offsetWidth * 0.75,
-    );
+    quest.pointAt(panel, TUTORIAL_TEXT.selected, {
+      v: "top",
+      h: "left",
+      shift: (panel?.offsetWidth ?? 0) * 0.75,
+    });
   }
 
   /** The section is done: the boosters counter of the game. */
@@ -1286,7 +1277,10 @@ export class Quest {
     if (!quest.tutorialStep(true)) return;
     const end = document.querySelector<HTMLElement>(".chunk_complete_box");
     const line = end?.querySelector<HTMLElement>(".section_end_tap") ?? null;
-    if (!end || !line) return;
+    if (!end || !line) {
+      tutorials.cleanCanvas();
+      return;
+    }
     quest.raise(line, false);
     line.style.visibility = "hidden";
     const top = line.getBoundingClientRect().top + window.scrollY;
@@ -1304,19 +1298,12 @@ export class Quest {
 
   /** The trivia question: the player is to answer it. */
   tutorialChunkTrivia(): void {
-    if (!quest.tutorialStep(true)) return;
     const question = document.querySelector<HTMLElement>("#popover .trivia_popup");
-    if (!question) return;
-    quest.raise(question, true);
-    tutorials.instructionBox(
-      "tutoBox1",
-      question,
-      say(TUTORIAL_TEXT.trivia),
-      "top",
-      "left",
-      false,
-      question.offsetWidth * 0.75,
-    );
+    quest.pointAt(question, TUTORIAL_TEXT.trivia, {
+      v: "top",
+      h: "left",
+      shift: (question?.offsetWidth ?? 0) * 0.75,
+    });
   }
 
   /** The level is done: what Next and Replay would do, then the last step. */
@@ -1376,6 +1363,14 @@ export class Quest {
     tutorials.cleanCanvas();
     tutorials.hideOverlay();
   }
+}
+
+/** Where a step's box goes beside its control: the side, a shift to the left and an extra gap. */
+interface Place {
+  v: "top" | "bottom";
+  h: "left" | "right";
+  shift?: number;
+  gap?: number;
 }
 
 /**
