@@ -31,7 +31,11 @@ describe("the country list of the phone form", () => {
       ["PALESTINIAN TERRITORY, OCCUPIED", "PS", "972"],
     ]);
     // The last of the countries sharing +1 is the one a stored "+1" preselects.
-    expect(rows.filter(([, , dialling]) => dialling === "1").map(([, iso]) => iso)).toEqual(["CA", "US", "UM"]);
+    expect(rows.filter(([, , dialling]) => dialling === "1").map(([, iso]) => iso)).toEqual([
+      "CA",
+      "US",
+      "UM",
+    ]);
   });
 
   it("writes the rows as a JSON array the app reads back unchanged", () => {

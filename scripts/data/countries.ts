@@ -245,7 +245,8 @@ const TABLE: readonly string[] = [
   "WESTERN SAHARA EH 212",
   "YEMEN YE 967",
   "ZAMBIA ZM 260",
-  "ZIMBABWE ZW 263",];
+  "ZIMBABWE ZW 263",
+];
 
 const ROW = /^(.+) ([A-Z]{2}) (\d+)$/;
 
