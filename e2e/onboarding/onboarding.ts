@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { friendsOf } from "../fake-server/friends";
+import type { FakeServer } from "../fake-server/server";
 import { expect } from "../fixtures";
 import type { Language } from "../registration/registration";
 import { stackTop } from "../startup/helpers";
@@ -43,12 +45,16 @@ export async function atStep(page: Page, name: string, step: number, language: L
   await expect.poll(() => stackTop(page)).toBe(name);
   const stack = () =>
     page.evaluate(() =>
-      (window.device as unknown as { shell: { stack(): { name: string }[] } }).shell.stack().map((r) => r.name),
+      (window.device as unknown as { shell: { stack(): { name: string }[] } }).shell
+        .stack()
+        .map((r) => r.name),
     );
   expect(await stack()).toEqual([name]);
   const dots = page.locator(".register_steps .onboarding_step");
   await expect(dots).toHaveCount(6);
-  expect(await dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains("current")))).toBe(step - 1);
+  expect(await dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains("current")))).toBe(
+    step - 1,
+  );
   await page.evaluate(() => window.device.lifecycle.back());
   expect(await stack()).toEqual([name]);
   await expect(page.locator("html")).toHaveAttribute("dir", language === "arabic" ? "rtl" : "ltr");
@@ -104,7 +110,8 @@ export async function laidOutWell(page: Page): Promise<void> {
         if (a.contains(b) || b.contains(a)) continue;
         const p = a.getBoundingClientRect();
         const q = b.getBoundingClientRect();
-        const overlap = Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 &&
+        const overlap =
+          Math.min(p.right, q.right) - Math.max(p.left, q.left) > 1 &&
           Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 1;
         if (overlap) found.push(`${label(a)} overlaps ${label(b)}`);
       }
@@ -133,4 +140,18 @@ export function screenViews(page: Page): Promise<string[]> {
       .outbox()
       .flatMap((h) => (h.service === "first" && h.kind === "view" ? [h.name] : [])),
   );
+}
+
+/** Sami is registered; the contacts upload waits for the returned call before the server answers. */
+export function holdContactsReply(server: FakeServer): () => void {
+  friendsOf(server).add({ token: "f-1", name: "Sami", phone: "962700", country: "JO" });
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  server.on("processcontacts", async () => {
+    await answered;
+    return { body: { isTarvex: [{ token: "f-1", name: "Sami", phone: "962700", country: "JO" }] } };
+  });
+  return () => answer();
 }

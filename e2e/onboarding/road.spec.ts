@@ -1,18 +1,18 @@
-import type { Page } from "@playwright/test";
 import { accountsOf } from "../fake-server/accounts";
-import { friendsOf } from "../fake-server/friends";
 import { expect, test } from "../fixtures";
+import { cameraPicture } from "../profile/pictures";
 import { fillForm, next, popup, typeCode } from "../registration/registration";
 import { stackTop, stored } from "../startup/helpers";
 import {
   analyticsHits,
   atStep,
   firstUseToPhoneForm,
+  holdContactsReply,
   phoneAllowsAll,
+  SHOTS,
   SMALL_PHONE,
   screenViews,
   settle,
-  SHOTS,
 } from "./onboarding";
 
 test.use({ appStarts: true, viewport: SMALL_PHONE });
@@ -22,23 +22,6 @@ test.beforeEach(({ appConfig }) => {
 });
 
 const NUMBER = "962790000001";
-
-/** A picture the phone's camera gives: a small drawing, as base64 JPEG without prefix. */
-function cameraPicture(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 400;
-    canvas.height = 300;
-    const g = canvas.getContext("2d") as CanvasRenderingContext2D;
-    g.fillStyle = "#b5523b";
-    g.fillRect(0, 0, 400, 300);
-    g.fillStyle = "#f2c35b";
-    g.beginPath();
-    g.arc(200, 150, 80, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL("image/jpeg", 0.9).slice("data:image/jpeg;base64,".length);
-  });
-}
 
 const TEXT = {
   western: {
@@ -65,15 +48,7 @@ for (const language of ["western", "arabic"] as const) {
     server,
   }) => {
     const text = TEXT[language];
-    friendsOf(server).add({ token: "f-1", name: "Sami", phone: "962700", country: "JO" });
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    server.on("processcontacts", async () => {
-      await answered;
-      return { body: { isTarvex: [{ token: "f-1", name: "Sami", phone: "962700", country: "JO" }] } };
-    });
+    const answer = holdContactsReply(server);
 
     await firstUseToPhoneForm(page, language);
     await phoneAllowsAll(page);
@@ -100,8 +75,10 @@ for (const language of ["western", "arabic"] as const) {
     await expect.poll(() => stackTop(page)).toBe("register_addphoto");
     const syncing = page.locator(".onboarding_syncing");
     await expect(syncing).toBeVisible();
-    await expect(syncing.locator(".text_english, .text_arabic").filter({ visible: true })).toHaveText(text.syncing);
-    await expect(syncing.locator(".onboarding_squares i")).toHaveCount(5);
+    await expect(syncing.locator(".text_english, .text_arabic").filter({ visible: true })).toHaveText(
+      text.syncing,
+    );
+    await expect(syncing.locator(".five_dots i")).toHaveCount(5);
     await expect.poll(() => server.calls("processcontacts").length).toBe(1);
     await expect(page.locator(".onboarding_synced")).toBeHidden();
     await expect(page.locator(".photo_main:visible")).toHaveText(text.add, { useInnerText: true });
@@ -125,14 +102,20 @@ for (const language of ["western", "arabic"] as const) {
     await crop.locator(".ok_adding_photo").click();
     await expect(crop).toHaveCount(0);
     await expect(page.locator(".photo_main:visible")).toHaveText(text.next, { useInnerText: true });
-    await expect(page.locator(".register_addphoto_page .miniphoto")).toHaveAttribute("src", /^data:image\/jpeg/);
+    await expect(page.locator(".register_addphoto_page .miniphoto")).toHaveAttribute(
+      "src",
+      /^data:image\/jpeg/,
+    );
     await expect.poll(() => server.calls("uploadphoto").length).toBe(1);
     await page.screenshot({ path: `${SHOTS}/register_addphoto-photo-${language}.png` });
     await page.locator(".photo_main:visible").click();
 
     await atStep(page, "register_photoadded", 6, language);
     await expect(page.locator(".register_name_line")).toHaveText("Huda - JORDAN");
-    await expect(page.locator(".register_photoadded_page .miniphoto")).toHaveAttribute("src", /^data:image\/jpeg/);
+    await expect(page.locator(".register_photoadded_page .miniphoto")).toHaveAttribute(
+      "src",
+      /^data:image\/jpeg/,
+    );
     await expect(page.locator(".register_gift:visible")).toHaveText(text.gift, { useInnerText: true });
     await page.locator(".register_done:visible").click();
     await expect.poll(() => stackTop(page)).toBe("main");
@@ -149,7 +132,14 @@ for (const language of ["western", "arabic"] as const) {
     const hits = await analyticsHits(page);
     expect(hits).toEqual(
       expect.arrayContaining([
-        { service: "first", kind: "event", category: "Main", action: "User Country", label: "country", value: "JO" },
+        {
+          service: "first",
+          kind: "event",
+          category: "Main",
+          action: "User Country",
+          label: "country",
+          value: "JO",
+        },
         { service: "second", kind: "event", name: "User Country", params: { country: "JO" } },
         { service: "first", kind: "event", category: "Onboarding", action: "Validation-Pass" },
         { service: "second", kind: "event", name: "ValidationPass", params: {} },

@@ -3,6 +3,7 @@ import { permissions } from "../shell/permissions";
 import { saves } from "../shell/saves";
 import { camera } from "./camera";
 import { CONTACTS_TOPIC, contactsData } from "./contactsdata";
+import "./contactsync.css";
 
 /** How the contacts sync started on the photo page stands. */
 export type OnboardingSyncState = "none" | "off" | "running" | "synced" | "failed";
