@@ -137,7 +137,7 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
     .toBe("right");
 });
 
-test("the level's steps in Arabic", async ({ page }) => {
+test("the level's steps in Arabic, to the last", async ({ page }) => {
   await newToQuest(page, { language: "arabic" });
   await toLevelStart(page);
   await expect(box(page, "tutoBox1")).toHaveText("المستوى الحالي");
@@ -154,6 +154,40 @@ test("the level's steps in Arabic", async ({ page }) => {
   await openPanel(page);
   await expect(box(page, "tutoBox1")).toHaveText("اضغط على الآية المطابقة للرقم");
   await shot(page, "step11-arabic");
+  await pickRight(page);
+  for (let verse = 2; verse <= 3; verse++) {
+    await openPanel(page);
+    await pickRight(page);
+  }
+  await page.clock.runFor(2000);
+  await page.locator(".chunk_complete_box").waitFor();
+  await page.clock.runFor(50);
+  await expect(box(page, "tutoBox1")).toHaveText("استخدم المعززات للحصول على المزيد من وسائل المساعدة");
+  await shot(page, "step12-arabic");
+  await next(page);
+  await expect(box(page, "tutoBox1")).toHaveText("انتبه للوقت: لكل مستوى وقت مخصص لإتمامه بنجاح");
+  await page.clock.runFor(100);
+  await shot(page, "step13-arabic");
+  await next(page);
+  await expect(box(page, "tutoBox1")).toHaveText("اضغط هنا للمتابعة");
+  await shot(page, "step14-arabic");
+  await next(page, "tutoBox1");
+  await page.locator(".trivia_popup:visible").waitFor();
+  await page.clock.runFor(600);
+  await expect(box(page, "tutoBox1")).toHaveText("اضغط على الإجابة الصحيحة");
+  await shot(page, "step15-arabic");
+  await page.locator(".trivia_answer").first().click();
+  await page.clock.runFor(1500);
+  await page.locator(".level_completed_popup").waitFor();
+  await page.clock.runFor(50);
+  await expect(box(page, "tutoBox1")).toHaveText("للانتقال للمستوى التالي");
+  await expect(box(page, "tutoBox2")).toHaveText("لإعادة المستوى الحالي");
+  await shot(page, "step16-arabic");
+  await next(page, "tutoBox3");
+  await expect(box(page, "tutoBox1")).toHaveText(
+    "أحسنت لقد أتممت الجولة التعليمية بنجاح اضغط هنا لبدء رحلة التدبر",
+  );
+  await shot(page, "step17-arabic");
 });
 
 test("Skip during the verse game: the map at once, the clock stopped, the lent booster back, no key spent, no failure later", async ({

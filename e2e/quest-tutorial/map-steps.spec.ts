@@ -18,7 +18,7 @@ test("a new player's first Quest tap walks the map's four controls, then the her
   await expect(skipBar(page).locator(".tutorial_skip_title span:visible")).toHaveText("Tutorial");
   await expect(skipBar(page).locator(".tutorial_skip span:visible")).toHaveText("Skip");
   await expect(page.locator("#shadowCanvas_main")).toBeVisible();
-  await shot(page, "tutorial-step1-western");
+  await shot(page, "step1-western");
 
   // Back and the gear do nothing while the tutorial runs.
   const logs: string[] = [];
@@ -31,23 +31,26 @@ test("a new player's first Quest tap walks the map's four controls, then the her
 
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("Right side menu for options");
+  await shot(page, "step2-western");
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("Use keys to progress through levels and sections");
+  await shot(page, "step3-western");
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("Coins are used to get more keys");
+  await shot(page, "step4-western");
   expect(await page.evaluate(() => window.velmora.quest.fromSide)).toBe(true);
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("Tap here to start the Quest");
   await expect(box(page, "tutoBox2")).toHaveCount(0);
   await expect(page.locator("#lockCanvas_main")).toHaveCount(1);
-  await shot(page, "tutorial-step5-western");
+  await shot(page, "step5-western");
 
   await page.locator(".quest_level_button").tap();
   await page.clock.runFor(1250);
   await expect(box(page, "tutoBox1")).toHaveCount(0);
   await page.clock.runFor(100);
   await expect(box(page, "tutoBox1")).toHaveText("Tap on the square beneath the Sura title");
-  await shot(page, "tutorial-step6-western");
+  await shot(page, "step6-western");
   await page.locator(".here_zoomed").tap();
   await expect.poll(() => requestedPage(page)).toBe("level");
   expect(await page.evaluate(() => window.velmora.progress.current.level)).toBe(0);
@@ -59,15 +62,26 @@ test("the map's steps in Arabic", async ({ page }) => {
   await expect(box(page, "tutoBox1")).toHaveText("القائمة اليسرى للإعدادات");
   await expect(box(page, "tutoBox2")).toHaveText("اضغط هنا للمتابعة");
   await expect(skipBar(page).locator(".tutorial_skip span:visible")).toHaveText("تخطى");
-  await shot(page, "tutorial-step1-arabic");
+  await shot(page, "step1-arabic");
   await next(page);
+  await expect(box(page, "tutoBox1")).toHaveText("القائمة اليمنى للخيارات");
+  await shot(page, "step2-arabic");
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("المفاتيح هي وسيلة الدخول الى المستويات والأقسام");
-  await shot(page, "tutorial-step3-arabic");
+  await shot(page, "step3-arabic");
   await next(page);
+  // The inner quotes belong to the text.
+  await expect(box(page, "tutoBox1")).toHaveText(
+    'تستخدم "القطع النقدية الإفتراضية" للحصول على المزيد من المفاتيح',
+  );
+  await shot(page, "step4-arabic");
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("اضغط على المربع لبدء رحلة التدبر");
-  await shot(page, "tutorial-step5-arabic");
+  await shot(page, "step5-arabic");
+  await page.locator(".here_unzoomed").tap();
+  await page.clock.runFor(1350);
+  await expect(box(page, "tutoBox1")).toHaveText("اضغط على المربع أسفل اسم السورة");
+  await shot(page, "step6-arabic");
 });
 
 test("a player who skipped sees no step; the side menu's Tutorial row starts it anyway, step 1 at 500 ms", async ({
