@@ -145,6 +145,7 @@ test("the level's steps in Arabic, to the last", async ({ page }) => {
   await shot(page, "step7-arabic");
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("للخروج من المستوى");
+  await shot(page, "step8-arabic");
   await next(page);
   await expect(box(page, "tutoBox1")).toHaveText("اضغط على المثلث للبدء");
   await shot(page, "step9-arabic");

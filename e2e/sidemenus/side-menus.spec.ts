@@ -181,6 +181,15 @@ test("the Tutorial row turns the tutorial on and asks for the map; Themes asks f
 }) => {
   await openWorld(page);
   await openMenu(page, "left", "quest");
+  // The map's first step uses up the longer wait as it shows, so the row's call is what is seen.
+  await page.evaluate(() => {
+    const quest = window.velmora.quest;
+    const delay = quest.setTutorialDelay.bind(quest);
+    quest.setTutorialDelay = () => {
+      document.body.dataset.tutorialDelay = "asked";
+      delay();
+    };
+  });
   await page.locator(".tutorial_side_button").click();
   // The map is another screen: its load is asked for whether or not it is in this build.
   await expect
@@ -193,8 +202,8 @@ test("the Tutorial row turns the tutorial on and asks for the map; Themes asks f
     )
     .toBe(true);
   expect(
-    await page.evaluate(() => [window.velmora.quest.tutorialMode, window.velmora.quest.fromTutorialButton]),
-  ).toEqual([true, true]);
+    await page.evaluate(() => [window.velmora.quest.tutorialMode, document.body.dataset.tutorialDelay]),
+  ).toEqual([true, "asked"]);
   // Out of the tutorial again, so that its cover leaves the next menu free.
   await page.evaluate(() => window.velmora.quest.skipTutorial());
   await openMenu(page, "left", "reader");
