@@ -22,14 +22,20 @@ export function plannerServer(server: FakeServer): PlannerServer {
 }
 
 const bad = (why: string) => ({ status: 400, body: { success: false, error: why } });
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === "object" && !Array.isArray(v);
 
 export function installPlannerEndpoints(server: FakeServer): PlannerServer {
   const store = new PlannerServer();
   installed.set(server, store);
   server.on("addplanner", (req: RecordedRequest) => {
     const r = req.json;
-    if (!isRecord(r) || !Array.isArray(r.friendsArray) || !Array.isArray(r.progress) || !isRecord(r.plannerJSON))
+    if (
+      !isRecord(r) ||
+      !Array.isArray(r.friendsArray) ||
+      !Array.isArray(r.progress) ||
+      !isRecord(r.plannerJSON)
+    )
       return bad("addplanner wants plannerID, userTel, plannerJSON, friendsArray, progress");
     store.added.push(r);
     return { body: { success: true } };

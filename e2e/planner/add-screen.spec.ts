@@ -109,7 +109,9 @@ test.describe("the plan add screen", () => {
     });
   });
 
-  test("in Arabic the lists speak Arabic and a refilled verse list keeps one placeholder", async ({ page }) => {
+  test("in Arabic the lists speak Arabic and a refilled verse list keeps one placeholder", async ({
+    page,
+  }) => {
     await openAddScreen(page, "000001", { language: "arabic" });
     await expect(page.locator("#edit_plan_title")).toHaveValue("المعوذات");
     const l = lists(page);

@@ -10,7 +10,9 @@ const fields = (page: import("@playwright/test").Page) => ({
 const marks = (page: import("@playwright/test").Page) => page.locator(".calendar_day_filled");
 
 test.describe("the plan date page", () => {
-  test("a 26-day template starts today; the toggle shows four months, then the first month", async ({ page }) => {
+  test("a 26-day template starts today; the toggle shows four months, then the first month", async ({
+    page,
+  }) => {
     await openAddScreen(page, "000002");
     await page.locator(".select_surah_from").selectOption("2");
     await page.locator(".select_ayah_from").selectOption("1");
@@ -29,7 +31,12 @@ test.describe("the plan date page", () => {
     await expect(page.locator("#add_selected_plan_personal")).toHaveText("Select & Add Plans");
     await screenshot(page, "plan-date-month-en");
     await page.locator("#btn_toggle_calendar").click();
-    await expect(page.locator(".calendar_small .calendar_title")).toHaveText(["March", "April", "May", "June"]);
+    await expect(page.locator(".calendar_small .calendar_title")).toHaveText([
+      "March",
+      "April",
+      "May",
+      "June",
+    ]);
     await expect(marks(page)).toHaveCount(26);
     await screenshot(page, "plan-date-four-en");
     await page.locator("#btn_toggle_calendar").click();
@@ -59,8 +66,9 @@ test.describe("the plan date page", () => {
     const f = fields(page);
     const dates = () =>
       page.evaluate(() => {
-        const json = (window.velmora.planner.selectedPlanCopy as { plannerJSON: Record<string, number> })
-          .plannerJSON;
+        const json = (
+          window.velmora.planner.selectedPlanCopy as unknown as { plannerJSON: Record<string, number> }
+        ).plannerJSON;
         return [json.start_date, json.end_date];
       });
     const before = await dates();
