@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { mapFigures } from "./bench/map.mjs";
-import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
+import { planFigures, plannerCreationFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
@@ -938,6 +938,7 @@ FIGURES.push(
   ...planFigures(readyPage),
   ...plannerFigures(readyPage),
   ...plannerScreenFigures(readyPage, readerPage),
+  ...plannerCreationFigures(readyPage),
 );
 
 // The friends' messages: drawing the notifications list and merging a poll's reply.

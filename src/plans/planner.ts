@@ -1133,27 +1133,33 @@ export class Planner {
     });
   }
 
+  /** The personal plan that two typed dates make of the chosen template; null without a template. */
+  personalPlan(from: string, to: string): PlannerRecord | null {
+    const t = this.chosenTemplate();
+    if (!t) return null;
+    const span = planSpan(from, to, t.plannerJSON);
+    const entry: ProgressEntry = {
+      userTel: user.getPhoneNumber(),
+      name: user.getFullName(),
+      progressJSON: zeros(span.days),
+    };
+    return planRecord(
+      t,
+      utils.GenerateUniqueID(),
+      planJSON(t, span, "personal"),
+      [entry],
+      this.getPersonalPlannerChunks(span.days),
+    );
+  }
+
   /** "Select & Add Plans": the personal plan over the page's dates is stored and opened. */
   addClickEventForAddPersonalPlanButton(): void {
     const button = this.part("#add_selected_plan_personal");
     if (!button) return;
     bindTap(button, () => {
-      const t = this.chosenTemplate();
-      if (!t) return;
       const value = (id: string) => this.part<HTMLInputElement>(`#${id}`)?.value ?? "";
-      const span = planSpan(value("planner_from_date"), value("planner_from_to"), t.plannerJSON);
-      const entry: ProgressEntry = {
-        userTel: user.getPhoneNumber(),
-        name: user.getFullName(),
-        progressJSON: zeros(span.days),
-      };
-      const record = planRecord(
-        t,
-        utils.GenerateUniqueID(),
-        planJSON(t, span, "personal"),
-        [entry],
-        this.getPersonalPlannerChunks(span.days),
-      );
+      const record = this.personalPlan(value("planner_from_date"), value("planner_from_to"));
+      if (!record) return;
       this.storeNewPlan(record);
       this.openNewPlan("plans_personal_main", ".plans_personal_screen", button);
     });
