@@ -6,6 +6,20 @@ import { loadPanel, record, screenshot, settle } from "./planner";
 
 const EARLIER = record(5, "Earlier", { days: 3 });
 
+/** A new start of the page with what it stored, then the overview. */
+async function reloadToOverview(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator("html[data-ready='true']").waitFor({ state: "attached" });
+  await page.evaluate(() => {
+    const { wireframe } = window.velmora;
+    if (!wireframe.dom.view.element) wireframe.TakeLayers();
+    wireframe.Load("sidemenu_right", "right");
+  });
+  await page.locator("#plans").waitFor({ state: "attached" });
+  await page.clock.runFor(1000);
+  await loadPanel(page, "plans", ".plans_row");
+}
+
 /** A personal plan of template "000002" over 2:1 to 3:200, up to its date page. */
 async function toPersonalDatePage(page: Page): Promise<void> {
   await openAddScreen(page, "000002", { planners: [EARLIER] });
@@ -76,16 +90,7 @@ test.describe("making a personal plan", () => {
     await page.locator("#add_selected_plan_personal").click();
     await settle(page, ".plan_day_block");
     const footer = await page.locator(".plan_footer_range").textContent();
-    await page.reload();
-    await page.locator("html[data-ready='true']").waitFor({ state: "attached" });
-    await page.evaluate(() => {
-      const { wireframe } = window.velmora;
-      if (!wireframe.dom.view.element) wireframe.TakeLayers();
-      wireframe.Load("sidemenu_right", "right");
-    });
-    await page.locator("#plans").waitFor({ state: "attached" });
-    await page.clock.runFor(1000);
-    await loadPanel(page, "plans", ".plans_row");
+    await reloadToOverview(page);
     await expect(page.locator(".plans_row_title")).toHaveText(["Earlier", "Suwar wa Ayat"]);
     await expect(page.locator(".plans_row_days").last()).toHaveText("26 days");
     await page.locator(".go_to_main_screen").last().click();
@@ -240,16 +245,7 @@ test.describe("making a group plan", () => {
     await expect(page.locator(".plan_friend_count")).toHaveText("2/1");
 
     // It survives a reload and shows on the overview as a group plan.
-    await page.reload();
-    await page.locator("html[data-ready='true']").waitFor({ state: "attached" });
-    await page.evaluate(() => {
-      const { wireframe } = window.velmora;
-      if (!wireframe.dom.view.element) wireframe.TakeLayers();
-      wireframe.Load("sidemenu_right", "right");
-    });
-    await page.locator("#plans").waitFor({ state: "attached" });
-    await page.clock.runFor(1000);
-    await loadPanel(page, "plans", ".plans_row");
+    await reloadToOverview(page);
     await expect(page.locator(".plans_row_icon").last()).toHaveAttribute("src", "svg/Social_planner.svg");
     await expect(page.locator(".plans_row_days").last()).toHaveText("10 days");
     await page.locator(".go_to_main_screen").last().click();

@@ -138,3 +138,30 @@ test.describe("the plan date page", () => {
     await screenshot(page, "plan-date-four-ar");
   });
 });
+
+test.describe("the plan date page west of UTC", () => {
+  test.use({ timezoneId: "America/Los_Angeles" });
+
+  test("a typed start is the local day: the marks, the preview and the stored time agree", async ({
+    page,
+  }) => {
+    await openAddScreen(page, "000002");
+    await page.locator(".select_surah_from").selectOption("1");
+    await page.locator(".select_ayah_from").selectOption("1");
+    await page.locator(".select_surah_to").selectOption("2");
+    await page.locator(".select_ayah_to").selectOption("5");
+    await toDatePage(page);
+    await typeDate(page, "planner_from_to", "2026-03-20");
+    await typeDate(page, "planner_from_date", "2026-03-12");
+    await expect(fields(page).duration).toHaveValue("9");
+    await expect(page.locator(".plan_duration_preview")).toHaveText("20 March 2026 - 12 March 2026");
+    const filled = page.locator("#calendar .calendar_day:has(.calendar_day_filled) .calendar_day_date");
+    await expect(filled.first()).toHaveText("12");
+    await expect(filled.last()).toHaveText("20");
+    await page.locator("#add_selected_plan_personal").click();
+    await settle(page, ".plan_day_block");
+    const plan = (await page.evaluate(() => JSON.parse(localStorage.getItem("planners") as string))).at(-1);
+    expect(plan.plannerJSON.start_date).toBe(Date.UTC(2026, 2, 12, 7) / 1000);
+    expect(plan.progress[0].progressJSON).toHaveLength(9);
+  });
+});

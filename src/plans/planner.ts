@@ -188,6 +188,24 @@ export function overviewPercent(plan: PlannerRecord): number {
   return count === 0 ? 0 : Math.floor((count / (days * entries.length)) * 100);
 }
 
+/** A field of the plan being made, named by its hint for those who cannot see the hint. */
+function inputField(
+  type: string,
+  id: string,
+  className: string,
+  hint: string,
+  value: string,
+): HTMLInputElement {
+  const input = document.createElement("input");
+  input.type = type;
+  input.id = id;
+  input.className = className;
+  input.placeholder = hint;
+  input.setAttribute("aria-label", hint);
+  input.value = value ?? "";
+  return input;
+}
+
 /** The add screen's four range lists. */
 function addLists() {
   const list = (cls: string) =>
@@ -910,16 +928,8 @@ export class Planner {
     if (!wrapper || !t) return;
     const arabic = settings.UsingArabicLanguage();
     const json = t.plannerJSON;
-    const field = (id: string, value: string, hint: string) => {
-      const input = document.createElement("input");
-      input.type = "text";
-      input.id = id;
-      input.className = "txt_plan_edit";
-      input.value = value ?? "";
-      input.placeholder = hint;
-      input.setAttribute("aria-label", hint);
-      return input;
-    };
+    const field = (id: string, value: string, hint: string) =>
+      inputField("text", id, "txt_plan_edit", hint, value);
     const row = (...lists: HTMLSelectElement[]) => {
       const holder = element("div", "add_plan_range_row");
       holder.append(...lists);
@@ -1031,16 +1041,8 @@ export class Planner {
     const toggle = markup`<button type="button" id="btn_toggle_calendar" aria-label="${arabic ? "تبديل العرض" : "Switch view"}">
         <svg viewBox="0 0 24 24" aria-hidden="true"><rect x="3" y="4" width="8" height="7" rx="1.5" /><rect x="13" y="4" width="8" height="7" rx="1.5" /><rect x="3" y="13" width="8" height="7" rx="1.5" /><rect x="13" y="13" width="8" height="7" rx="1.5" /></svg>
       </button>`;
-    const field = (id: string, type: string, hint: string, value: string) => {
-      const input = document.createElement("input");
-      input.type = type;
-      input.id = id;
-      input.className = "planner_schedule_fields";
-      input.placeholder = hint;
-      input.setAttribute("aria-label", hint);
-      input.value = value;
-      return input;
-    };
+    const field = (id: string, type: string, hint: string, value: string) =>
+      inputField(type, id, "planner_schedule_fields", hint, value);
     const from = field("planner_from_date", "date", arabic ? "من" : "From", dateFieldText(s));
     const to = field("planner_from_to", "date", arabic ? "إلى" : "To", dateFieldText(e));
     const duration = field(
