@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { mapFigures } from "./bench/map.mjs";
+import { onboardingFigures } from "./bench/onboarding.mjs";
 import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
@@ -824,6 +825,7 @@ FIGURES.push({
 });
 
 FIGURES.push(...mapFigures({ readyPage, median }));
+FIGURES.push(...onboardingFigures(readyPage));
 
 // The friends: the contacts map of a large address book, and the friends map from a stored reply.
 FIGURES.push({

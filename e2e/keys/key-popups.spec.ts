@@ -96,15 +96,19 @@ test("a registered user without friends is told so for 3 s, on two lines", async
   await expect(note).toHaveCount(0);
 });
 
-test("over the map the key counter opens its KEYS popup, which Back closes", async ({ page }) => {
-  await openMap(page, { level: 3, keys: 2 });
-  for (let round = 0; round < 2; round++) {
-    await openKeys(page, ".quest_map .key_counter");
-    expect(await topPage(page)).toBe("hibernation_quest_keys");
-    if (round === 0) await screenshot(page, "quest-keys-popup-western");
-    await page.evaluate(() => window.device.lifecycle.back());
-    await page.clock.runFor(700);
-    await expect(popup(page)).toHaveCount(0);
-    expect(await shownPage(page)).toBe("quest");
-  }
-});
+for (const language of ["western", "arabic"] as const) {
+  test(`(${language}) over the map the key counter opens its KEYS popup, which Back closes, again and again`, async ({
+    page,
+  }) => {
+    await openMap(page, { level: 3, keys: 2, language });
+    for (let round = 0; round < 2; round++) {
+      await openKeys(page, ".quest_map .key_counter");
+      expect(await topPage(page)).toBe("hibernation_quest_keys");
+      if (round === 0) await screenshot(page, `quest-keys-popup-${language}`);
+      await page.evaluate(() => window.device.lifecycle.back());
+      await page.clock.runFor(700);
+      await expect(popup(page)).toHaveCount(0);
+      expect(await shownPage(page)).toBe("quest");
+    }
+  });
+}
