@@ -1249,7 +1249,10 @@ export class Planner {
       select.className = "friend_chunk_select";
       select.append(new Option(arabic ? "اختيار القسم" : "Select Section", "select"));
       sections.forEach((section, i) => {
-        select.append(new Option(section.text, String(i)));
+        // The labels are Arabic in both interfaces: they read right to left, last verse first.
+        const option = new Option(section.text, String(i));
+        option.dir = "rtl";
+        select.append(option);
       });
       row.append(select, element("span", "friend_chunk_name"));
       return row;
