@@ -116,7 +116,9 @@ test.describe("the phone form", () => {
     expect(server.calls("/console/getSMSCode.php")).toHaveLength(2);
   });
 
-  test("Not Now keeps the contacts for later and goes back to the module the user was in", async ({ page }) => {
+  test("Not Now keeps the contacts for later and goes back to the module the user was in", async ({
+    page,
+  }) => {
     await openPhoneForm(page);
     await page.evaluate(() => {
       window.velmora.app.currentModule = "quest";
