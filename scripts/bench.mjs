@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { gameFigures } from "./bench/game.mjs";
 import { mapFigures } from "./bench/map.mjs";
 import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
@@ -824,6 +825,7 @@ FIGURES.push({
 });
 
 FIGURES.push(...mapFigures({ readyPage, median }));
+FIGURES.push(...gameFigures({ readyPage, median }));
 
 // The friends: the contacts map of a large address book, and the friends map from a stored reply.
 FIGURES.push({
