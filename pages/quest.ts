@@ -1,7 +1,6 @@
 import { messages } from "../src/account/messages";
 import { statusBar } from "../src/platform/statusbar";
 import { currency } from "../src/quest/currency";
-import { progress } from "../src/quest/progress";
 import { quest } from "../src/quest/quest";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
@@ -11,6 +10,7 @@ import type { PageContext } from "../src/shell/pages";
 import { bindTap, unbindTap } from "../src/shell/taps";
 import { utils } from "../src/shell/utils";
 import { wireframe } from "../src/shell/wireframe";
+import "../src/quest/tutorials.css";
 import "./quest.css";
 
 const SENT = {
@@ -107,13 +107,7 @@ export function entry({ content }: PageContext): void {
     if (ribbon?.isConnected) quest.RibbonCountdown(ribbon);
   }, 500);
 
-  if (quest.tutorialMode) {
-    quest.originalLevel ??= progress.current.level;
-    progress.current.level = 0;
-    if (!quest.fromSide) utils.DelayCall(() => quest.tutorialGearIcon(), 200);
-  } else if (quest.originalLevel !== null && progress.current.level === 0) {
-    progress.current.level = quest.originalLevel;
-    quest.originalLevel = null;
-  }
+  quest.TutorialLevel();
+  if (quest.tutorialMode && !quest.fromSide) utils.DelayCall(() => quest.tutorialGearIcon(), 200);
   app.FormatForCurrentLanguage();
 }

@@ -193,8 +193,10 @@ test("the Tutorial row turns the tutorial on and asks for the map; Themes asks f
     )
     .toBe(true);
   expect(
-    await page.evaluate(() => [window.velmora.quest.tutorialMode, window.velmora.quest.tutorialDelay]),
+    await page.evaluate(() => [window.velmora.quest.tutorialMode, window.velmora.quest.fromTutorialButton]),
   ).toEqual([true, true]);
+  // Out of the tutorial again, so that its cover leaves the next menu free.
+  await page.evaluate(() => window.velmora.quest.skipTutorial());
   await openMenu(page, "left", "reader");
   await page.locator(".themes_side_button").click();
   await expect

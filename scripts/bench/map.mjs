@@ -1,6 +1,7 @@
 // The Quest map's figures: the page from its load until the here button is armed, the longest task
 // from the zoom's tap until the level buttons show, one drawing of the 1,140 dots through the
-// off-screen copy, and one glide frame (the level buttons placed and the dots drawn).
+// off-screen copy, one glide frame (the level buttons placed and the dots drawn), and one
+// tutorial step's overlay on the map.
 
 /** Runs in the page: loads the map, zooms it by a tap and times its parts. */
 async function measureMap() {
@@ -25,6 +26,18 @@ async function measureMap() {
   await load();
   const loads = [];
   for (let i = 0; i < 15; i++) loads.push(await load());
+
+  // One tutorial step's overlay: the cover, the spot and both boxes placed (their next turn included).
+  const steps = [];
+  for (let i = 0; i < 20; i++) {
+    quest.tutorialMode = true;
+    const t0 = performance.now();
+    quest.tutorialGearIcon();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    steps.push(performance.now() - t0);
+  }
+  quest.tutorialMode = false;
+  window.velmora.tutorials.hideOverlay();
 
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
@@ -59,7 +72,7 @@ async function measureMap() {
     quest.UpdateDots();
     frames.push(performance.now() - t0);
   }
-  return { loads, longest, dots, frames };
+  return { loads, longest, dots, frames, steps };
 }
 
 export function mapFigures({ readyPage, median }) {
@@ -70,6 +83,7 @@ export function mapFigures({ readyPage, median }) {
         quest_map_zoom_longest_task: "ms",
         quest_map_dots_draw: "ms",
         quest_map_glide_frame: "ms",
+        quest_tutorial_step_overlay: "ms",
       },
       runs: 5,
       async run(base) {
@@ -81,6 +95,7 @@ export function mapFigures({ readyPage, median }) {
           quest_map_zoom_longest_task: r.longest,
           quest_map_dots_draw: median(r.dots),
           quest_map_glide_frame: median(r.frames),
+          quest_tutorial_step_overlay: median(r.steps),
         };
       },
     },

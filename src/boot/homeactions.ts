@@ -1,6 +1,7 @@
 import { user } from "../account/user";
 import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
+import { quest } from "../quest/quest";
 import type { ModuleName } from "../shell/app";
 import { say, type Words } from "../shell/language";
 import { modes } from "../shell/modes";
@@ -90,6 +91,8 @@ export class HomeActions {
       utils.DelayCall(() => homeActions.OpenAction(type), START_WAIT_MS);
       return;
     }
+    // An action that leaves the tutorial's path ends the tutorial, not stored as done.
+    if (quest.tutorialMode && action.page !== "quest") quest.leaveTutorial();
     if (action.module) modes.Enter(action.module, action.page);
     else wireframe.Load(action.page);
   }

@@ -20,6 +20,7 @@ import { currency } from "./currency";
 import { hibernation } from "./hibernation";
 import { progress } from "./progress";
 import { ratteb } from "./ratteb";
+import { sectionEnd } from "./sectionend";
 import * as spiral from "./spiral";
 import { ticks } from "./ticks";
 import { tutorials } from "./tutorials";
@@ -42,6 +43,31 @@ const LEVEL_WORD = { western: "Level", arabic: "المستوى" };
 const SCORE_WORD = { western: "Score", arabic: "الدرجة" };
 /** Ranks shown besides the player's own. */
 const TOP_RANKS = 10;
+
+/** The tutorial's own texts; only line breaks and bold are read as markup. */
+const TUTORIAL_TEXT = {
+  continue: { western: "Tap here to continue", arabic: "اضغط هنا للمتابعة" },
+  gear: { western: "Left side menu for settings", arabic: "القائمة اليسرى للإعدادات" },
+  menu: { western: "Right side menu for options", arabic: "القائمة اليمنى للخيارات" },
+  keys: {
+    western: "Use keys to progress <br/>through levels and sections",
+    arabic: "المفاتيح هي وسيلة الدخول<br/> الى المستويات والأقسام",
+  },
+  coins: {
+    western: "Coins are used to get more keys",
+    arabic: 'تستخدم <br /> "القطع النقدية الإفتراضية"<br /> للحصول على المزيد من المفاتيح',
+  },
+  start: { western: "Tap here to start<br /> the Quest", arabic: "اضغط على المربع<br />  لبدء رحلة التدبر" },
+  zoom: {
+    western: "Tap on the square<br /> beneath the Sura title",
+    arabic: "اضغط على المربع<br /> أسفل اسم السورة",
+  },
+  finish: {
+    western:
+      "Congratulations! <br/> You have completed the Quest tutorial.<br/> Tap here to start the journey",
+    arabic: "<b>أحسنت</b><br/>  لقد أتممت الجولة التعليمية بنجاح<br/> اضغط هنا لبدء رحلة التدبر",
+  },
+};
 
 /** The bus topic of a pinch on the map area. */
 export const PINCH_TOPIC = "/quest/gesture/pinch";
@@ -142,12 +168,14 @@ interface Board {
 /** The Quest game's map state that the shell reads and sets. */
 export class Quest {
   tutorialMode = false;
-  /** The tutorial was started from the side menu: its first step waits a little longer. */
-  tutorialDelay = false;
+  /** The map's first steps were shown in this run of the tutorial: a map load starts none. */
   fromSide = false;
+  /** The tutorial was started from the side menu: its first step waits a little longer, once. */
   fromTutorialButton = false;
   /** The player's own level while the tutorial plays level 0. */
   originalLevel: number | null = null;
+  /** The player's own section of that level, which comes back with it. */
+  originalChunk = 0;
 
   NUM_LEVELS = spiral.NUM_LEVELS;
   DOT_POSITION_RANDOM_VARIANCE = 15;
@@ -187,14 +215,6 @@ export class Quest {
   private area: HTMLElement | null = null;
   private prevNext: HTMLElement | null = null;
   private pictureTween: Tween | null = null;
-
-  setTutorialMode(): void {
-    quest.tutorialMode = true;
-  }
-
-  setTutorialDelay(): void {
-    quest.tutorialDelay = true;
-  }
 
   // ---- the level map ----
 
@@ -250,7 +270,7 @@ export class Quest {
     quest.area = content.querySelector<HTMLElement>(".progress_map_area");
     quest.prevNext = content.querySelector<HTMLElement>(".progress_prev_next");
     if (!hereEl || !quest.area) return;
-    quest.GestureManager();
+    quest.GestureManager(content);
     quest.dom.backAnimated = content.querySelector<HTMLElement>(".progress_back_animated");
     quest.dom.back = content.querySelector<HTMLElement>(".progress_back_static");
     quest.dom.back?.remove();
@@ -306,13 +326,7 @@ export class Quest {
       unbindTap(here.el);
       // A zoom under way takes no pinch.
       unsubscribe(PINCH_TOPIC);
-      if (quest.tutorialMode) {
-        quest.originalLevel ??= progress.current.level;
-        progress.current.level = 0;
-      } else if (quest.originalLevel !== null && progress.current.level === 0) {
-        progress.current.level = quest.originalLevel;
-        quest.originalLevel = null;
-      }
+      quest.TutorialLevel();
       quest.ZoomIn();
     };
     bindTap(here.el, tapHere);
@@ -323,10 +337,12 @@ export class Quest {
     });
   }
 
-  /** A recognizer on the map area that announces the end of each pinch. */
-  GestureManager(): void {
-    if (!quest.area) return;
-    gestures.pinch(quest.area, () => publish(PINCH_TOPIC));
+  /**
+   * A recognizer on the map page that announces the end of each pinch. It sits on the page rather
+   * than the map area so that the tutorial's cover, which lies over the area, passes pinches on.
+   */
+  GestureManager(page: HTMLElement): void {
+    gestures.pinch(page, () => publish(PINCH_TOPIC));
   }
 
   ZoomIn(): void {
@@ -336,16 +352,6 @@ export class Quest {
     tutorials.cleanCanvas();
     quest.ZoomProgressionMap();
     utils.DelayCall(() => quest.tutorialZoom(), quest.ANIMATION_TIME + 500);
-  }
-
-  /** The tutorial's step once the map is zoomed; outside the tutorial it only hides its layer. */
-  tutorialZoom(): void {
-    if (!quest.tutorialMode) tutorials.hideOverlay();
-  }
-
-  /** The tutorial's first step on the map; the tutorial itself fills it in. */
-  tutorialGearIcon(): void {
-    if (!quest.tutorialMode) tutorials.hideOverlay();
   }
 
   ZoomProgressionMap(): void {
@@ -1020,14 +1026,243 @@ export class Quest {
     if (skip) bindTap(skip, () => quest.skipTutorial());
   }
 
-  /** Ends the tutorial for good and opens the map. */
+  // ---- the guided tutorial ----
+
+  setTutorialMode(): void {
+    quest.tutorialMode = true;
+    quest.fromSide = false;
+  }
+
+  setTutorialDelay(): void {
+    quest.fromTutorialButton = true;
+  }
+
+  /**
+   * In the tutorial the first section of level 0 is current, the player's own place kept aside
+   * once; out of it, the kept place comes back. Only the place in memory changes, never the
+   * stored progress.
+   */
+  TutorialLevel(): void {
+    if (quest.tutorialMode) {
+      if (quest.originalLevel === null) {
+        quest.originalLevel = progress.current.level;
+        quest.originalChunk = progress.current.chunk;
+      }
+      progress.current.level = 0;
+      progress.current.chunk = 0;
+    } else if (quest.originalLevel !== null && progress.current.level === 0) {
+      progress.current.level = quest.originalLevel;
+      progress.current.chunk = quest.originalChunk;
+      if (quest.dom.here) quest.dom.here.index = quest.originalLevel;
+      quest.originalLevel = null;
+    }
+  }
+
+  /**
+   * The common start of a step: the marks come off the raised controls; outside the tutorial the
+   * overlay is hidden and the step ends, inside it the overlay is cleared and the cover laid.
+   */
+  private tutorialStep(clearCover: boolean): boolean {
+    for (const el of Array.from(document.querySelectorAll(".tutorialTarget")))
+      el.classList.remove("tutorialTarget", "disabled");
+    if (!quest.tutorialMode) {
+      tutorials.hideOverlay();
+      return false;
+    }
+    tutorials.cleanCanvas();
+    tutorials.coverCanvas(clearCover);
+    return true;
+  }
+
+  /** Raises a control above the cover; one the player must not tap is disabled too. */
+  private raise(el: HTMLElement | null, tappable: boolean): void {
+    if (!el) return;
+    el.classList.add("tutorialTarget");
+    if (!tappable) el.classList.add("disabled");
+    if (getComputedStyle(el).position === "static") el.style.position = "relative";
+  }
+
+  /** The centred "Tap here to continue": one tap clears the overlay and goes on. */
+  private continueBox(id: string, next: () => void, text = TUTORIAL_TEXT.continue, vShift = 0): void {
+    tutorials.centeredInstructionBox(id, say(text), vShift);
+    const box = document.getElementById(id);
+    if (!box) return;
+    bindTap(box, (event) => {
+      event.stopPropagation();
+      unbindTap(box);
+      tutorials.cleanCanvas();
+      next();
+    });
+  }
+
+  /** One of the map's four introductions: a spot on the control, a comment beside it, a tap to go on. */
+  private mapIntroduction(
+    control: HTMLElement | null,
+    text: { western: string; arabic: string },
+    place: { v: "top" | "bottom"; h: "left" | "right"; spot: number; gap?: number },
+    next: () => void,
+  ): void {
+    if (!quest.tutorialStep(false)) return;
+    quest.raise(control, false);
+    tutorials.inShadowSpot("tutoSpot", control, place.spot);
+    tutorials.instructionBox("tutoBox1", control, say(text), place.v, place.h, true, 0, place.gap);
+    quest.continueBox("tutoBox2", next);
+  }
+
+  private mapControl(selector: string): HTMLElement | null {
+    return document.querySelector<HTMLElement>(`.quest_map ${selector}`);
+  }
+
+  tutorialGearIcon(): void {
+    if (quest.fromTutorialButton && quest.tutorialMode) {
+      quest.fromTutorialButton = false;
+      utils.DelayCall(() => quest.tutorialGearIcon(), 300);
+      return;
+    }
+    quest.mapIntroduction(
+      quest.mapControl(".quest_gear"),
+      TUTORIAL_TEXT.gear,
+      { v: "bottom", h: "right", spot: 0 },
+      () => quest.tutorialMenuIcon(),
+    );
+  }
+
+  tutorialMenuIcon(): void {
+    quest.mapIntroduction(
+      quest.mapControl(".quest_menu"),
+      TUTORIAL_TEXT.menu,
+      { v: "bottom", h: "left", spot: 0 },
+      () => {
+        quest.fromSide = true;
+        quest.tutorialKeysIcon();
+      },
+    );
+  }
+
+  tutorialKeysIcon(): void {
+    quest.mapIntroduction(
+      quest.mapControl(".key_counter"),
+      TUTORIAL_TEXT.keys,
+      { v: "top", h: "right", spot: 10, gap: 5 },
+      () => utils.DelayCall(() => quest.tutorialCoinsIcon(), 300),
+    );
+  }
+
+  tutorialCoinsIcon(): void {
+    quest.mapIntroduction(
+      quest.mapControl(".coin_counter"),
+      TUTORIAL_TEXT.coins,
+      { v: "top", h: "left", spot: 10 },
+      () => quest.tutorialStart(),
+    );
+  }
+
+  /** The player is to tap the here button; its own tap zooms in and leads to the next step. */
+  tutorialStart(): void {
+    if (!quest.tutorialStep(true)) return;
+    const here = quest.mapControl(".here_unzoomed");
+    quest.raise(here, true);
+    tutorials.instructionBox("tutoBox1", here, say(TUTORIAL_TEXT.start), "top", "left", false);
+  }
+
+  /** After the zoom: the player is to tap the here button again, which starts level 1. */
+  tutorialZoom(): void {
+    if (!quest.tutorialStep(true)) return;
+    const here = quest.mapControl(".here_zoomed");
+    if (!here) return;
+    quest.raise(here, true);
+    const nameLine = here.querySelector<HTMLElement>(".level_title")?.offsetHeight ?? 0;
+    tutorials.instructionBox(
+      "tutoBox1",
+      here,
+      say(TUTORIAL_TEXT.zoom),
+      "top",
+      "right",
+      false,
+      -here.offsetWidth / 2,
+      nameLine,
+    );
+  }
+
+  /**
+   * The steps on the level start, the verse game, the section end, the trivia question and the
+   * level's end. Their screens call them; until their guidance is built they leave the screen
+   * free (the overlay cleared, Skip still there) rather than lay a cover with no way on.
+   */
+  private unguidedStep(): void {
+    for (const el of Array.from(document.querySelectorAll(".tutorialTarget")))
+      el.classList.remove("tutorialTarget", "disabled");
+    if (quest.tutorialMode) tutorials.cleanCanvas();
+    else tutorials.hideOverlay();
+  }
+
+  tutorialLevelNumber(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialLevelExit(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialLevel(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialRattebFlash(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialRattebSelected(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialBoosters(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialTimebar(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialChunkDone(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialChunkTrivia(): void {
+    quest.unguidedStep();
+  }
+
+  tutorialLevelDone(): void {
+    quest.unguidedStep();
+  }
+
+  /** The last step: the closing words, whose tap ends the tutorial. */
+  tutorialFinish(): void {
+    if (!quest.tutorialStep(false)) return;
+    quest.continueBox("tutoBox1", () => quest.skipTutorial(), TUTORIAL_TEXT.finish, -150);
+  }
+
+  /**
+   * Ends the tutorial: stored as done, the player's own level back, the map in normal play and the
+   * overlay gone. Skip calls it at any step, and the last step does.
+   */
   skipTutorial(): void {
     saves.SetItem("skipQuestTutorial", "true");
-    quest.tutorialMode = false;
-    quest.tutorialDelay = false;
-    const bar = document.getElementById("tutorial_skip_bar");
-    if (bar) bar.hidden = true;
+    quest.leaveTutorial();
     wireframe.Load("quest");
+  }
+
+  /**
+   * Leaves the tutorial without storing it as done, for a screen change outside its path (a quick
+   * action): the next Quest entry from the main menu starts it again.
+   */
+  leaveTutorial(): void {
+    // A play under way ends without a key spent or a failure to follow; its lent boosters go back.
+    sectionEnd.EndChunk();
+    quest.tutorialMode = false;
+    quest.TutorialLevel();
+    tutorials.cleanCanvas();
+    tutorials.hideOverlay();
   }
 }
 

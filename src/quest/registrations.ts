@@ -18,7 +18,7 @@ import { hibernation } from "./hibernation";
 import { missions } from "./missions";
 import { quest } from "./quest";
 import { ratteb } from "./ratteb";
-import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS } from "./tutorials";
+import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS, tutorials } from "./tutorials";
 
 const SLIDE_MS = 400;
 
@@ -56,6 +56,7 @@ export function registerQuest(): void {
     currency.UpdateCurrencyCounts();
   };
   quest.bindSkipBar();
+  tutorials.active = () => quest.tutorialMode;
 
   lifecycleEvents.participate("quest", {
     OnPause: () => {

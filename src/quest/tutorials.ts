@@ -1,7 +1,14 @@
+import { myConsole } from "../platform/myconsole";
+import { fewTags } from "../shell/markup";
 import { saves } from "../shell/saves";
+import { utils } from "../shell/utils";
 
 export const DEFAULT_SHOW_TUTORIALS = { main: true, quest: true, reader: true, meditation: true };
 export const DEFAULT_TUTORIALS = { main: [], quest: [], reader: [], meditation: [] };
+
+const COVERS = ["shadowCanvas_main", "shadowCanvas_side", "lockCanvas_main", "lockCanvas_side"];
+const COMMENT_GAP = 16;
+const INSTRUCTION_GAP = 6;
 
 function readOrWrite<T>(key: string, fallback: T): T {
   const text = saves.store.get(key);
@@ -16,29 +23,203 @@ function readOrWrite<T>(key: string, fallback: T): T {
   return structuredClone(fallback);
 }
 
-/** The tutorials seen in each mode and whether each mode still shows its tutorial. */
+/** A control's place on the page and its full size (content, inner spacing and border). */
+function placeOf(el: Element): { top: number; left: number; width: number; height: number } {
+  const box = el.getBoundingClientRect();
+  return {
+    top: box.top + window.scrollY,
+    left: box.left + window.scrollX,
+    width: box.width,
+    height: box.height,
+  };
+}
+
+function skipBar(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(".skipBar");
+}
+
+/** Whether the popover layer shows a page, so that the overlay belongs over it. */
+function popoverShown(): HTMLElement | null {
+  const layer = document.getElementById("popover");
+  return layer && !layer.hidden && layer.childElementCount > 0 ? layer : null;
+}
+
+/**
+ * The guided tutorial's overlay over whatever screen shows: covers that block taps, a spot behind
+ * a control, text boxes beside a control or centred, and the skip bar. It keeps no state beyond
+ * the elements it puts on the page.
+ */
 export class Tutorials {
-  tutorials: Record<string, unknown[]> = structuredClone(DEFAULT_TUTORIALS);
+  List: Record<string, unknown[]> = structuredClone(DEFAULT_TUTORIALS);
   showTutorials: Record<string, boolean> = { ...DEFAULT_SHOW_TUTORIALS };
+  /** Whether the tutorial runs: the guided tutorial tells the kit, which fits the screen only then. */
+  active: () => boolean = () => false;
 
   constructor() {
     this.Load();
   }
 
-  /** Clears what the tutorial's overlay drew. */
-  cleanCanvas(): void {
-    for (const layer of Array.from(document.querySelectorAll(".tutorial_overlay"))) layer.replaceChildren();
-  }
-
-  /** Hides the tutorial's layer. */
-  hideOverlay(): void {
-    for (const layer of Array.from(document.querySelectorAll<HTMLElement>(".tutorial_overlay")))
-      layer.hidden = true;
-  }
-
   Load(): void {
-    this.tutorials = readOrWrite("tutorials", DEFAULT_TUTORIALS as Record<string, unknown[]>);
+    this.List = readOrWrite("tutorials", DEFAULT_TUTORIALS as Record<string, unknown[]>);
     this.showTutorials = readOrWrite("showTutorials", DEFAULT_SHOW_TUTORIALS as Record<string, boolean>);
+  }
+
+  /**
+   * Where spots and boxes go: beside the cover, in the same layer as the raised controls, so that
+   * a spot lies behind its control and a box above the cover.
+   */
+  private host(): HTMLElement {
+    return popoverShown() ?? document.getElementById("main_view") ?? document.body;
+  }
+
+  /** Makes an overlay element, first removing whatever holds its id. */
+  private make(id: string | null, className: string, parent: HTMLElement): HTMLElement {
+    if (id) document.getElementById(id)?.remove();
+    const el = utils.CreateDOMElement("div", `tutorial ${className}`, id);
+    el.hidden = true;
+    parent.append(el);
+    return el;
+  }
+
+  /** Shows the skip bar and fades every overlay element in. */
+  private reveal(): void {
+    const bar = skipBar();
+    if (bar) bar.hidden = false;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(".tutorial:not(.skipBar)"))) {
+      if (!el.hidden) continue;
+      el.hidden = false;
+      el.classList.remove("tutorial_in");
+      void el.offsetWidth;
+      el.classList.add("tutorial_in");
+    }
+  }
+
+  /** Removes the covers, spots and boxes (the skip bar stays) and takes the marks off the raised controls. */
+  cleanCanvas(): void {
+    for (const el of Array.from(document.querySelectorAll(".tutorial:not(.skipBar)"))) el.remove();
+    for (const el of Array.from(document.querySelectorAll(".tutorialTarget")))
+      el.classList.remove("tutorialTarget", "disabled");
+  }
+
+  /** Hides every overlay element, the skip bar included. */
+  hideOverlay(): void {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(".tutorial"))) el.hidden = true;
+    tutorials.resetHeight(true);
+  }
+
+  /** Lays a clear cover (`isHidden`) or a dark one over the screen and the side menu. */
+  coverCanvas(isHidden: boolean): void {
+    for (const id of COVERS) document.getElementById(id)?.remove();
+    if (!skipBar()) {
+      myConsole.Log("skipBar class does not exist!");
+      return;
+    }
+    tutorials.resetHeight();
+    const kind = isHidden ? "lockCanvas" : "shadowCanvas";
+    const popover = popoverShown();
+    // Inside the page, so that the page's own gestures (the map's pinch) still see the fingers.
+    const view = document.getElementById("main_view");
+    const main = popover ?? (view?.firstElementChild as HTMLElement | null) ?? view;
+    const side = popover ?? document.querySelector<HTMLElement>("#side_menu .split_list");
+    const cover = (id: string) => utils.CreateDOMElement("div", `tutorial tutorial_cover ${kind}`, id);
+    const mainCover = cover(`${kind}_main`);
+    mainCover.hidden = true;
+    main?.append(mainCover);
+    if (side) {
+      const sideCover = cover(`${kind}_side`);
+      sideCover.hidden = true;
+      side.append(sideCover);
+    }
+    tutorials.reveal();
+  }
+
+  /** Fits the screen below the skip bar while the tutorial runs; `restore` gives the screen its height back. */
+  resetHeight(restore = false): void {
+    const main = document.getElementById("main_view");
+    const frame = main?.firstElementChild as HTMLElement | null | undefined;
+    if (!main || !frame) return;
+    if (restore) {
+      frame.style.marginTop = "";
+      frame.style.height = "";
+      return;
+    }
+    if (!tutorials.active()) return;
+    const bar = skipBar()?.offsetHeight ?? 0;
+    frame.style.marginTop = `${bar}px`;
+    frame.style.height = `${main.clientHeight - bar}px`;
+  }
+
+  /** A white spot behind a control, which is disabled. */
+  inShadowSpot(elemID: string, target: HTMLElement | null, extraRadius = 0): void {
+    if (!target) return;
+    const spot = tutorials.make(elemID, "circleSpot", tutorials.host());
+    const at = placeOf(target);
+    const h = at.height + extraRadius;
+    const w = at.width + extraRadius;
+    const r = Math.max(h, w);
+    spot.style.top = `${at.top - (h + 2) / 2}px`;
+    spot.style.left = `${at.left - (w + 2) / 2}px`;
+    spot.style.width = `${2 * r - 2}px`;
+    spot.style.height = `${2 * r - 2}px`;
+    target.classList.add("disabled");
+    tutorials.reveal();
+  }
+
+  /** A box of our own text beside a control: above or below it, to its left or right. */
+  instructionBox(
+    elemID: string,
+    target: HTMLElement | null,
+    msg: string,
+    vDirect: string,
+    hDirect: string,
+    isComment: boolean,
+    shift = 0,
+    extraSeparator?: number,
+  ): void {
+    if (!target) return;
+    const box = tutorials.box(elemID, msg, isComment);
+    utils.DelayCall(() => {
+      const at = placeOf(target);
+      const base = isComment ? COMMENT_GAP : INSTRUCTION_GAP;
+      const gap = extraSeparator && base + extraSeparator !== 0 ? base + extraSeparator : base;
+      const above = vDirect.toLowerCase() === "top";
+      const left = hDirect.toLowerCase() === "left";
+      box.hidden = false;
+      const bw = box.offsetWidth;
+      const bh = box.offsetHeight;
+      box.style.cssText = "";
+      box.style.top = `${above ? at.top - (bh + gap) : at.top + at.height + gap}px`;
+      box.style.left = `${(left ? at.left - (bw + gap) : at.left + at.width + gap) + shift}px`;
+      const corner = `border-${above ? "bottom" : "top"}-${left ? "right" : "left"}-radius`;
+      box.style.setProperty(corner, "0");
+      box.style.boxShadow = `${left ? 3 : -3}px ${above ? 3 : -3}px 0 2px #555`;
+      box.hidden = true;
+      tutorials.reveal();
+    }, 0);
+  }
+
+  /** A box of our own text at the centre of the window, its top edge on the half height. */
+  centeredInstructionBox(elemID: string, msg: string, vShift = 0, hShift = 0): void {
+    const box = tutorials.box(elemID, msg, false);
+    utils.DelayCall(() => {
+      box.hidden = false;
+      const bw = box.offsetWidth;
+      box.style.top = `${window.innerHeight / 2 + vShift}px`;
+      box.style.left = `${(window.innerWidth - bw) / 2 + hShift}px`;
+      box.style.borderBottomRightRadius = "0";
+      box.style.boxShadow = "-3px 3px 0 2px #555";
+      box.hidden = true;
+      tutorials.reveal();
+    }, 0);
+  }
+
+  /** A box holding one of the tutorial's own texts; only line breaks and bold are read as markup. */
+  private box(elemID: string, msg: string, isComment: boolean): HTMLElement {
+    const box = tutorials.make(elemID, isComment ? "commentBox" : "instrBox", tutorials.host());
+    const text = utils.CreateDOMElement("div", "tutorial_text");
+    text.append(fewTags(msg));
+    box.append(text);
+    return box;
   }
 }
 
