@@ -23,6 +23,10 @@ import { wireframe } from "../src/shell/wireframe";
 
 type CountryRow = [string, string, string];
 
+function isCountryRow(row: unknown): row is CountryRow {
+  return Array.isArray(row) && row.length === 3 && row.every((cell) => typeof cell === "string");
+}
+
 const COUNTRY_PROMPT = { western: "Country code", arabic: "رمز الدولة" };
 
 interface Form {
@@ -141,9 +145,14 @@ export function entry({ content }: PageContext): void {
     });
   }
   user.onCodeFailed = () => ValidateForm(form);
-  loadJson<CountryRow[]>("data/countries.json").then(
+  loadJson<unknown>("data/countries.json").then(
     (rows) => {
-      fillCountries(form.country, Array.isArray(rows) ? rows : []);
+      // A file that is no list of rows counts as unread: the form stays unarmed.
+      if (!Array.isArray(rows)) {
+        myConsole.Log("The country list is not a list");
+        return;
+      }
+      fillCountries(form.country, rows.filter(isCountryRow));
       PopulateForm(form);
       ValidateForm(form);
       app.FormatForCurrentLanguage();

@@ -4,21 +4,15 @@ import { registerHead, stepDots } from "../src/account/onboarding";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
-import { pages } from "../src/shell/pages";
 import { saves } from "../src/shell/saves";
 import { bindTap } from "../src/shell/taps";
 import { wireframe } from "../src/shell/wireframe";
-
-/** The photo page follows; until it is part of the app the user goes on to where they were. */
-function goOn(): void {
-  wireframe.Load(pages.has("register_addphoto") ? "register_addphoto" : app.currentModule || "main");
-}
 
 function choose(allow: boolean): void {
   analytics.firstEvent("Onboarding", "Sync Contacts", "UserChoice", allow);
   analytics.logEvent("SyncContacts", { UserChoice: allow });
   saves.SetItem("syncChoice", allow ? "true" : "false");
-  goOn();
+  wireframe.Load("register_addphoto");
 }
 
 export function entry({ content }: PageContext): void {

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { gameFigures } from "./bench/game.mjs";
 import { mapFigures } from "./bench/map.mjs";
+import { onboardingFigures } from "./bench/onboarding.mjs";
 import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
@@ -826,6 +827,7 @@ FIGURES.push({
 
 FIGURES.push(...mapFigures({ readyPage, median }));
 FIGURES.push(...gameFigures({ readyPage, median }));
+FIGURES.push(...onboardingFigures(readyPage));
 
 // The friends: the contacts map of a large address book, and the friends map from a stored reply.
 FIGURES.push({

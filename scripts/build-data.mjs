@@ -22,6 +22,7 @@ const CODE_INPUTS = [
   "scripts/data/generate.ts",
   "scripts/data/startdata.ts",
   "scripts/data/trivia.ts",
+  "scripts/data/countries.ts",
   "src/quran/search-normalize.ts",
   "package-lock.json",
 ];

@@ -7,6 +7,7 @@ import {
   CONFIRMED,
   codeField,
   dialog,
+  analyticsEvents as events,
   next,
   openPhoneForm,
   popup,
@@ -37,18 +38,6 @@ async function contactsPermission(page: Page, status: "GRANTED" | "DENIED"): Pro
 /** From here on the page's timers move only when the test says so. */
 async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-}
-
-function events(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    window.device.analytics
-      .outbox()
-      .flatMap((h) =>
-        h.kind !== "event"
-          ? []
-          : [h.service === "first" ? `first:${h.category}/${h.action}` : `second:${h.name}`],
-      ),
-  );
 }
 
 test.describe("confirming the code", () => {

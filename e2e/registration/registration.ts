@@ -102,6 +102,19 @@ export function wholeStore(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** The events sent so far, as "first:category/action" and "second:name". */
+export function analyticsEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window.device.analytics
+      .outbox()
+      .flatMap((h) =>
+        h.kind !== "event"
+          ? []
+          : [h.service === "first" ? `first:${h.category}/${h.action}` : `second:${h.name}`],
+      ),
+  );
+}
+
 export function analyticsOutbox(page: Page): Promise<unknown[]> {
   return page.evaluate(() => window.device.analytics.outbox());
 }

@@ -9,6 +9,7 @@ import { dirname, join } from "node:path";
 import { HizbQuarterList, JuzList, PageList, SurahList } from "quran-meta";
 import type { QuranTables, SurahTableRow } from "../../src/quran/quranproject";
 import { plainDictationVerse, plainSearchVerse, SEARCH_RULES } from "../../src/quran/search-normalize";
+import { countriesFileText } from "./countries";
 import { fallbackLevels, startDataBundle } from "./startdata";
 import { triviaRecords } from "./trivia";
 
@@ -229,6 +230,7 @@ export function buildDataFiles(src: Sources): Map<string, string> {
   }));
   files.set("data/startdata.json", JSON.stringify(startDataBundle(facts)));
   files.set("data/levels.json", JSON.stringify(fallbackLevels(facts)));
+  files.set("data/countries.json", countriesFileText());
 
   let firstVerse = 1;
   for (const surah of src.surahs) {

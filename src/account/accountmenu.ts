@@ -11,6 +11,7 @@ import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
 import { camera } from "./camera";
 import { contactsData } from "./contactsdata";
+import "./contactsync.css";
 import { type FriendPages, friendsChart } from "./friendschart";
 import { messages } from "./messages";
 import { user } from "./user";
