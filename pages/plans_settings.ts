@@ -11,6 +11,8 @@ export function entry(): void {
     return;
   }
   planner.RescheduleReadings();
+  planner.AddPlannerReminderClickEvent();
+  planner.AddPlannerCancelClickEvent();
   app.FormatForCurrentLanguage();
 }
 

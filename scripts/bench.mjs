@@ -8,7 +8,7 @@ import { chromium } from "@playwright/test";
 import { gameFigures } from "./bench/game.mjs";
 import { mapFigures } from "./bench/map.mjs";
 import { onboardingFigures } from "./bench/onboarding.mjs";
-import { planFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
+import { planFigures, plannerCreationFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { startStaticServer } from "./static-server.mjs";
 
@@ -942,6 +942,7 @@ FIGURES.push(
   ...planFigures(readyPage),
   ...plannerFigures(readyPage),
   ...plannerScreenFigures(readyPage, readerPage),
+  ...plannerCreationFigures(readyPage),
 );
 
 // The friends' messages: drawing the notifications list and merging a poll's reply.

@@ -5,6 +5,7 @@ import { installFriendEndpoints } from "./friends";
 import { installGameEndpoints } from "./game";
 import { installMapEndpoints } from "./map";
 import { installMessageEndpoints } from "./messages";
+import { installPlannerEndpoints } from "./planner";
 import { installPledgeEndpoints } from "./pledges";
 import { installQuestEndpoints } from "./quest";
 import { installRecitationHost } from "./recitation";
@@ -64,6 +65,8 @@ export function installDefaultFakes(server: FakeServer): void {
   installFriendEndpoints(server);
   // The server keeps no copy of anyone's progress until a backup reaches it.
   installBackupEndpoints(server);
+  // The older planner's group plans and deletions, kept as they arrive.
+  installPlannerEndpoints(server);
 }
 
 /** The server's splash folder: every image of e2e/fake-server/splashes/ under its own name. */

@@ -15,7 +15,7 @@ import {
   typeCode,
 } from "../registration/registration";
 import { stackTop, stored } from "../startup/helpers";
-import { holdContactsReply, phoneAllowsAll, SHOTS, screenViews } from "./onboarding";
+import { CONTACTS, holdContactsReply, phoneAllowsAll, SHOTS, screenViews } from "./onboarding";
 
 test.use({ appStarts: true });
 
@@ -232,6 +232,38 @@ test.describe("the contacts choice and the photo page", () => {
       await expect(page.locator(".onboarding_syncing")).toBeHidden();
       expect(server.calls("processcontacts")).toHaveLength(1);
       await page.screenshot({ path: `${SHOTS}/register_addphoto-notsynced-${language}.png` });
+    });
+  }
+
+  for (const answer of ["DENIED", "GRANTED"] as const) {
+    test(`the contacts asked for on the photo page and ${answer === "DENIED" ? "refused: no row, no claim, on either page" : "allowed: the row, then the notice"}`, async ({
+      page,
+      server,
+    }) => {
+      await toContactsChoice(page, server);
+      await page.evaluate(async (contacts) => {
+        window.device.permissions.setStatus("READ_CONTACTS", "NOT_REQUESTED");
+        await window.velmora.permissions.checkPermissions();
+        window.device.contacts.setContacts(contacts);
+      }, CONTACTS);
+      await page.evaluate((a) => window.device.permissions.answerNext("READ_CONTACTS", a), answer);
+      await page.locator(".sync_allow:visible").click();
+      await expect.poll(() => stackTop(page)).toBe("register_addphoto");
+      await page.clock.runFor(100);
+      if (answer === "GRANTED") {
+        await expect(page.locator(".onboarding_synced")).toBeVisible();
+        expect(server.calls("processcontacts")).toHaveLength(1);
+        return;
+      }
+      await expect(page.locator(".onboarding_syncing")).toBeHidden();
+      await expect(page.locator(".onboarding_synced, .onboarding_notsynced")).toHaveCount(2);
+      await expect(page.locator(".onboarding_synced")).toBeHidden();
+      await page.locator(".photo_later:visible").click();
+      await expect.poll(() => stackTop(page)).toBe("register_photoadded");
+      await page.clock.runFor(1000);
+      await expect(page.locator(".onboarding_syncing")).toBeHidden();
+      await expect(page.locator(".onboarding_synced")).toBeHidden();
+      expect(server.calls("processcontacts")).toHaveLength(0);
     });
   }
 

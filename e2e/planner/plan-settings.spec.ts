@@ -108,3 +108,93 @@ test.describe("the older planner's plan settings", () => {
     await expect(page.locator(".missed_day_date")).toHaveText(expected);
   });
 });
+
+test.describe("the plan settings' reminder and cancelling", () => {
+  test("the reminder turns on, then off, stored each time", async ({ page }) => {
+    await openPlanner(page, { now: "2026-03-10T10:00" });
+    await personal(page, "2026-03-01T09:00", 30, []);
+    await openSettings(page);
+    const icon = page.locator("#reminder_setting > [data-reminder-icon]");
+    await expect(icon).toHaveAttribute("class", "reminder_icon");
+    await page.locator("#reminder_setting").click();
+    await expect(icon).toHaveAttribute("class", "reminder_icon_active");
+    expect((await stored(page)).plannerJSON.reminder).toBe(true);
+    await page.locator("#reminder_setting").click();
+    await expect(icon).toHaveAttribute("class", "reminder_icon");
+    expect((await stored(page)).plannerJSON.reminder).toBe(false);
+  });
+
+  const planners = () =>
+    [{ id: 77 }, { id: 78 }].map(({ id }) => ({
+      plannerID: id,
+      amOwner: true,
+      plannerJSON: {
+        title: `Plan ${id}`,
+        description: "",
+        start_date: Math.round(new Date("2026-03-01T09:00").getTime() / 1000),
+        end_date: Math.round(new Date("2026-03-01T09:00").getTime() / 1000) + 29 * 86400,
+        type: "personal",
+        locked: false,
+      },
+      progress: [{ userTel: "+96170000000", name: "Amal", progressJSON: new Array(30).fill(0) }],
+      chunks: { usertTel: "+96170000000", name: "Amal", divisions: [] },
+    }));
+
+  async function openFirstPlanSettings(page: Page): Promise<void> {
+    await loadPanel(page, "plans", ".plans_row");
+    await page.locator(".go_to_main_screen").first().click();
+    await settle(page, ".plan_day_block");
+    await page.locator(".plan_screen_settings").click();
+    await settle(page, ".plan_settings_reschedule");
+  }
+
+  const ids = (page: Page) =>
+    page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem("planners") as string).map(
+        (p: { plannerID: number }) => p.plannerID,
+      ),
+    );
+
+  test("cancelling asks first: no keeps the plan, yes removes it, tells the server and opens the overview", async ({
+    page,
+    server,
+  }) => {
+    await openPlanner(page, { planners: planners(), stored: { phoneFull: "+96170000000" } });
+    await page.evaluate(() => {
+      window.velmora.app.online = true;
+    });
+    await openFirstPlanSettings(page);
+    await page.evaluate(() => window.device.alert.answerWith(false));
+    await page.locator("#button_planner_cancel").click();
+    expect(await page.evaluate(() => window.device.alert.asked)).toEqual([
+      "Are you sure, you want to cancel this plan?",
+    ]);
+    expect(await ids(page)).toEqual([77, 78]);
+    await expect(page.locator(".plan_settings_reschedule")).toBeVisible();
+
+    await page.evaluate(() => window.device.alert.answerWith(true));
+    await page.locator("#button_planner_cancel").click();
+    await settle(page, ".plans_row");
+    expect(await ids(page)).toEqual([78]);
+    await expect(page.locator(".plans_row_title")).toHaveText(["Plan 78"]);
+    await expect.poll(() => server.calls("deletePlanner").length).toBe(1);
+    expect(server.calls("deletePlanner")[0]?.json).toEqual({ plannerID: "77", userTel: "+96170000000" });
+  });
+
+  test("offline the last plan is removed without a word to the server, and the default plan stays away", async ({
+    page,
+    server,
+  }) => {
+    await openPlanner(page, { planners: planners().slice(0, 1) });
+    await page.evaluate(() => {
+      window.velmora.app.online = false;
+    });
+    await openFirstPlanSettings(page);
+    await page.locator("#button_planner_cancel").click();
+    await settle(page, ".plans_overview_wrapper");
+    expect(await page.evaluate(() => window.localStorage.getItem("planners"))).toBe("[]");
+    await page.evaluate(() => window.velmora.planner.addDefaultRamadanPlanToLS());
+    expect(await page.evaluate(() => window.localStorage.getItem("planners"))).toBe("[]");
+    expect(server.calls("deletePlanner")).toHaveLength(0);
+  });
+});

@@ -59,10 +59,12 @@ export async function loadPanel(page: Page, name: string, selector: string): Pro
   await settle(page, selector);
 }
 
+/** Screenshots go to e2e/.screens, or to the folder SHOTS_DIR names. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync("e2e/.screens", { recursive: true });
+  const dir = process.env.SHOTS_DIR || "e2e/.screens";
+  mkdirSync(dir, { recursive: true });
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e/.screens/${name}.png`, animations: "disabled" });
+  await page.screenshot({ path: `${dir}/${name}.png`, animations: "disabled" });
 }
 
 /** A stored planner record: `days` long from now, with the given values read. */

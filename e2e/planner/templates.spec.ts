@@ -82,8 +82,8 @@ test.describe("the plan templates", () => {
     expect(await page.evaluate(() => (window.velmora as unknown as { loads: string[] }).loads)).toEqual([
       "plans_add",
     ]);
-    await settle(page, ".plans_least_title");
-    await expect(page.locator(".plans_least_title")).toHaveText("Al Muawathat");
+    await settle(page, ".add_plan_fields_wrapper select");
+    await expect(page.locator("#edit_plan_title")).toHaveValue("Al Muawathat");
   });
 
   test("the list names every template with its length; choosing one leaves the cards where they were", async ({
@@ -101,8 +101,8 @@ test.describe("the plan templates", () => {
     await expect(page.locator(".plans_list_header_text span:visible")).toHaveText("All Personal Plans");
     await screenshot(page, "planner-templates-list-en");
     await page.locator(".template_list_go").nth(2).click();
-    await settle(page, ".plans_least_title");
-    await expect(page.locator(".plans_least_title")).toHaveText("Khatmah");
+    await settle(page, ".add_plan_fields_wrapper select");
+    await expect(page.locator("#edit_plan_title")).toHaveValue("Khatmah");
     expect(await page.evaluate(() => window.velmora.planner.curTemplateNo)).toBe(0);
     await page.locator(".plans_list_back").click();
     await settle(page, ".planner_templates_holder");

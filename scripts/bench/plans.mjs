@@ -234,3 +234,74 @@ export function plannerScreenFigures(readyPage, readerPage) {
     },
   ];
 }
+
+/** The older planner's making of a plan: the date page with its month, and a year's plan over the whole Quran. */
+export function plannerCreationFigures(readyPage) {
+  return [
+    {
+      figures: {
+        planner_date_page_with_calendar: "ms",
+        planner_create_365_day_plan: "ms",
+      },
+      runs: 3,
+      async run(base) {
+        const { page, close } = await readyPage(base);
+        const result = await page.evaluate(async () => {
+          const { planner, calendar, wireframe } = window.velmora;
+          const median = (times) => {
+            const s = [...times].sort((a, b) => a - b);
+            return s[Math.floor(s.length / 2)];
+          };
+          const now = Math.round(Date.now() / 1000);
+          const template = () => ({
+            plannerID: "000003",
+            amOwner: true,
+            plannerJSON: {
+              start_date: now,
+              end_date: now + 364 * 86400,
+              completed: "1",
+              type: "personal",
+              locked: true,
+              title: "Khatmah",
+              description: "About this preset",
+            },
+            progress: [0, 0],
+          });
+          planner.selectedPlanCopy = template();
+          planner.selectedPlanRange = { fa: "1", fs: "1", ta: "6", ts: "114" };
+          planner.planType = "personal";
+          wireframe.TakeLayers();
+          const load = (name, side) =>
+            new Promise((resolve) => wireframe.Load(name, side ?? null, null, resolve));
+          await load("sidemenu_right", "right");
+          await load("plans_calendar");
+          // The page's own building and its month, laid out; its slide into the menu is the loader's.
+          const pageTimes = [];
+          for (let i = 0; i < 30; i++) {
+            const t0 = performance.now();
+            planner.completeCalendarPage();
+            calendar.Refresh();
+            document.querySelector(".plans_panel")?.getBoundingClientRect();
+            pageTimes.push(performance.now() - t0);
+          }
+          const from = document.getElementById("planner_from_date").value;
+          const to = document.getElementById("planner_from_to").value;
+          const create = [];
+          for (let i = 0; i < 100; i++) {
+            planner.selectedPlanCopy = template();
+            const t0 = performance.now();
+            const plan = planner.personalPlan(from, to);
+            create.push(performance.now() - t0);
+            if (plan.chunks.divisions.length !== 365) throw new Error("the year's plan lacks days");
+          }
+          return {
+            planner_date_page_with_calendar: median(pageTimes),
+            planner_create_365_day_plan: median(create),
+          };
+        });
+        await close();
+        return result;
+      },
+    },
+  ];
+}

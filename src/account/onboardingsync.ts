@@ -4,6 +4,7 @@ import { saves } from "../shell/saves";
 import { camera } from "./camera";
 import { CONTACTS_TOPIC, contactsData } from "./contactsdata";
 import "./contactsync.css";
+import { user } from "./user";
 
 /** How the contacts sync started on the photo page stands. */
 export type OnboardingSyncState = "none" | "off" | "running" | "synced" | "failed";
@@ -23,7 +24,8 @@ export class OnboardingSync {
 
   /** The photo page opens: the sync the user allowed on the contacts choice, or the notice that there is none. */
   start(): void {
-    if (saves.GetItem("syncChoice") !== "true") {
+    // The sync needs a confirmed account; without one there is no sync to wait for.
+    if (saves.GetItem("syncChoice") !== "true" || !user.validated) {
       onboardingSync.state = "off";
       onboardingSync.show();
       return;
@@ -33,15 +35,16 @@ export class OnboardingSync {
       onboardingSync.state = "running";
       contactsData.Populate();
     }
-    // Without the permission the row waits for the prompt's answer, which shows it.
-    if (permissions.READ_CONTACTS === "GRANTED") onboardingSync.show();
-    else shown(".onboarding_syncing", false);
+    onboardingSync.show();
   }
 
-  /** Lays the page out as the sync stands: the row while it runs, then its notice. */
+  /**
+   * Lays the page out as the sync stands: the row while it runs, then its notice. Until the contacts
+   * are allowed nothing runs, so the row waits for the prompt's answer, which shows it.
+   */
   show(): void {
     const state = onboardingSync.state;
-    shown(".onboarding_syncing", state === "running");
+    shown(".onboarding_syncing", state === "running" && permissions.READ_CONTACTS === "GRANTED");
     shown(".onboarding_synced", state === "synced");
     shown(".onboarding_notsynced", state === "off" || state === "failed");
   }

@@ -2,6 +2,7 @@
 // plan is chosen, made and shown, the per-day division of a range and the default plan.
 import { contactsData } from "../account/contactsdata";
 import { user } from "../account/user";
+import { blockingAlert, blockingConfirm } from "../platform/alert";
 import { loadJson } from "../platform/files";
 import { type GestureHandle, gestures } from "../platform/gestures";
 import { QuranProject } from "../quran/quranproject";
@@ -14,6 +15,19 @@ import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
+import { calendar } from "./calendar";
+import {
+  dateFieldText,
+  groupChunks,
+  type PlanSection,
+  planDate,
+  planJSON,
+  plannerRequest,
+  planRecord,
+  planSections,
+  planSpan,
+  zeros,
+} from "./plancreation";
 import "./planner.css";
 
 const TEMPLATES_FILE = "data/dummy_personal_plans_nested.json";
@@ -90,6 +104,9 @@ export interface PlanTemplate {
     completed?: string;
     type: string;
     locked: boolean;
+    /** Set by the add screen from its fields. */
+    title?: string;
+    description?: string;
   };
   progress: number[];
 }
@@ -171,6 +188,79 @@ export function overviewPercent(plan: PlannerRecord): number {
   return count === 0 ? 0 : Math.floor((count / (days * entries.length)) * 100);
 }
 
+/** A field of the plan being made, named by its hint for those who cannot see the hint. */
+function inputField(
+  type: string,
+  id: string,
+  className: string,
+  hint: string,
+  value: string,
+): HTMLInputElement {
+  const input = document.createElement("input");
+  input.type = type;
+  input.id = id;
+  input.className = className;
+  input.placeholder = hint;
+  input.setAttribute("aria-label", hint);
+  input.value = value ?? "";
+  return input;
+}
+
+/** The add screen's four range lists. */
+function addLists() {
+  const list = (cls: string) =>
+    document.querySelector<HTMLSelectElement>(`.plans_panel .${cls}`) ?? document.createElement("select");
+  return {
+    fromAyah: list("select_ayah_from"),
+    fromSurah: list("select_surah_from"),
+    toAyah: list("select_ayah_to"),
+    toSurah: list("select_surah_to"),
+  };
+}
+
+/** A verse entry's text; the entries a surah pick writes keep their number after the word in Arabic. */
+function verseText(n: number, marked: boolean): string {
+  if (!settings.UsingArabicLanguage()) return `Ayah ${n}`;
+  return `آية${marked ? "\u200E" : ""} ${utils.ArabicDigits(n)}`;
+}
+
+function versePlaceholder(): string {
+  return settings.UsingArabicLanguage() ? "آية #" : "Ayah #";
+}
+
+/** A verse list: its placeholder, then the verses of `surah` (up to `upTo`); none for the placeholder surah. */
+function fillVerses(list: HTMLSelectElement, surah: number | string, marked: boolean, upTo?: number): void {
+  const count = surah === "" ? 0 : QuranProject.surah.detail(surah).ayahs;
+  const options = [new Option(versePlaceholder(), "")];
+  for (let n = 1; n <= Math.min(count, upTo ?? count); n++)
+    options.push(new Option(verseText(n, marked), String(n)));
+  list.replaceChildren(...options);
+}
+
+/** An empty verse list of the add screen. */
+function rangeList(cls: string): HTMLSelectElement {
+  const list = document.createElement("select");
+  list.className = `chunk_select_box ${cls}`;
+  list.append(new Option(versePlaceholder(), ""));
+  return list;
+}
+
+/** A surah list of the add screen: its placeholder, then the 114 surahs by name. */
+function surahList(cls: "select_surah_from" | "select_surah_to"): HTMLSelectElement {
+  const arabic = settings.UsingArabicLanguage();
+  const list = document.createElement("select");
+  list.className = `chunk_select_box ${cls}`;
+  const hint =
+    cls === "select_surah_from" ? (arabic ? "من سورة" : "From Sura") : arabic ? "إلى سورة" : "To Sura";
+  const options = [new Option(hint, "")];
+  for (let n = 1; n <= 114; n++) {
+    const row = QuranProject._data.Surah[n];
+    options.push(new Option(String(arabic ? row?.[4] : row?.[5]), String(n)));
+  }
+  list.replaceChildren(...options);
+  return list;
+}
+
 export class Planner {
   planType = "personal";
   selectedPlanCopy: PlanTemplate | Record<string, never> = {};
@@ -185,7 +275,7 @@ export class Planner {
   plannerTemplatesData: PlanTemplate[] | Record<string, never> = {};
   curTemplateNo = 0;
   mc: GestureHandle | null = null;
-  socialChunks: unknown[] | Record<string, never> = {};
+  socialChunks: PlanSection[] | Record<string, never> = {};
   selectedFriendsForPlan: string[] = [];
   plannerIDForMainScreen: number | string = 0;
   reqPlanIndex = 0;
@@ -735,9 +825,9 @@ export class Planner {
     this.fillPlanSummary(plan);
     const back = document.querySelector(".plans_panel .plan_settings_back");
     back?.setAttribute("target", this.planType === "personal" ? "plans_personal_main" : "plans_social_main");
-    const reminder = document.querySelector(".plans_panel .plan_settings_reminder_icon");
-    reminder?.classList.toggle("reminder_icon_active", plan.plannerJSON.reminder === true);
-    reminder?.classList.toggle("reminder_icon", plan.plannerJSON.reminder !== true);
+    const reminder = document.querySelector(".plans_panel #reminder_setting > [data-reminder-icon]");
+    if (reminder)
+      reminder.className = plan.plannerJSON.reminder === true ? "reminder_icon_active" : "reminder_icon";
     const missed = document.querySelector(".plans_panel .plan_settings_missed");
     missed?.setAttribute(
       "target",
@@ -816,6 +906,492 @@ export class Planner {
     if (!entry || !Array.isArray(entry.progressJSON) || day < 0 || day >= entry.progressJSON.length) return;
     entry.progressJSON[day] = 1;
     saves.SetItem("planners", JSON.stringify(plans));
+  }
+
+  // ---- making a plan: the add screen ----
+
+  /** The template being made into a plan, or null when none was chosen. */
+  private chosenTemplate(): PlanTemplate | null {
+    const t = this.selectedPlanCopy as Partial<PlanTemplate>;
+    return t.plannerJSON ? (t as PlanTemplate) : null;
+  }
+
+  /** An element of the open planner panel. */
+  private part<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+    return document.querySelector<T>(`.plans_panel ${selector}`);
+  }
+
+  /** Builds the add screen's title, description and the four range lists, with the template's preset. */
+  populatePlannerAddScreen(): void {
+    const wrapper = this.part(".add_plan_fields_wrapper");
+    const t = this.chosenTemplate();
+    if (!wrapper || !t) return;
+    const arabic = settings.UsingArabicLanguage();
+    const json = t.plannerJSON;
+    const field = (id: string, value: string, hint: string) =>
+      inputField("text", id, "txt_plan_edit", hint, value);
+    const row = (...lists: HTMLSelectElement[]) => {
+      const holder = element("div", "add_plan_range_row");
+      holder.append(...lists);
+      return holder;
+    };
+    wrapper.replaceChildren(
+      field("edit_plan_title", arabic ? json.title_arabic : json.title_english, arabic ? "العنوان" : "Title"),
+      field(
+        "edit_plan_desc",
+        arabic ? json.description_arabic : json.description_english,
+        arabic ? "الوصف" : "Description",
+      ),
+      row(rangeList("select_ayah_from"), surahList("select_surah_from")),
+      row(rangeList("select_ayah_to"), surahList("select_surah_to")),
+    );
+    if (t.plannerID === "000003") {
+      const lists = addLists();
+      fillVerses(lists.fromAyah, 1, false, 1);
+      lists.fromAyah.value = "1";
+      lists.toAyah.append(new Option(verseText(6, false), "6"));
+      lists.toAyah.value = "6";
+      lists.fromSurah.value = "1";
+      lists.toSurah.value = "114";
+      for (const list of Object.values(lists)) list.disabled = true;
+    }
+    if (t.plannerID === "000001") this.PreSelectSurahsAndAyahs();
+    this.PopulateAyahForSelectedSurah();
+  }
+
+  /** The preset of the short surahs: 112:1 to 114:6, open to change. */
+  PreSelectSurahsAndAyahs(): void {
+    const lists = addLists();
+    fillVerses(lists.fromAyah, 112, false);
+    fillVerses(lists.toAyah, 114, false);
+    lists.fromSurah.value = "112";
+    lists.toSurah.value = "114";
+    lists.fromAyah.value = "1";
+    lists.toAyah.value = "6";
+  }
+
+  /** A pick in a surah list refills its verse list with that surah's verses, none chosen. */
+  PopulateAyahForSelectedSurah(): void {
+    const lists = addLists();
+    lists.fromSurah.onchange = () => fillVerses(lists.fromAyah, lists.fromSurah.value, true);
+    lists.toSurah.onchange = () => fillVerses(lists.toAyah, lists.toSurah.value, true);
+  }
+
+  /** Next checks the entries in order; the accepted ones start the plan now and open the date page. */
+  addClickEventForNextButtonPlan(): void {
+    const button = this.part(".plannerEditNextButton");
+    if (!button) return;
+    bindTap(button, () => {
+      const t = this.chosenTemplate();
+      const title = this.part<HTMLInputElement>("#edit_plan_title");
+      const description = this.part<HTMLInputElement>("#edit_plan_desc");
+      if (!t || !title || !description) return;
+      if (title.value === "") {
+        title.focus();
+        return;
+      }
+      if (description.value === "") {
+        description.focus();
+        return;
+      }
+      const lists = addLists();
+      if (Object.values(lists).some((list) => list.value === "")) {
+        blockingAlert("please select the complete planner details");
+        return;
+      }
+      const [fa, fs, ta, ts] = [lists.fromAyah, lists.fromSurah, lists.toAyah, lists.toSurah].map((l) =>
+        Number.parseInt(l.value, 10),
+      ) as [number, number, number, number];
+      if (fs > ts) {
+        blockingAlert("Starting surah cannot be after ending surah");
+        return;
+      }
+      if (fs === ts && ta <= fa) {
+        blockingAlert("Starting ayah cannot be after ending ayah");
+        return;
+      }
+      const json = t.plannerJSON;
+      json.title = title.value;
+      json.description = description.value;
+      this.curPlanDuration = planDays(json) - 1;
+      const now = utils.getCurTimestamp();
+      json.start_date = now;
+      json.end_date = now + this.curPlanDuration * 86400;
+      this.selectedPlanRange = {
+        fa: lists.fromAyah.value,
+        fs: lists.fromSurah.value,
+        ta: lists.toAyah.value,
+        ts: lists.toSurah.value,
+      };
+      wireframe.Load("plans_calendar", null, button);
+    });
+  }
+
+  // ---- making a plan: the date page ----
+
+  /** The date page: the three fields, the preview, the title, the calendar's month and the end button. */
+  completeCalendarPage(): void {
+    const block = this.part(".amend_plan_duration");
+    const t = this.chosenTemplate();
+    if (!block || !t) return;
+    const json = t.plannerJSON;
+    const arabic = settings.UsingArabicLanguage();
+    const s = Number(json.start_date);
+    const e = Number(json.end_date);
+    const toggle = markup`<button type="button" id="btn_toggle_calendar" aria-label="${arabic ? "تبديل العرض" : "Switch view"}">
+        <svg viewBox="0 0 24 24" aria-hidden="true"><rect x="3" y="4" width="8" height="7" rx="1.5" /><rect x="13" y="4" width="8" height="7" rx="1.5" /><rect x="3" y="13" width="8" height="7" rx="1.5" /><rect x="13" y="13" width="8" height="7" rx="1.5" /></svg>
+      </button>`;
+    const field = (id: string, type: string, hint: string, value: string) =>
+      inputField(type, id, "planner_schedule_fields", hint, value);
+    const from = field("planner_from_date", "date", arabic ? "من" : "From", dateFieldText(s));
+    const to = field("planner_from_to", "date", arabic ? "إلى" : "To", dateFieldText(e));
+    const duration = field(
+      "planner_from_duration",
+      "number",
+      arabic ? "مدة" : "Duration",
+      String(planDays(json)),
+    );
+    // The length follows the two dates: a number typed here would never reach the plan.
+    duration.readOnly = true;
+    block.replaceChildren(toggle, from, to, duration);
+    const preview = () => {
+      const node = this.part(".plan_duration_preview");
+      if (node)
+        node.textContent = `${utils.timeStampConverter(json.end_date)} - ${utils.timeStampConverter(json.start_date)}`;
+    };
+    preview();
+    const title = this.part(".plan_title");
+    if (title) title.textContent = json.title ?? "";
+    calendar.SetShowing(utils.getYearFromTimeStamp(s), utils.getMonthIndexFromTimeStamp(s));
+    const firstFrom = from.value;
+    const accept = () => {
+      json.start_date = planDate(from.value);
+      json.end_date = planDate(to.value);
+      duration.value = String(planDays(json));
+      preview();
+      calendar.Refresh();
+    };
+    from.onchange = () => {
+      if (from.value === "") return;
+      if (planDate(from.value) < planDate(to.value)) accept();
+      else from.value = firstFrom;
+    };
+    to.onchange = () => {
+      if (to.value === "") return;
+      if (planDate(to.value) > planDate(from.value)) accept();
+      else to.value = from.value;
+    };
+    const holder = this.part(".calendar_next_or_add_button");
+    if (!holder) return;
+    const personal = this.planType === "personal" || !app.EnableSocial();
+    const button = element(
+      "button",
+      "button custom_button plan_calendar_end",
+      personal ? "Select & Add Plans" : "Next",
+    );
+    button.setAttribute("type", "button");
+    button.id = personal ? "add_selected_plan_personal" : "plan_calendar_next_btton";
+    holder.replaceChildren(button);
+    if (personal) this.addClickEventForAddPersonalPlanButton();
+    else this.AppendCalendarNextButtonClick();
+  }
+
+  /** The group "Next": the page's values are kept for the group's set-up, and the friend picker opens. */
+  AppendCalendarNextButtonClick(): void {
+    const button = this.part("#plan_calendar_next_btton");
+    if (!button) return;
+    bindTap(button, () => {
+      const value = (id: string) => this.part<HTMLInputElement>(`#${id}`)?.value ?? "";
+      const seconds = (text: string) => {
+        const n = planDate(text);
+        return Number.isNaN(n) ? "" : n;
+      };
+      this.curPlannerFromDate = value("planner_from_date");
+      this.curPlannerToDate = value("planner_from_to");
+      this.curPlanDuration = value("planner_from_duration");
+      this.curPlanStartTimestamp = seconds(this.curPlannerFromDate);
+      this.curPlanEndTimestamp = seconds(this.curPlannerToDate);
+      wireframe.Load("plans_social_friends", null, button);
+    });
+  }
+
+  // ---- making a plan: storing it ----
+
+  /** Stores a new record last in "planners" and makes it the plan the screens show. */
+  private storeNewPlan(record: PlannerRecord): void {
+    const plans = this.GetStoredPlanners();
+    plans.push(record);
+    saves.SetItem("planners", JSON.stringify(plans));
+    this.plannerIDForMainScreen = record.plannerID;
+  }
+
+  /** Opens a just-made plan's screen without its back controls: there is no way back into its making. */
+  private openNewPlan(page: string, screen: string, control: HTMLElement): void {
+    // Stored once: a second tap while the screen opens would store the plan again.
+    unbindTap(control);
+    wireframe.Load(page, null, control, (done) => {
+      if (!done) return;
+      for (const back of Array.from(document.querySelectorAll(`${screen} .plan_back_button`))) back.remove();
+    });
+  }
+
+  /** The personal plan that two typed dates make of the chosen template; null without a template. */
+  personalPlan(from: string, to: string): PlannerRecord | null {
+    const t = this.chosenTemplate();
+    if (!t) return null;
+    const span = planSpan(from, to, t.plannerJSON);
+    const entry: ProgressEntry = {
+      userTel: user.getPhoneNumber(),
+      name: user.getFullName(),
+      progressJSON: zeros(span.days),
+    };
+    return planRecord(
+      t,
+      utils.GenerateUniqueID(),
+      planJSON(t, span, "personal"),
+      [entry],
+      this.getPersonalPlannerChunks(span.days),
+    );
+  }
+
+  /** "Select & Add Plans": the personal plan over the page's dates is stored and opened. */
+  addClickEventForAddPersonalPlanButton(): void {
+    const button = this.part("#add_selected_plan_personal");
+    if (!button) return;
+    bindTap(button, () => {
+      const value = (id: string) => this.part<HTMLInputElement>(`#${id}`)?.value ?? "";
+      const record = this.personalPlan(value("planner_from_date"), value("planner_from_to"));
+      if (!record) return;
+      this.storeNewPlan(record);
+      this.openNewPlan("plans_personal_main", ".plans_personal_screen", button);
+    });
+  }
+
+  /** The plan's title and dates above the group's set-up pages. */
+  private fillSetupHeader(): void {
+    const json = this.chosenTemplate()?.plannerJSON;
+    if (!json) return;
+    const dates = this.part(".plan_duraration");
+    if (dates)
+      dates.textContent = `${utils.timeStampConverter(json.end_date)} --- ${utils.timeStampConverter(json.start_date)}`;
+    const title = this.part(".plan_title");
+    if (title) title.textContent = json.title ?? "";
+  }
+
+  /** The friend picker: a contacts sync starts, and the stored friends are listed to be ticked. */
+  populateFriendsForPlan(): void {
+    contactsData.Populate();
+    let reply: unknown = {};
+    try {
+      reply = JSON.parse(saves.GetItem("processedContacts") ?? "null") ?? {};
+    } catch {
+      reply = {};
+    }
+    this.fillSetupHeader();
+    const list = this.part(".friends_list");
+    if (!list) return;
+    if (reply === null || typeof reply !== "object" || Object.keys(reply).length === 0) {
+      list.replaceChildren(
+        element("p", "friends_list_none", "None of your friends are using the Velmora app yet"),
+      );
+      return;
+    }
+    const registered = (reply as { isTarvex?: unknown }).isTarvex;
+    const own = user.getPhoneNumber();
+    const rows: HTMLElement[] = [];
+    for (const entry of Array.isArray(registered) ? registered : []) {
+      if (!entry || typeof entry !== "object") continue;
+      const { name, phone } = entry as { name?: unknown; phone?: unknown };
+      const tel = phone === undefined || phone === null ? "" : String(phone);
+      // The user is the plan's first participant already.
+      if (tel === "" || tel === own) continue;
+      const row = element("label", "friend_pick_row");
+      const tick = document.createElement("input");
+      tick.type = "checkbox";
+      tick.className = "friend_pick_tick";
+      tick.dataset.phone = tel;
+      const avatar = element("span", "friend_pick_avatar");
+      const picture = document.createElement("img");
+      picture.src = "svg/person.svg";
+      picture.alt = "";
+      avatar.append(picture);
+      row.append(tick, avatar, element("span", "friend_pick_name", String(name ?? "")));
+      rows.push(row);
+    }
+    list.replaceChildren(...rows);
+  }
+
+  /** The participants: the user, then every ticked friend in list order. */
+  addFriendsToPlan(): void {
+    const ticked = Array.from(document.querySelectorAll<HTMLInputElement>(".plans_panel .friend_pick_tick"))
+      .filter((tick) => tick.checked)
+      .map((tick) => tick.dataset.phone ?? "");
+    this.selectedFriendsForPlan = [String(user.getPhoneNumber()), ...ticked];
+  }
+
+  /** The range's sections for `n` participants, kept for the selector. */
+  getSocialPlannerChunks(_days: number | string, n: number): PlanSection[] {
+    const sections = planSections(this.selectedPlanRange as PlanRange, Math.max(1, n));
+    this.socialChunks = sections;
+    return sections;
+  }
+
+  /** The section selector: one select per participant, each offering every section. */
+  populatePlanChunksSelector(): void {
+    this.fillSetupHeader();
+    const area = this.part(".friends_reading_chunks_selector");
+    if (!area) return;
+    const arabic = settings.UsingArabicLanguage();
+    const sections = this.getSocialPlannerChunks(this.curPlanDuration, this.selectedFriendsForPlan.length);
+    const rows = this.selectedFriendsForPlan.map(() => {
+      const row = element("div", "chunk_assign_row");
+      const select = document.createElement("select");
+      select.className = "friend_chunk_select";
+      select.append(new Option(arabic ? "اختيار القسم" : "Select Section", "select"));
+      sections.forEach((section, i) => {
+        // The labels are Arabic in both interfaces: they read right to left, last verse first.
+        const option = new Option(section.text, String(i));
+        option.dir = "rtl";
+        select.append(option);
+      });
+      row.append(select, element("span", "friend_chunk_name"));
+      return row;
+    });
+    area.replaceChildren(
+      element("div", "chunk_assign_heading", arabic ? "تعيين القراءات" : "Assign Readings"),
+      ...rows,
+    );
+    this.AddChangeEventForFriendChunkSelector();
+  }
+
+  /** A section already held by another select is refused: the selects go back to where they stood. */
+  AddChangeEventForFriendChunkSelector(): void {
+    const selects = Array.from(
+      document.querySelectorAll<HTMLSelectElement>(".plans_panel .friends_reading_chunks_selector select"),
+    );
+    let remembered = selects.map((s) => s.value);
+    const remember = () => {
+      remembered = selects.map((s) => s.value);
+    };
+    for (const select of selects) {
+      select.onpointerdown = remember;
+      select.onchange = () => {
+        const value = select.value;
+        if (value !== "select" && selects.filter((s) => s.value === value).length > 1) {
+          selects.forEach((s, i) => {
+            s.value = remembered[i] ?? "select";
+          });
+          blockingAlert("This chunk is already selected for someone else, please select a diferent chunk");
+          return;
+        }
+        remember();
+      };
+    }
+  }
+
+  /** The group's chunk entries from the selects; sent as "addplannerchunks" when `upload` is true. */
+  getSocialPlannerChunksandUploadToServer(
+    days: number,
+    id: number,
+    upload: boolean,
+  ): GroupChunks[] | undefined {
+    const chosen = Array.from(
+      document.querySelectorAll<HTMLSelectElement>(".plans_panel .friends_reading_chunks_selector select"),
+    ).map((s) => Number(s.value));
+    const chunks = groupChunks(
+      id,
+      this.selectedFriendsForPlan,
+      this.socialChunks as PlanSection[],
+      chosen,
+      days,
+    );
+    if (!upload) return chunks;
+    plannerRequest("addplannerchunks", chunks);
+    return undefined;
+  }
+
+  sendNewPlanOnServer(request: Record<string, unknown>, _control?: HTMLElement | null): void {
+    plannerRequest("addplanner", request);
+  }
+
+  /** The selector's tick: with every participant given a section, the group plan is stored, sent and opened. */
+  addClickEventForAddSocialPlanButton(): void {
+    const tick = this.part("#add_selected_plan_social");
+    if (!tick) return;
+    bindTap(tick, () => {
+      const selects = Array.from(
+        document.querySelectorAll<HTMLSelectElement>(".plans_panel .friends_reading_chunks_selector select"),
+      );
+      if (selects.some((s) => s.value === "select")) {
+        blockingAlert("Please assign a chunk to every friend");
+        return;
+      }
+      const t = this.chosenTemplate();
+      if (!t) return;
+      const span = planSpan(this.curPlannerFromDate, this.curPlannerToDate, t.plannerJSON);
+      const participants = this.selectedFriendsForPlan;
+      const id = utils.GenerateUniqueID();
+      const json = planJSON(t, span, "social");
+      const progress: ProgressEntry[] = participants.map((tel) => ({
+        userTel: tel,
+        progressJSON: zeros(span.days),
+      }));
+      const chunks = this.getSocialPlannerChunksandUploadToServer(span.days, id, false) ?? [];
+      this.storeNewPlan(planRecord(t, id, json, progress, chunks));
+      this.sendNewPlanOnServer(
+        {
+          plannerID: id,
+          userTel: user.getPhoneNumber(),
+          plannerJSON: json,
+          friendsArray: participants,
+          progress: zeros(span.days),
+        },
+        tick,
+      );
+      this.getSocialPlannerChunksandUploadToServer(span.days, id, true);
+      this.openNewPlan("plans_social_main", ".plans_social_screen", tick);
+    });
+  }
+
+  // ---- the settings page's reminder and cancelling ----
+
+  /** The reminder flag of the shown plan turns on or off, stored each time; no reminder is scheduled. */
+  AddPlannerReminderClickEvent(): void {
+    const control = this.part("#reminder_setting");
+    if (!control) return;
+    bindTap(control, () => {
+      const plans = this.GetStoredPlanners();
+      const plan = plans.find((p) => String(p?.plannerID) === String(this.plannerIDForMainScreen));
+      const icon = control.querySelector("[data-reminder-icon]");
+      if (plan?.plannerJSON) {
+        const on = plan.plannerJSON.reminder !== true;
+        plan.plannerJSON.reminder = on;
+        if (icon) icon.className = on ? "reminder_icon_active" : "reminder_icon";
+      }
+      saves.SetItem("planners", JSON.stringify(plans));
+    });
+  }
+
+  /** "Cancel plan", once confirmed: the plan leaves "planners", the server is told, the overview opens. */
+  AddPlannerCancelClickEvent(): void {
+    const control = this.part("#button_planner_cancel");
+    if (!control) return;
+    bindTap(control, () => {
+      if (!blockingConfirm("Are you sure, you want to cancel this plan?")) return;
+      const kept = this.GetStoredPlanners().filter(
+        (p) => String(p?.plannerID) !== String(this.plannerIDForMainScreen),
+      );
+      saves.SetItem("planners", JSON.stringify(kept));
+      this.cancelPlanFromServer();
+      wireframe.Load("plans", null, control);
+    });
+  }
+
+  cancelPlanFromServer(): void {
+    plannerRequest("deletePlanner", {
+      plannerID: this.plannerIDForMainScreen,
+      userTel: user.getPhoneNumber(),
+    });
   }
 
   /** The reader, as the planner hands a day to it; given at start. */

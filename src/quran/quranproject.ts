@@ -165,6 +165,11 @@ export class QuranLookups {
     };
   }
 
+  /** The number of verses from ayah `fa` of surah `fs` to ayah `ta` of surah `ts`, both included. */
+  getAyahRangeFromMultiSurahs(fa: Numeric, fs: Numeric, ta: Numeric, ts: Numeric): number {
+    return this.verseNo.ayah(ts, ta) - this.verseNo.ayah(fs, fa) + 1;
+  }
+
   private row(s: Numeric): SurahTableRow | undefined {
     const surah = whole(s, 0);
     return surah >= 1 && surah <= NUM_SURAHS ? this.rows[surah - 1] : undefined;

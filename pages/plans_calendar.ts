@@ -1,0 +1,23 @@
+import { calendar } from "../src/plans/calendar";
+import { planner } from "../src/plans/planner";
+import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { app } from "../src/shell/app";
+import type { PageContext } from "../src/shell/pages";
+import { bindTap } from "../src/shell/taps";
+
+export function entry({ content }: PageContext): void {
+  scrollToPlansRow();
+  planner.completeCalendarPage();
+  calendar.Refresh();
+  app.FormatForCurrentLanguage();
+  const toggle = content.querySelector<HTMLElement>("#btn_toggle_calendar");
+  if (!toggle) return;
+  bindTap(toggle, () => {
+    if (!document.getElementById("calendar1")) {
+      calendar.MultiRefresh();
+      return;
+    }
+    calendar.SetShowing(planner.curYear, planner.curMonthIndex);
+    calendar.Refresh();
+  });
+}

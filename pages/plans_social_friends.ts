@@ -1,0 +1,19 @@
+import { planner } from "../src/plans/planner";
+import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { app } from "../src/shell/app";
+import type { PageContext } from "../src/shell/pages";
+import { bindTap } from "../src/shell/taps";
+import { wireframe } from "../src/shell/wireframe";
+
+export function entry({ content }: PageContext): void {
+  scrollToPlansRow();
+  planner.populateFriendsForPlan();
+  const next = content.querySelector<HTMLElement>(".btnNextToChunkSelector");
+  if (next) {
+    bindTap(next, () => {
+      planner.addFriendsToPlan();
+      wireframe.Load("plans_social_invitation_select", null, next);
+    });
+  }
+  app.FormatForCurrentLanguage();
+}
