@@ -1,27 +1,16 @@
-import { messages } from "../src/account/messages";
 import { statusBar } from "../src/platform/statusbar";
 import { currency } from "../src/quest/currency";
+import { hibernation } from "../src/quest/hibernation";
 import { quest } from "../src/quest/quest";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
-import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";
 import { bindTap, unbindTap } from "../src/shell/taps";
 import { utils } from "../src/shell/utils";
 import { wireframe } from "../src/shell/wireframe";
 import "../src/quest/tutorials.css";
 import "./quest.css";
-
-const SENT = {
-  title: { western: "Your request has been sent", arabic: "تم ارسال طلبك" },
-  message: {
-    western:
-      "Please wait for your friend(s) to reply. Once you recieve your key, you need to accept it at the notificaiton menu.",
-    arabic: "يرجى انتظار الرد من صديقك, يتوجب عليك قبول المفتاح من قائمة الاشعارات اذا تمت الموافقة على طلبك",
-  },
-  ok: { western: "OK", arabic: "موافق" },
-};
 
 /** Arms a control for one tap; `rearm` hands back the way to arm it again. */
 function once(el: Element | null, act: (rearm: () => void) => void): void {
@@ -77,17 +66,19 @@ export function entry({ content }: PageContext): void {
   currency.UpdateCurrencyCounts();
   quest.BeginProgressionMap(content);
 
-  if (messages.keysSent) {
-    app.confirmPopup(say(SENT.title), say(SENT.message), say(SENT.ok), null, false, null, null);
-    messages.keysSent = false;
-  }
+  hibernation.ConfirmKeysSent();
 
   // The app sells no coins: the coin counter only answers the tap.
   once(content.querySelector(".coin_counter"), () => audioplayer.PlaySelectSFX());
-  once(content.querySelector(".key_counter"), () => {
-    audioplayer.PlaySelectSFX();
-    wireframe.Load("hibernation_quest_keys");
-  });
+  const keyCounter = content.querySelector(".key_counter");
+  if (keyCounter)
+    bindTap(keyCounter, (event) => {
+      event.stopPropagation();
+      // Stays armed for after the popup closes; while it is up a tap opens no second one.
+      if (wireframe.navigationStack.at(-1)?.name === "hibernation_quest_keys") return;
+      audioplayer.PlaySelectSFX();
+      wireframe.Load("hibernation_quest_keys");
+    });
 
   const back = content.querySelector(".quest_back");
   if (back)

@@ -1,7 +1,8 @@
 // Draws the verse game's raster pictures from SVG with rsvg-convert and ImageMagick ("apt-get
 // install librsvg2-bin imagemagick"): the time bar's line pattern (images/timer_lines.png), the
 // twenty celebration bands (images/celebration/{1-10}{w|a}.png, English "w" and Arabic "a") and
-// the section's and level's success animations (images/animationChunk.gif, animationLevel.gif).
+// the section's and level's success animations (images/animationChunk.gif, animationLevel.gif) and
+// the waiting screen's prayer beads (images/testrosary.gif), which slide on by one bead per play.
 // The outputs are committed, so a build needs no image tools.
 
 import { execFileSync } from "node:child_process";
@@ -113,5 +114,99 @@ function gif(name, count, radius) {
 
 gif("animationChunk.gif", 6, 70);
 gif("animationLevel.gif", 10, 110);
+
+// ---- the prayer beads ----
+// A loop of 33 beads (a darker divider after each eleven) on a thread, closed by the long head
+// bead and its tassel. Each play slides every bead on by one place down the thumb's side; the
+// beads are alike, so the last frame is the first one again and a replay never jumps.
+const ROSARY_W = 320;
+const ROSARY_H = 460;
+const BEADS = 33;
+const LOOP = { cx: 160, cy: 162, rx: 104, ry: 136 };
+
+/** Points spaced evenly along the loop by length, starting at its foot and going clockwise on screen. */
+function loopPoints(count, shift) {
+  const steps = 2000;
+  const at = (t) => {
+    const a = Math.PI / 2 + t * Math.PI * 2;
+    return [LOOP.cx + LOOP.rx * Math.cos(a), LOOP.cy + LOOP.ry * Math.sin(a)];
+  };
+  const lengths = [0];
+  for (let i = 1; i <= steps; i++) {
+    const [x0, y0] = at((i - 1) / steps);
+    const [x1, y1] = at(i / steps);
+    lengths.push(lengths[i - 1] + Math.hypot(x1 - x0, y1 - y0));
+  }
+  const total = lengths[steps];
+  const points = [];
+  for (let k = 0; k < count; k++) {
+    const want = (((k + 0.5 + shift) / count) % 1) * total;
+    let i = lengths.findIndex((l) => l >= want);
+    if (i < 1) i = 1;
+    const t = (i - 1 + (want - lengths[i - 1]) / (lengths[i] - lengths[i - 1] || 1)) / steps;
+    points.push(at(t));
+  }
+  return points;
+}
+
+function rosaryFrame(shift) {
+  const beads = loopPoints(BEADS, shift)
+    .map(([x, y], k) => {
+      const fill = k % 11 === 10 ? "url(#divider)" : "url(#bead)";
+      return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="12.5" fill="${fill}" stroke="#5a3a12" stroke-width="1.2"/>`;
+    })
+    .join("");
+  const foot = LOOP.cy + LOOP.ry;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ROSARY_W}" height="${ROSARY_H}" viewBox="0 0 ${ROSARY_W} ${ROSARY_H}">
+  <defs>
+    <radialGradient id="bead" cx="35%" cy="32%" r="75%">
+      <stop offset="0" stop-color="#fff1c4"/><stop offset=".35" stop-color="${GOLD}"/><stop offset="1" stop-color="#7a4f16"/>
+    </radialGradient>
+    <radialGradient id="divider" cx="35%" cy="32%" r="75%">
+      <stop offset="0" stop-color="#e7c9a6"/><stop offset=".4" stop-color="#8c3b2a"/><stop offset="1" stop-color="#3c130c"/>
+    </radialGradient>
+    <linearGradient id="head" x1="0" x2="1">
+      <stop offset="0" stop-color="#7a4f16"/><stop offset=".4" stop-color="#fff1c4"/><stop offset="1" stop-color="#7a4f16"/>
+    </linearGradient>
+  </defs>
+  <rect width="${ROSARY_W}" height="${ROSARY_H}" fill="${DEEP}"/>
+  <ellipse cx="${LOOP.cx}" cy="${LOOP.cy}" rx="${LOOP.rx + 34}" ry="${LOOP.ry + 24}" fill="#17504d"/>
+  <ellipse cx="${LOOP.cx}" cy="${LOOP.cy}" rx="${LOOP.rx}" ry="${LOOP.ry}" fill="none" stroke="#e9dcb6" stroke-width="1.6" opacity=".7"/>
+  ${beads}
+  <path d="M${LOOP.cx} ${foot + 8}v22" stroke="#e9dcb6" stroke-width="2"/>
+  <rect x="${LOOP.cx - 9}" y="${foot + 26}" width="18" height="44" rx="9" fill="url(#head)" stroke="#5a3a12" stroke-width="1.2"/>
+  <circle cx="${LOOP.cx}" cy="${foot + 80}" r="6" fill="url(#bead)" stroke="#5a3a12"/>
+  <path d="M${LOOP.cx} ${foot + 86}l-14 50M${LOOP.cx} ${foot + 86}l-7 54M${LOOP.cx} ${foot + 86}v56M${LOOP.cx} ${foot + 86}l7 54M${LOOP.cx} ${foot + 86}l14 50" stroke="${GOLD}" stroke-width="3" stroke-linecap="round"/>
+</svg>`;
+}
+
+function rosary() {
+  const FRAMES = 9;
+  const files = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const png = join(work, `rosary-${i}.png`);
+    // Eased, so that the bead is pulled off and settles.
+    const t = i / (FRAMES - 1);
+    render(rosaryFrame(-(1 - (1 - t) ** 2)), png, ROSARY_W, ROSARY_H);
+    files.push(png);
+  }
+  execFileSync("convert", [
+    "-dispose",
+    "None",
+    "-delay",
+    "5",
+    ...files.slice(0, -1),
+    "-delay",
+    "100",
+    files.at(-1),
+    "-loop",
+    "1",
+    "-layers",
+    "Optimize",
+    join(ROOT, "images/testrosary.gif"),
+  ]);
+}
+
+rosary();
 rmSync(work, { recursive: true, force: true });
-console.log("make-game-images: 23 images");
+console.log("make-game-images: 24 images");

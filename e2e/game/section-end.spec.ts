@@ -306,20 +306,18 @@ test.describe("a failed section", () => {
     await expect.poll(async () => (await game(page)).inPlay).toBe(true);
   });
 
-  test("from the sixteenth level with the last key spent, the logo leads to the key wait", async ({
+  test("from the sixteenth level with the last key spent, the logo leads to a new key wait of the level's length", async ({
     page,
   }) => {
-    await openGame(page, { level: 20, stored: owning(1) });
-    await page.evaluate(() => window.device.alert.record());
+    await openGame(page, { level: 20, stored: owning(1), parameters: { 20: { hibernationTime: "240" } } });
     await page.evaluate(() => {
       window.velmora.ratteb.countdown = 1;
     });
     await page.clock.runFor(2000);
     await page.clock.runFor(2100);
     await page.locator(".chunk_failed_logo").click();
-    await expect
-      .poll(() => page.evaluate(() => window.device.alert.seen.join(" ")))
-      .toContain("Error loading content with name hibernation");
+    await expect(page.locator(".hibernation_timer")).toHaveText("4:00");
+    expect(await keys(page)).toBe(0);
   });
 
   test("a last verse placed within the 2000 ms completes the section instead, with no key spent", async ({

@@ -116,6 +116,18 @@ test.describe("the phone form", () => {
     expect(server.calls("/console/getSMSCode.php")).toHaveLength(2);
   });
 
+  test("Not Now keeps the contacts for later and goes back to the module the user was in", async ({
+    page,
+  }) => {
+    await openPhoneForm(page);
+    await page.evaluate(() => {
+      window.velmora.app.currentModule = "quest";
+    });
+    await page.locator(".register_later:visible").click();
+    await expect.poll(() => stackTop(page)).toBe("quest");
+    expect(await stored(page, "syncChoice")).toBe("false");
+  });
+
   test("a field left empty turns red, and loses the red once it is filled", async ({ page }) => {
     await openPhoneForm(page);
     for (const field of [".reg_name", ".reg_number"]) {
@@ -129,6 +141,14 @@ test.describe("the phone form", () => {
       await input.fill("7");
       await expect(input).not.toHaveClass(/text_red/);
     }
+    // The country list left on its placeholder turns red; a tap on it turns it black again.
+    const country = page.locator(".reg_country");
+    await country.selectOption({ value: "" });
+    await country.focus();
+    await country.blur();
+    await expect(country).toHaveClass(/text_red/);
+    await country.click();
+    await expect(country).not.toHaveClass(/text_red/);
   });
 
   test("a focused field scrolls above the keyboard, and a tap outside brings the logo back", async ({

@@ -11,12 +11,13 @@ import { dialogs } from "../shell/dialogs";
 import "../shell/launches";
 import { myConsole } from "../platform/myconsole";
 import "../shell/prayerlocation";
+import { keyWaitLeft } from "../quest/hibernation";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { SettingsBundle, settingsBundle, valuesInKeyOrder } from "../shell/settingsbundle";
 import { countryCode } from "../shell/splashes";
 import { wireframe } from "../shell/wireframe";
-import { keyWaitLeft, StartSequence, startSequence, storedReciter } from "./startsequence";
+import { StartSequence, startSequence, storedReciter } from "./startsequence";
 
 beforeEach(() => {
   myConsole.logEnabled = false;

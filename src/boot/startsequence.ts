@@ -47,15 +47,6 @@ function storedJson(key: string): unknown {
   }
 }
 
-/** Seconds of key wait left: what was left at the last pause, less the seconds since (a started second counts). */
-export function keyWaitLeft(stored: string | null, pausedAt: string | null, now: number): number {
-  const left = Number(stored);
-  const since = Number(pausedAt);
-  const S = ObjectValid(stored) && Number.isFinite(left) ? left : 0;
-  const P = ObjectValid(pausedAt) && Number.isFinite(since) ? since : now;
-  return Math.max(0, S - Math.ceil((now - P) / 1000));
-}
-
 /** A stored reciter id; a missing one, "0" or one that is not a whole number gives reciter 4. */
 export function storedReciter(text: string | null): number {
   const id = Number(text);
@@ -123,11 +114,7 @@ export class StartSequence {
     user.countryCode = saves.GetItem("countryCode");
     contactsData.loadUp();
     pushNotifs.pushToken = storedText("pushToken");
-    hibernation.hibercountdown = keyWaitLeft(
-      saves.GetItem("hibernationTime"),
-      saves.GetItem("pauseTime"),
-      Date.now(),
-    );
+    hibernation.Restore();
     const read = storedJson("optionsThemes");
     themes.myThemesData = Array.isArray(read) ? read : null;
     const reflect = storedJson("optionsThemesReflect");

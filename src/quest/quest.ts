@@ -17,7 +17,7 @@ import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
 import { currency } from "./currency";
-import { hibernation } from "./hibernation";
+import { hibernation, KEY_WAIT_CHAIN } from "./hibernation";
 import { progress } from "./progress";
 import { ratteb } from "./ratteb";
 import { sectionEnd } from "./sectionend";
@@ -72,8 +72,6 @@ const TUTORIAL_TEXT = {
 /** The bus topic of a pinch on the map area. */
 export const PINCH_TOPIC = "/quest/gesture/pinch";
 const FRIENDS_KEY = "levelFriendsData";
-/** The tick chain that counts the key wait: the map's ribbon and the waiting screen share it. */
-export const KEY_WAIT_CHAIN = "hibercountdown";
 const DOT_COLOUR = "#c9c9c9";
 /** Buttons shown on either side of the current level. */
 const LEVEL_REACH = 2;

@@ -65,6 +65,8 @@ export function registerQuest(): void {
     },
     OnResume: () => {
       ratteb.pauseCountdown = false;
+      // The wait counted on in the background as if the app had been closed; a running countdown goes on from there.
+      hibernation.Restore();
     },
   });
 

@@ -10,12 +10,12 @@ export type Tick = () => boolean;
  * same id, so a countdown is never counted twice however often its screen starts it.
  */
 export class Ticks {
-  private readonly chains = new Map<string, { timer: TimerHandle | null }>();
+  private readonly chains = new Map<string, { timer: TimerHandle | null; tick: Tick }>();
 
   /** Runs `tick` every second from a second from now until it answers false or the chain is stopped. */
   Start(id: string, tick: Tick): void {
     ticks.Stop(id);
-    const chain: { timer: TimerHandle | null } = { timer: null };
+    const chain: { timer: TimerHandle | null; tick: Tick } = { timer: null, tick };
     const next = () => {
       chain.timer =
         utils.DelayCall(() => {
@@ -37,6 +37,11 @@ export class Ticks {
 
   Running(id: string): boolean {
     return ticks.chains.has(id);
+  }
+
+  /** Whether the chain under `id` is running this very tick, so that its starter can let it go on. */
+  Runs(id: string, tick: Tick): boolean {
+    return ticks.chains.get(id)?.tick === tick;
   }
 }
 
