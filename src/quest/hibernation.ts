@@ -168,6 +168,8 @@ export class Hibernation {
     const counter = hibernation.part(".hibernation_count");
     if (counter) counter.textContent = utils.ArabicDigits(hibernation.clickCounter);
     hibernation.textCounter += 1;
+    // A fade that never ended (its frames held while the app was away) still leads back to the first phrase.
+    if (hibernation.textCounter >= PHRASES.length) hibernation.textCounter = 0;
     hibernation.ShowPhrase(hibernation.textCounter, () => {
       if (hibernation.textCounter === 3) hibernation.textCounter = -1;
     });
