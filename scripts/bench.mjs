@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { gameFigures } from "./bench/game.mjs";
 import { mapFigures } from "./bench/map.mjs";
 import { onboardingFigures } from "./bench/onboarding.mjs";
 import { planFigures, plannerCreationFigures, plannerFigures, plannerScreenFigures } from "./bench/plans.mjs";
@@ -825,6 +826,7 @@ FIGURES.push({
 });
 
 FIGURES.push(...mapFigures({ readyPage, median }));
+FIGURES.push(...gameFigures({ readyPage, median }));
 FIGURES.push(...onboardingFigures(readyPage));
 
 // The friends: the contacts map of a large address book, and the friends map from a stored reply.

@@ -133,6 +133,7 @@ test.describe("the plan date page", () => {
     await toDatePage(page);
     await expect(fields(page).duration).toHaveValue("30");
     await expect(page.locator(".plan_duration_preview")).toHaveText("٨ نيسان ٢٠٢٦ - ١٠ آذار ٢٠٢٦");
+    await expect(page.locator("#add_selected_plan_personal")).toHaveText("اختيار وإضافة الخطة");
     await screenshot(page, "plan-date-month-ar");
     await page.locator("#btn_toggle_calendar").click();
     await screenshot(page, "plan-date-four-ar");

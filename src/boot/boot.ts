@@ -67,6 +67,8 @@ import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
 import { gameBoosters } from "../quest/gameboosters";
 import { sectionEnd } from "../quest/sectionend";
+import { choicePanel } from "../quest/choicepanel";
+import { gameClock } from "../quest/gameclock";
 import { registerQuest } from "../quest/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
@@ -109,6 +111,8 @@ const instances = {
   profile,
   quest,
   ratteb,
+  choicePanel,
+  gameClock,
   levelfriends,
   sectionEnd,
   currency,

@@ -1084,11 +1084,15 @@ export class Planner {
     const holder = this.part(".calendar_next_or_add_button");
     if (!holder) return;
     const personal = this.planType === "personal" || !app.EnableSocial();
-    const button = element(
-      "button",
-      "button custom_button plan_calendar_end",
-      personal ? "Select & Add Plans" : "Next",
-    );
+    const english = settings.language === settings.LANGUAGE_ENGLISH;
+    const label = personal
+      ? english
+        ? "Select & Add Plans"
+        : "اختيار وإضافة الخطة"
+      : english
+        ? "Next"
+        : "التالي";
+    const button = element("button", "button custom_button plan_calendar_end", label);
     button.setAttribute("type", "button");
     button.id = personal ? "add_selected_plan_personal" : "plan_calendar_next_btton";
     holder.replaceChildren(button);
