@@ -8,9 +8,23 @@ test.use({ appStarts: true });
 
 const flashing = (page: Page) => page.locator(".ratteb_container .aya_flash");
 
-/** Step 10's tap on the flashing box, and the panel open with step 11 on it. */
-async function openPanel(page: Page): Promise<void> {
-  await flashing(page).locator(".ayah_box_frame").click({ force: true });
+/**
+ * Step 10's tap on the flashing box, and the panel open with step 11 on it. As a player does, the
+ * box is tapped once it shows above the tutorial's cover: the board is drawn again after each pick
+ * and fades in, and until its fade is over the cover still lies above the raised box.
+ */
+async function openPanel(page: Page, verse: number): Promise<void> {
+  const frame = flashing(page).locator(".ayah_box_frame");
+  await expect(flashing(page)).toHaveAttribute("data-index", String(verse));
+  await expect
+    .poll(() =>
+      frame.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    )
+    .toBe(true);
+  await frame.click({ force: true });
   await page.clock.runFor(1000);
 }
 
@@ -54,7 +68,7 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
     await expect(box(page, "tutoBox1")).toHaveText("Tap on the Ayah number to show the choices");
     await expect(flashing(page)).toHaveAttribute("data-index", String(verse));
     if (verse === 1) await shot(page, "step10-western");
-    await openPanel(page);
+    await openPanel(page, verse);
     await expect(box(page, "tutoBox1")).toHaveText("Tap on the Ayah that matches the highlighted number");
     await expect(page.locator(".ayah_panel")).toHaveClass(/tutorialTarget/);
     if (verse === 1) {
@@ -152,12 +166,12 @@ test("the level's steps in Arabic, to the last", async ({ page }) => {
   await play(page);
   await expect(box(page, "tutoBox1")).toHaveText("اضغط على رقم الآية لإظهار الخيارات");
   await shot(page, "step10-arabic");
-  await openPanel(page);
+  await openPanel(page, 1);
   await expect(box(page, "tutoBox1")).toHaveText("اضغط على الآية المطابقة للرقم");
   await shot(page, "step11-arabic");
   await pickRight(page);
   for (let verse = 2; verse <= 3; verse++) {
-    await openPanel(page);
+    await openPanel(page, verse);
     await pickRight(page);
   }
   await page.clock.runFor(2000);
@@ -244,7 +258,7 @@ test("the clock running out in the tutorial is refilled three times a run, then 
   expect(await page.evaluate(() => window.velmora.ratteb.inPlay)).toBe(true);
   // The section is still played to its end.
   for (let verse = 1; verse <= 3; verse++) {
-    await openPanel(page);
+    await openPanel(page, verse);
     await pickRight(page);
   }
   await page.clock.runFor(2000);
