@@ -2,6 +2,7 @@
 // neighbours, or four small months under their year; the days the plan covers carry a bar.
 
 import { arabicMonths, EnglishMonths } from "../shell/dates";
+import { element } from "../shell/markup";
 import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
@@ -11,10 +12,8 @@ const REARM_MS = 100;
 const ARROW = "svg/play_button_grey.svg";
 
 function el(tag: string, options: { id?: string; className?: string; text?: string } = {}): HTMLElement {
-  const node = document.createElement(tag);
+  const node = element(tag, options.className, options.text);
   if (options.id) node.id = options.id;
-  if (options.className) node.className = options.className;
-  if (options.text !== undefined) node.textContent = options.text;
   return node;
 }
 

@@ -9,7 +9,7 @@ import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { arabicMonths, calculateDayDiffBetweenTwoTimestamp, EnglishMonths } from "../shell/dates";
-import { markup } from "../shell/markup";
+import { element, markup } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
@@ -139,14 +139,6 @@ export function planDays(plan: { start_date: number | string; end_date: number |
 }
 
 const audioplayerSelect = () => audioplayer.PlaySelectSFX();
-
-/** An element with its class and, when given, its text. */
-function element(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** A pane's progress bar and day slider with its arrows and footer. */
 function paneParts(): DocumentFragment {

@@ -11,6 +11,7 @@ import { QuranProject } from "../quran/quranproject";
 import { themes } from "../reflect/themes";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
+import { element } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -88,13 +89,6 @@ function isPageLog(value: unknown): value is PageLog {
 function isAudioLog(value: unknown): value is AudioLog {
   const log = value as AudioLog | null;
   return typeof log === "object" && log !== null && Array.isArray(log.ayahs);
-}
-
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /**
@@ -274,18 +268,18 @@ export class Reader {
     const pledged = parsePledges(saves.GetItem("pledges"));
     for (const item of items) {
       if (item.kind === "title") {
-        const block = el("div", "surah_title_block");
+        const block = element("div", "surah_title_block");
         block.dataset.surahtitle = String(item.surah);
         block.style.backgroundImage = `url("${folder}/header_title.png")`;
-        block.append(el("span", "surah_title_name", QuranProject.surah.name(item.surah, nameField)));
+        block.append(element("span", "surah_title_name", QuranProject.surah.name(item.surah, nameField)));
         out.append(block);
       } else if (item.kind === "basmala") {
-        const line = el("div", "basmala audible");
+        const line = element("div", "basmala audible");
         line.dataset.verse = "1";
         line.dataset.ayah = "0";
         line.setAttribute("role", "heading");
         line.setAttribute("aria-level", "2");
-        line.append(el("span", "basmala_text", BASMALA));
+        line.append(element("span", "basmala_text", BASMALA));
         out.append(line);
       } else if (item.kind === "verse") {
         out.append(reader.VerseElement(item.verseNo, item.ayah, arabic, pledged));
@@ -302,12 +296,12 @@ export class Reader {
     arabic: boolean,
     pledged: PledgeMap | null,
   ): HTMLElement {
-    const verse = el("span", "r_v audible");
+    const verse = element("span", "r_v audible");
     verse.dataset.verse = String(verseNo);
     verse.dataset.ayah = String(ayah - 1);
     const record = quran.text?.quran.simple[String(verseNo)];
-    verse.append(el("span", "r_v_t", (record?.verse ?? "").trim()), " ");
-    const box = el("span", "r_v_n");
+    verse.append(element("span", "r_v_t", (record?.verse ?? "").trim()), " ");
+    const box = element("span", "r_v_n");
     if (reader.IsMarked(verseNo, pledged)) box.classList.add("reader_verse_bookmarked");
     const before = document.createElement("img");
     before.className = "r_v_b";
@@ -317,7 +311,7 @@ export class Reader {
     after.className = "r_v_b";
     after.src = "images/bracket_left.png";
     after.alt = "";
-    box.append(before, el("span", "r_v_d", arabic ? utils.ArabicDigits(ayah) : String(ayah)), after);
+    box.append(before, element("span", "r_v_d", arabic ? utils.ArabicDigits(ayah) : String(ayah)), after);
     verse.append(box, " ");
     return verse;
   }
@@ -337,11 +331,11 @@ export class Reader {
   }
 
   private JuzEndButton(juz: number): HTMLElement {
-    const button = el("button", "juzComplete button custom_button") as HTMLButtonElement;
+    const button = element("button", "juzComplete button custom_button") as HTMLButtonElement;
     button.type = "button";
     button.append(
-      el("span", "text_english", "Reading Juz' Finished"),
-      el("span", "text_arabic", "لقد اتممت قرائة الجزء"),
+      element("span", "text_english", "Reading Juz' Finished"),
+      element("span", "text_arabic", "لقد اتممت قرائة الجزء"),
     );
     let answered = false;
     bindTap(button, () => {

@@ -37,6 +37,14 @@ export function markup(strings: TemplateStringsArray, ...values: unknown[]): Doc
   return out;
 }
 
+/** An element with its class and, when given, its text (as text, never as markup). */
+export function element(tag: string, className = "", text?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
 /** The few bare tags a text from the server may carry; every other character shows as text. */
 const FEW_TAGS = /<(\/?)(b|i|span)>|<br\s*\/?>/gi;
 
