@@ -1,5 +1,6 @@
 // Benchmarks: serves the built app, drives it in headless Chromium and prints one line per
-// figure, "name: value unit" (medians of repeated runs). Each area adds its figures to FIGURES.
+// figure, "name: value unit" (medians of repeated runs). Each area adds its figures to FIGURES; a
+// run may give a figure as its list of timings, which counts as the list's median.
 
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -796,7 +797,6 @@ FIGURES.push({
       v.saves.SetItem("progress", JSON.stringify(record));
       v.achievements.Load();
       v.missions.Load();
-      const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
       const load = [];
       for (let i = 0; i < 31; i++) {
         v.progress.levels = [];
@@ -818,7 +818,7 @@ FIGURES.push({
         cut.push(performance.now() - t0);
         if (chunk?.numAyahs !== 22) throw new Error("the largest section was not cut");
       }
-      return { quest_startup_load: median(load), quest_largest_section_cut: median(cut) };
+      return { quest_startup_load: load, quest_largest_section_cut: cut };
     });
     await close();
     return result;
@@ -836,7 +836,6 @@ FIGURES.push({
   async run(base) {
     const { page, close } = await readyPage(base);
     const result = await page.evaluate(async () => {
-      const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
       const v = window.velmora;
       const book = Array.from({ length: 2000 }, (_, i) => ({
         givenName: `Friend${i}`,
@@ -872,7 +871,7 @@ FIGURES.push({
         v.contactsData.loadUp();
         loadTimes.push(performance.now() - t0);
       }
-      return { contacts_map_2000x3: mid(mapTimes), friends_loadup_1000: mid(loadTimes) };
+      return { contacts_map_2000x3: mapTimes, friends_loadup_1000: loadTimes };
     });
     await close();
     return result;
@@ -887,7 +886,6 @@ FIGURES.push({
   async run(base) {
     const { page, close } = await readyPage(base);
     const result = await page.evaluate(() => {
-      const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
       const v = window.velmora;
       const full = {
         progress: JSON.stringify(
@@ -931,7 +929,7 @@ FIGURES.push({
         v.saveprogress.restore(full);
         restore.push(performance.now() - t0);
       }
-      return { backup_record_full_store: handed > 0 ? mid(backup) : -1, restore_full_store: mid(restore) };
+      return { backup_record_full_store: handed > 0 ? backup : -1, restore_full_store: restore };
     });
     await close();
     return result;
@@ -954,7 +952,6 @@ FIGURES.push({
     const result = await page.evaluate(() => {
       const v = window.velmora;
       v.myConsole.logEnabled = false;
-      const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
       const friends = {};
       for (let i = 0; i < 20; i++)
         friends[`f-${i}`] = { token: `f-${i}`, name: `Friend ${i}`, phone: `${i}` };
@@ -994,7 +991,7 @@ FIGURES.push({
         v.messages.merge(reply, 100);
         merge.push(performance.now() - t0);
       }
-      return { notifications_draw_100: median(draw), messages_merge_100: median(merge) };
+      return { notifications_draw_100: draw, messages_merge_100: merge };
     });
     await close();
     return result;
@@ -1017,7 +1014,11 @@ try {
     const values = Object.fromEntries(names.map((name) => [name, []]));
     for (let i = 0; i < (figure.runs ?? RUNS); i++) {
       const result = await figure.run(base);
-      for (const name of names) values[name].push(figure.figures ? result[name] : result);
+      // A list of timings from one run counts as its median.
+      for (const name of names) {
+        const value = figure.figures ? result[name] : result;
+        values[name].push(Array.isArray(value) ? median(value) : value);
+      }
     }
     for (const name of names) console.log(`${name}: ${median(values[name]).toFixed(1)} ${units[name]}`);
   }

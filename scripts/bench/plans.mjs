@@ -15,10 +15,6 @@ export function planFigures(readyPage) {
         const { page, close } = await readyPage(base);
         const result = await page.evaluate(async () => {
           const { plannerNew, wireframe } = window.velmora;
-          const median = (times) => {
-            const s = [...times].sort((a, b) => a - b);
-            return s[Math.floor(s.length / 2)];
-          };
           const create = [];
           for (let i = 0; i < 200; i++) {
             const t0 = performance.now();
@@ -66,9 +62,9 @@ export function planFigures(readyPage) {
           for (let i = 0; i < 15; i++)
             listTimes.push(await timedFrom("planner_new_page_settings", "planner_new"));
           return {
-            plans_create_year_schedule: median(create),
-            plans_page_setup_365_days: median(pageTimes),
-            plans_list_20_plans: median(listTimes),
+            plans_create_year_schedule: create,
+            plans_page_setup_365_days: pageTimes,
+            plans_list_20_plans: listTimes,
           };
         });
         await close();
@@ -92,10 +88,6 @@ export function plannerFigures(readyPage) {
         const { page, close } = await readyPage(base);
         const result = await page.evaluate(async () => {
           const { planner, calendar, wireframe } = window.velmora;
-          const median = (times) => {
-            const s = [...times].sort((a, b) => a - b);
-            return s[Math.floor(s.length / 2)];
-          };
           const seed = [];
           for (let i = 0; i < 50; i++) {
             localStorage.removeItem("planners");
@@ -138,9 +130,9 @@ export function plannerFigures(readyPage) {
             overview.push(performance.now() - t0);
           }
           return {
-            planner_seed_default_plan: median(seed),
-            planner_month_grid: median(grid),
-            planner_overview_20_plans: median(overview),
+            planner_seed_default_plan: seed,
+            planner_month_grid: grid,
+            planner_overview_20_plans: overview,
           };
         });
         await close();
@@ -248,10 +240,6 @@ export function plannerCreationFigures(readyPage) {
         const { page, close } = await readyPage(base);
         const result = await page.evaluate(async () => {
           const { planner, calendar, wireframe } = window.velmora;
-          const median = (times) => {
-            const s = [...times].sort((a, b) => a - b);
-            return s[Math.floor(s.length / 2)];
-          };
           const now = Math.round(Date.now() / 1000);
           const template = () => ({
             plannerID: "000003",
@@ -295,8 +283,8 @@ export function plannerCreationFigures(readyPage) {
             if (plan.chunks.divisions.length !== 365) throw new Error("the year's plan lacks days");
           }
           return {
-            planner_date_page_with_calendar: median(pageTimes),
-            planner_create_365_day_plan: median(create),
+            planner_date_page_with_calendar: pageTimes,
+            planner_create_365_day_plan: create,
           };
         });
         await close();
