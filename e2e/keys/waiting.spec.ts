@@ -63,6 +63,21 @@ for (const c of [
   });
 }
 
+test("on a phone whose store is full, the wait still ends with a key and the map", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openWait(page, { wait: 3, storage: { hibernationTime: "3" } });
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+  await page.clock.runFor(4000);
+  expect(await keys(page)).toBe(1);
+  await expect.poll(() => shownPage(page)).toBe("quest");
+  expect(errors).toEqual([]);
+});
+
 for (const c of [
   { left: 2, length: undefined, shows: "1:00", why: "a new wait of 60 s before any play since launch" },
   { left: 2, length: "300", shows: "5:00", why: "a new wait of the last played level's 300 s" },

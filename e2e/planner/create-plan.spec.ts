@@ -83,6 +83,23 @@ test.describe("making a personal plan", () => {
     expect(plan.chunks.divisions).toHaveLength(10);
   });
 
+  test("on a phone whose store is full, the plan is still made, opened and listed for the run", async ({
+    page,
+  }) => {
+    await toPersonalDatePage(page);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    await page.locator("#add_selected_plan_personal").click();
+    await settle(page, ".plan_day_block");
+    await expect(page.locator(".plan_day_block")).toHaveCount(26);
+    expect(await storedPlans(page)).toHaveLength(1);
+    await loadPanel(page, "plans", ".plans_row");
+    await expect(page.locator(".plans_row_title")).toHaveText(["Earlier", "Suwar wa Ayat"]);
+  });
+
   test("a personal plan survives a reload and shows the same on the overview and its screen", async ({
     page,
   }) => {
