@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { line, pan } from "../support/touch";
 import { notes, openHarness } from "./harness-page";
 
 /** A scrolling text box with a verse inside, as a reading screen has. */
@@ -15,25 +16,6 @@ async function buildPage(page: Page) {
   });
 }
 
-/** Drags one finger through the points, the way a phone's touch screen reports it. */
-async function fingerDrag(cdp: CDPSession, points: [number, number][]) {
-  const [first, ...rest] = points as [[number, number], ...[number, number][]];
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: first[0], y: first[1] }],
-  });
-  for (const [x, y] of rest) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-const line = (from: [number, number], to: [number, number], steps = 8): [number, number][] =>
-  Array.from({ length: steps + 1 }, (_, i) => [
-    from[0] + ((to[0] - from[0]) * i) / steps,
-    from[1] + ((to[1] - from[1]) * i) / steps,
-  ]);
-
 test("a sideways finger swipe is a swipe, while an upward drag scrolls the text instead", async ({
   page,
 }) => {
@@ -43,11 +25,10 @@ test("a sideways finger swipe is a swipe, while an upward drag scrolls the text 
     const box = document.getElementById("box") as HTMLElement;
     window.platform.gestures.swipe(box, (e) => window.notes.push(`swipe:${e.direction}`), { threshold: 20 });
   });
-  const cdp = await page.context().newCDPSession(page);
-  await fingerDrag(cdp, line([300, 150], [120, 160]));
+  await pan(page, line([300, 150], [120, 160]));
   await expect.poll(() => notes(page)).toEqual(["swipe:left"]);
 
-  await fingerDrag(cdp, line([180, 280], [175, 60]));
+  await pan(page, line([180, 280], [175, 60]));
   await expect
     .poll(() => page.evaluate(() => (document.getElementById("box") as HTMLElement).scrollTop))
     .toBeGreaterThan(50);

@@ -1,0 +1,148 @@
+// The journeys' finger: touch events sent through Chromium's input layer, as a phone's browser
+// receives them from its touch screen. The browser decides, as on a phone, whether a stroke is the
+// page's or its own (scrolling, a history swipe): a gesture that works here works under a finger.
+// `page.mouse` is for tests that mean a mouse.
+import type { CDPSession, Locator, Page } from "@playwright/test";
+
+export type Point = [number, number];
+type Target = Locator | Point;
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** One DevTools session per page, opened on first use and kept for the page's life. */
+function session(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+async function send(page: Page, type: string, points: Point[], ids?: number[]): Promise<void> {
+  const cdp = await session(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: type as "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
+    touchPoints: points.map(([x, y], i) => ({
+      x,
+      y,
+      id: ids?.[i] ?? i + 1,
+      radiusX: 4,
+      radiusY: 4,
+      force: 1,
+    })),
+  });
+}
+
+/** The point of a target: a point as given, a locator's box at `at` (fractions of its size). */
+export async function pointOf(target: Target, at: Point = [0.5, 0.5]): Promise<Point> {
+  if (Array.isArray(target)) return target;
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to touch: ${target}`);
+  return [box.x + box.width * at[0], box.y + box.height * at[1]];
+}
+
+/** Points on the straight line from `from` to `to`, both ends included. */
+export function line(from: Point, to: Point, steps = 8): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / steps,
+    from[1] + ((to[1] - from[1]) * i) / steps,
+  ]);
+}
+
+/** One finger down on the first point, through every other point, and up at the last. */
+export async function pan(page: Page, points: Point[]): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) throw new Error("a pan needs points");
+  await send(page, "touchStart", [first]);
+  for (const p of rest) await send(page, "touchMove", [p]);
+  await send(page, "touchEnd", []);
+}
+
+export type SwipeWay = "left" | "right" | "up" | "down";
+
+export interface SwipeOptions {
+  /** How far the finger travels in px; 150 unless given. */
+  distance?: number;
+  /** Where on the target the finger goes down, as fractions of its box; its middle unless given. */
+  at?: Point;
+  /** Moves between down and up; 8 unless given. */
+  steps?: number;
+}
+
+/** A quick finger stroke that way across the target (a locator or a point). */
+export async function swipe(
+  page: Page,
+  target: Target,
+  way: SwipeWay,
+  options: SwipeOptions = {},
+): Promise<void> {
+  const [x, y] = await pointOf(target, options.at);
+  const d = options.distance ?? 150;
+  const to: Point =
+    way === "left" ? [x - d, y] : way === "right" ? [x + d, y] : way === "up" ? [x, y - d] : [x, y + d];
+  await pan(page, line([x, y], to, options.steps ?? 8));
+}
+
+export interface HoldOptions {
+  /** How long the finger rests, in ms; 650 unless given (past the app's 500 ms). */
+  ms?: number;
+  /** Where on the target, as fractions of its box. */
+  at?: Point;
+  /**
+   * Lets the time pass while the finger rests: Playwright's clock unless given, so a test that
+   * long-presses installs the clock first.
+   */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** A finger resting on the target until it counts as a long press, then lifted. */
+export async function longPress(page: Page, target: Target, options: HoldOptions = {}): Promise<void> {
+  const p = await pointOf(target, options.at);
+  const ms = options.ms ?? 650;
+  await send(page, "touchStart", [p]);
+  await (options.wait ?? ((t) => page.clock.runFor(t)))(ms);
+  await send(page, "touchEnd", []);
+}
+
+/** A finger down and up on the target without moving. */
+export async function tap(page: Page, target: Target, options: { at?: Point } = {}): Promise<void> {
+  const p = await pointOf(target, options.at);
+  await send(page, "touchStart", [p]);
+  await send(page, "touchEnd", []);
+}
+
+export interface PinchOptions {
+  /** The fingers' distance from the middle in px at the start and at the end. */
+  from?: number;
+  to?: number;
+  steps?: number;
+  /** Where on the target the middle lies, as fractions of its box. */
+  at?: Point;
+}
+
+/**
+ * Two fingers on either side of the target's middle, moving apart ("apart") or together
+ * ("together") along the horizontal.
+ */
+export async function pinch(
+  page: Page,
+  target: Target,
+  way: "apart" | "together",
+  options: PinchOptions = {},
+): Promise<void> {
+  const [cx, cy] = await pointOf(target, options.at);
+  const near = 20;
+  const far = 120;
+  const from = options.from ?? (way === "apart" ? near : far);
+  const to = options.to ?? (way === "apart" ? far : near);
+  const steps = options.steps ?? 5;
+  const spread = (d: number): Point[] => [
+    [cx - d, cy],
+    [cx + d, cy],
+  ];
+  await send(page, "touchStart", spread(from), [1, 2]);
+  for (let k = 1; k <= steps; k++)
+    await send(page, "touchMove", spread(from + ((to - from) * k) / steps), [1, 2]);
+  await send(page, "touchEnd", []);
+}
