@@ -111,20 +111,23 @@ describe("the browser's share of a stroke", () => {
       [0, 0],
     ],
     ["a drag on a long press, which scrolls", (a) => g.longPress(a, vi.fn()), [150, 100], [0, 0]],
-  ])("%s: whether its touch moves are cancelled is decided once, after a few px", (_name, bind, to, expected) => {
-    bind(el);
-    pointer("pointerdown", 100, 100);
-    pointer("pointermove", 102, 101, document);
-    // Too short to tell the axis: nothing is decided yet.
-    expect(touchMove()).toBe(false);
-    pointer("pointermove", to[0], to[1], document);
-    const first = touchMove();
-    // Turning the other way later changes nothing: the stroke stays whose it was.
-    pointer("pointermove", to[0] + (to[1] - 100), to[1] + (to[0] - 100), document);
-    expect([first, touchMove()].map(Number)).toEqual(expected);
-    pointer("pointerup", to[0], to[1], document);
-    expect(touchMove()).toBe(false);
-  });
+  ])(
+    "%s: whether its touch moves are cancelled is decided once, after a few px",
+    (_name, bind, to, expected) => {
+      bind(el);
+      pointer("pointerdown", 100, 100);
+      pointer("pointermove", 102, 101, document);
+      // Too short to tell the axis: nothing is decided yet.
+      expect(touchMove()).toBe(false);
+      pointer("pointermove", to[0], to[1], document);
+      const first = touchMove();
+      // Turning the other way later changes nothing: the stroke stays whose it was.
+      pointer("pointermove", to[0] + (to[1] - 100), to[1] + (to[0] - 100), document);
+      expect([first, touchMove()].map(Number)).toEqual(expected);
+      pointer("pointerup", to[0], to[1], document);
+      expect(touchMove()).toBe(false);
+    },
+  );
 });
 
 describe("binding again", () => {
