@@ -1,12 +1,12 @@
 import { contactsData } from "../account/contactsdata";
 import { saveprogress } from "../account/saveprogress";
-import { user } from "../account/user";
 import { tween } from "../platform/animation";
 import { DATA_DIRECTORY, dataFiles } from "../platform/datafiles";
 import { gestures } from "../platform/gestures";
 import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { packDownloads } from "../platform/packs";
+import { currency } from "../quest/currency";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
@@ -683,7 +683,7 @@ export class ThemeStore {
   /** The coin counter of the panel shows the balance. */
   showCoins(panel: HTMLElement): void {
     for (const counter of Array.from(panel.querySelectorAll<HTMLElement>(".coins_button p"))) {
-      counter.textContent = utils.ArabicDigits(user.coinsCount);
+      counter.textContent = utils.ArabicDigits(currency.coins());
     }
   }
 }
