@@ -10,6 +10,7 @@ import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
 import { say } from "../shell/language";
+import { outsideText } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
@@ -988,7 +989,7 @@ export class Quest {
       }
       const name = row.insertCell();
       name.className = "leaderboard_name";
-      name.textContent = own ? "You" : (friend?.name ?? "");
+      name.replaceChildren(own ? "You" : outsideText(friend?.name ?? ""));
     });
     notes.loading.hidden = true;
     notes.offline.hidden = true;

@@ -9,6 +9,7 @@ import { packDownloads } from "../platform/packs";
 import { currency } from "../quest/currency";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
+import { outsideText } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -28,9 +29,10 @@ const FOLDER_ID = /^[0-9]{1,4}$/;
 const GIVEN_BY = { western: "Gift by", arabic: "هدية من" };
 const GIFT = {
   title: { western: "Gift Theme", arabic: "وصلك هدية" },
+  /** The words before and after the friend's name. */
   text: {
-    western: (name: string) => `Your friend ${name} has sent you a gift theme.`,
-    arabic: (name: string) => `وصل لك تصميم هدية من ${name}`,
+    western: ["Your friend ", " has sent you a gift theme."] as [string, string],
+    arabic: ["وصل لك تصميم هدية من ", ""] as [string, string],
   },
   activate: { western: "Activate Theme", arabic: "تفعيل التصميم" },
 };
@@ -215,11 +217,10 @@ export class ThemeStore {
 
   /** Shows the received-gift dialog; gives its Activate button. */
   activateGiftPopup(name: string, photo: string | null): HTMLElement | null {
-    const dialog = themeDialog(
-      say(GIFT.title),
-      say({ western: GIFT.text.western(name), arabic: GIFT.text.arabic(name) }),
-    );
+    const dialog = themeDialog(say(GIFT.title), "");
     dialog.classList.add("themePopupGift");
+    const [before, after] = say(GIFT.text);
+    dialog.querySelector(".popupText")?.append(before, outsideText(name), after);
     if (photo && BASE64.test(photo)) {
       const picture = document.createElement("img");
       picture.className = "themePopupPhoto";
@@ -511,8 +512,7 @@ export class ThemeStore {
     };
     const text = document.createElement("span");
     text.className = "theme_givenby_text";
-    // The name is the friend's own text: set as text, never as markup.
-    text.textContent = `${say(GIVEN_BY)} ${name}`;
+    text.append(`${say(GIVEN_BY)} `, outsideText(name));
     label.append(handle(), text, handle());
     return label;
   }
