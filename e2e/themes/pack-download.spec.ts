@@ -134,3 +134,93 @@ test("a pack whose kept files are gone is fetched again at the next start", asyn
   await expect.poll(() => server.calls(packPath("theme", "4")).length).toBe(2);
   await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
 });
+
+const frame = (page: import("@playwright/test").Page) =>
+  page
+    .locator(".reader_sura_name")
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
+
+/** A later start, as the user opens the app again. */
+async function restart(page: import("@playwright/test").Page): Promise<void> {
+  await page.reload();
+  await page.locator(".startup_screen").click();
+  await page.locator(".reader_screen").waitFor();
+  await page.clock.runFor(2000);
+}
+
+test("the Read theme in use keeps its frame and its card when a newer bundle's fetch of its pack is cut off half way", async ({
+  page,
+  server,
+}) => {
+  useDownloadableBundle(server);
+  await startIn(page);
+  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  await openThemes(page);
+  for (let i = 0; i < 3; i++) {
+    await page.locator(".tpb_right").click();
+    await page.clock.runFor(400);
+  }
+  await cards(page).nth(3).locator(".themeItem_body").click();
+  expect(await page.evaluate(() => localStorage.getItem("myThemeFolder"))).toBe(
+    "file:///velmora-data/theme_4",
+  );
+  await expect.poll(() => frame(page)).toMatch(/^url\("blob:/);
+
+  // A newer bundle lists the pack again as one not fetched, and the pack's download stops half way.
+  server.on("latestVersion", () => ({ body: "2", contentType: "text/html; charset=utf-8" }));
+  const newer = { ...bundleWith([downloadable("4")], [downloadable("5")]), version: "2" };
+  server.on("getSettings", () => ({ body: newer }));
+  server.misbehave(packPath("theme", "4"), { kind: "cutHalfWay" });
+  // The start that takes the new bundle, and the one after it.
+  for (let run = 0; run < 2; run++) {
+    await restart(page);
+    await expect.poll(() => frame(page)).toMatch(/^url\("blob:/);
+  }
+  expect(server.calls("getSettings").length).toBeGreaterThanOrEqual(2);
+  expect(await storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  const read = (await storedJson<Record[]>(page, "optionsThemes")) ?? [];
+  expect(read[3]?.fileLoc).toBe("file:///velmora-data/theme_4");
+  // The pack on the phone is whole: it is not fetched again.
+  expect(server.calls(packPath("theme", "4"))).toHaveLength(1);
+  await openThemes(page);
+  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page).nth(3)).toHaveClass(/themeItem/);
+});
+
+test("a first download cut off half way keeps nothing, lists no card, and is fetched whole at the next start", async ({
+  page,
+  server,
+}) => {
+  useDownloadableBundle(server);
+  server.misbehave(packPath("theme", "4"), { kind: "cutHalfWay" });
+  await startIn(page);
+  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: false });
+  expect((await keptFiles(page)).filter((f) => f.startsWith("theme_4/"))).toEqual([]);
+  await openThemes(page);
+  await expect(cards(page)).toHaveCount(3);
+
+  server.misbehave(packPath("theme", "4"), null);
+  await restart(page);
+  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  expect(server.calls(packPath("theme", "4"))).toHaveLength(2);
+  expect(await keptFiles(page)).toContain("theme_4/thumb.png");
+});
+
+test("a pack that lost one of its files is not whole: the next start fetches it again", async ({
+  page,
+  server,
+}) => {
+  useDownloadableBundle(server);
+  await startIn(page);
+  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  await page.evaluate(async () => {
+    const cache = await caches.open("velmora-data");
+    const lost = (await cache.keys()).find((k) => k.url.endsWith("/theme_4/thumb.png"));
+    if (lost) await cache.delete(lost);
+  });
+  await restart(page);
+  await expect.poll(() => server.calls(packPath("theme", "4")).length).toBe(2);
+  await expect.poll(() => keptFiles(page)).toContain("theme_4/thumb.png");
+  expect(await storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+});

@@ -359,19 +359,76 @@ export class ThemeStore {
     this.downloadTheme(this.folderId(folder), `${this.keys.host()}${folder}.zip`, folder, index);
   }
 
-  /** Fetches and unpacks one pack; the index serves only the log. */
+  /** Packs being fetched now: a pack is fetched once at a time. */
+  private readonly fetching = new Set<string>();
+
+  /**
+   * Whether the pack's files are on the phone whole: every file of its kept list, or, for a pack
+   * an older build kept without a list, its files while the pack is marked present.
+   */
+  protected async keptWhole(folder: string): Promise<boolean> {
+    const state = await dataFiles.folderState(this.folderId(folder));
+    return state === "whole" || (state === "unlisted" && this.downloadedThemes?.[folder] === true);
+  }
+
+  /** The pack's kept copy is used: its records get its place, and it is marked present. */
+  private useKept(folder: string): void {
+    const place = `${FILE_SCHEME}${DATA_DIRECTORY}${this.folderId(folder)}`;
+    for (const record of this.myThemesData ?? []) {
+      if (record && Number(record.folder) === Number(folder)) record.fileLoc = place;
+    }
+    this.saveCatalogue();
+    this.mark(folder, true);
+    this.saveMap();
+    this.show(this.folderId(folder));
+  }
+
+  /** Makes a kept pack's files showable, then lets the screens in its theme take them. */
+  private show(folderId: string): Promise<void> {
+    return dataFiles.showFolder(folderId).then(() => this.shown(folderId));
+  }
+
+  /** A kept pack's files can now be shown; the modes dress their screens again. */
+  protected shown(_folderId: string): void {}
+
+  /**
+   * Fetches and unpacks one pack; the index serves only the log. A pack whose files are on the
+   * phone whole is not fetched again, and one whose new copy does not arrive whole stays in use.
+   */
   downloadTheme(folderId: string, source: string, folder: string, index: number): void {
+    if (this.fetching.has(folder)) return;
+    this.fetching.add(folder);
+    void this.keptWhole(folder).then((whole) => {
+      if (whole) {
+        myConsole.Log(`Theme ${index} (${folder}) is on the phone whole: not fetched again`);
+        this.useKept(folder);
+        this.fetching.delete(folder);
+      } else {
+        this.fetchPack(folderId, source, folder, index);
+      }
+    });
+  }
+
+  private fetchPack(folderId: string, source: string, folder: string, index: number): void {
     if (!network.isOnline()) {
       myConsole.Log("Internet connection lost");
       this.mark(folder, false);
       this.saveMap();
+      this.fetching.delete(folder);
       return;
     }
     const t0 = performance.now();
     const failed = (why: string) => {
       myConsole.Log(`Theme ${index} (${folder}): ${why}`);
-      this.mark(folder, false);
-      this.saveMap();
+      // The copy in use stays when the new one did not arrive whole.
+      void this.keptWhole(folder).then((whole) => {
+        if (whole) this.useKept(folder);
+        else {
+          this.mark(folder, false);
+          this.saveMap();
+        }
+        this.fetching.delete(folder);
+      });
     };
     packDownloads.download(source, folderId, {
       onProgress: (percent) => {
@@ -385,7 +442,8 @@ export class ThemeStore {
         this.saveCatalogue();
         this.mark(folder, true);
         this.saveMap();
-        void dataFiles.showFolder(folderId);
+        this.fetching.delete(folder);
+        void this.show(folderId);
       },
       onError: (code, type) => failed(`download failed (${code}, ${type})`),
       onCancel: () => failed("download cancelled"),
@@ -399,8 +457,8 @@ export class ThemeStore {
       const folder = String(record.folder);
       if (this.downloadedThemes?.[folder] !== true) continue;
       const folderId = this.folderId(folder);
-      if (await dataFiles.hasFolder(folderId)) {
-        await dataFiles.showFolder(folderId);
+      if (await this.keptWhole(folder)) {
+        await this.show(folderId);
         continue;
       }
       myConsole.Log(`Theme ${folder} was marked present but its files are gone`);
@@ -708,6 +766,11 @@ export class Themes extends ThemeStore {
       document.querySelector<HTMLElement>(".wireframe_fullframe") ??
       document.body
     );
+  }
+
+  /** The Read screens in the chosen theme take its pictures once its kept pack can be shown. */
+  protected override shown(folderId: string): void {
+    if (themes.readFolder().endsWith(`/${folderId}`)) themes.dressReader();
   }
 
   /** The chosen Read theme's location, from memory or else from storage. */
