@@ -67,6 +67,18 @@ async function expectCut(name: Locator): Promise<void> {
   expect(box).toEqual({ cut: true, ellipsis: "ellipsis", isolated: "isolate" });
 }
 
+/** The app held at a full page for a registered user with these friends, the clock in the test's hands. */
+function openWithFriends(page: Page, language: Language): Promise<void> {
+  return openWorld(page, {
+    storage: {
+      ...REGISTERED,
+      appLanguage: language,
+      processedContacts: JSON.stringify({ isTarvex: FRIENDS(language) }),
+    },
+    clock: true,
+  });
+}
+
 async function height(locator: Locator): Promise<number> {
   return Math.round((await locator.boundingBox())?.height ?? 0);
 }
@@ -79,14 +91,7 @@ for (const view of VIEWS) {
       test("notifications: a long name takes one line of its row, and an override turns no sentence around", async ({
         page,
       }) => {
-        await openWorld(page, {
-          storage: {
-            ...REGISTERED,
-            appLanguage: language,
-            processedContacts: JSON.stringify({ isTarvex: FRIENDS(language) }),
-          },
-          clock: true,
-        });
+        await openWithFriends(page, language);
         await page.evaluate(() => {
           const v = window.velmora;
           v.contactsData.loadUp();
@@ -144,14 +149,7 @@ for (const view of VIEWS) {
           { token: "f-turn", score: 700, level: 7 },
           { token: "me-1", score: 1, level: 0 },
         ]);
-        await openWorld(page, {
-          storage: {
-            ...REGISTERED,
-            appLanguage: language,
-            processedContacts: JSON.stringify({ isTarvex: FRIENDS(language) }),
-          },
-          clock: true,
-        });
+        await openWithFriends(page, language);
         await openMenu(page, "right", "quest", true);
         await page.locator(".leaderboard_side_button").click();
         await page.clock.runFor(1500);
