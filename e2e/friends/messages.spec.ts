@@ -80,7 +80,7 @@ test("the poll hands friends' theme gifts to their mode's queue and drops a stra
   expect(await stored(page, "messagesUTC")).not.toBeNull();
 });
 
-test("a key asked for offline is listed and queued, goes once from the current account at the next cycle, and no copy follows a hanging resend", async ({
+test("a key asked for offline is listed and queued, goes from the current account at the next cycle, and a resend left unanswered goes again, the same record, after its time limit", async ({
   page,
   server,
 }) => {
@@ -93,21 +93,27 @@ test("a key asked for offline is listed and queued, goes once from the current a
   expect(JSON.parse((await stored(page, "messageQueue")) as string)).toEqual(listed);
   expect(JSON.parse((await stored(page, "achievements")) as string)[1]).toBe(1);
 
-  // Back online under a new token, with the server slow to answer the resend.
+  // Back online under a new token, with the server taking the resend and never answering it.
   await page.evaluate(() => {
     window.device.network.setConnection("wifi");
     window.velmora.user.token = "tok-new";
   });
-  server.misbehave("sendmessage", { kind: "hang" });
+  server.misbehave("sendmessage", { kind: "hang", times: 1 });
   await page.clock.runFor(90000);
   await expect.poll(() => server.calls("sendmessage").length).toBe(1);
-  expect(server.calls("sendmessage")[0]?.json).toMatchObject({ type: "requestKey", from: "tok-new" });
-  // Only the resend is left waiting once the poll is answered.
+  const first = server.calls("sendmessage")[0]?.json;
+  expect(first).toMatchObject({ type: "requestKey", from: "tok-new" });
+  // Only the resend is left waiting once the poll is answered; it stays queued past its limit.
   await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(1);
-  await page.clock.runFor(90000);
-  await expect.poll(() => server.calls("getmessages").length).toBe(2);
+  await page.clock.runFor(20000);
+  await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
   expect(server.calls("sendmessage")).toHaveLength(1);
   expect(JSON.parse((await stored(page, "messageQueue")) as string)).toHaveLength(1);
+  // The next cycle sends the same record (its id unchanged, so the friend counts it once).
+  await page.clock.runFor(70000);
+  await expect.poll(() => stored(page, "messageQueue")).toBe("[]");
+  expect(server.calls("getmessages")).toHaveLength(2);
+  expect(server.calls("sendmessage").map((r) => r.json)).toEqual([first, first]);
 });
 
 test("a friend's request shows the banner and grows the list; a stranger's never comes back", async ({
