@@ -1,6 +1,11 @@
 import { installMessageEndpoints } from "../fake-server/messages";
 import { expect, test } from "../fixtures";
-import { FRIEND, OWN_TOKEN, openAsUser, stored } from "./account";
+import { openMenu } from "../sidemenus/menus";
+import { openMainMenu } from "../support/mainmenu";
+import { CONTACTS, FRIEND, OWN_TOKEN, openAsUser, stored } from "./account";
+
+/** A user who registered and confirmed the phone number. */
+const REGISTERED_USER = { myToken: OWN_TOKEN, validated: "true", userOnServer: "true" };
 
 // Each journey starts with a cold start of the app.
 test.use({ appStarts: true });
@@ -135,4 +140,67 @@ test("a friend's request shows the banner and grows the list; a stranger's never
   expect(server.calls("getmessages")[1]?.json).toMatchObject({ utc });
   await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
   expect(JSON.parse((await stored(page, "messages")) as string)).toHaveLength(1);
+});
+
+test("a first poll that is never answered does not stop the poll: once the server answers again, the next cycle brings a friend's request", async ({
+  page,
+  server,
+}) => {
+  const box = installMessageEndpoints(server);
+  server.misbehave("getmessages", { kind: "hang", times: 1 });
+  await openMainMenu(page, {
+    clock: true,
+    storage: { processedContacts: CONTACTS, phoneFull: "962790000000", ...REGISTERED_USER },
+  });
+  await expect.poll(() => server.calls("getmessages").length).toBe(1);
+  expect(server.held()).toBe(1);
+  box.add({ type: "requestKey", from: FRIEND, to: OWN_TOKEN, token: 88 });
+  // Meanwhile the phone goes to the background and back, and loses its connection for a while.
+  await page.evaluate(() => {
+    window.device.lifecycle.pause();
+    window.device.lifecycle.resume();
+    window.device.network.setConnection("none");
+    window.device.network.setConnection("wifi");
+  });
+  await page.clock.runFor(90000);
+  await expect.poll(() => server.calls("getmessages").length).toBe(2);
+  await expect(page.locator(".yellowPopDown")).toHaveText("New notifications!");
+  expect(JSON.parse((await stored(page, "messages")) as string)).toMatchObject([
+    { type: "requestKey", from: FRIEND, token: 88 },
+  ]);
+  expect(server.held()).toBe(0);
+});
+
+test("a key the server hands over in two polls is listed once and gives one key, and not again once accepted", async ({
+  page,
+  server,
+}) => {
+  const box = installMessageEndpoints(server);
+  await openAsUser(page, server, { clock: true });
+  const key = { type: "sendKey", from: FRIEND, to: OWN_TOKEN, token: 77 };
+  const poll = async (count: number) => {
+    box.add(key);
+    await page.clock.runFor(90000);
+    await expect.poll(() => server.calls("getmessages").length).toBe(count);
+    await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
+  };
+  await poll(1);
+  await poll(2);
+  expect(JSON.parse((await stored(page, "messages")) as string)).toMatchObject([key]);
+
+  await openMenu(page, "right", "quest", true);
+  await page.locator(".notifications_side_button").tap();
+  await page.clock.runFor(1000);
+  const rows = page.locator("#notifications_container .notificationTable");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.locator(".notif_textBody")).toHaveText('"Sami" has sent you a key');
+  const keys = () => page.evaluate(() => window.velmora.currency.keys);
+  const before = await keys();
+  await rows.locator(".msgButton:visible").first().tap();
+  await page.clock.runFor(700);
+  expect(await keys()).toBe(before + 1);
+
+  await poll(3);
+  expect(await stored(page, "messages")).toBe("[]");
+  expect(await keys()).toBe(before + 1);
 });
