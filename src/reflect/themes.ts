@@ -384,7 +384,7 @@ export class ThemeStore {
         this.saveCatalogue();
         this.mark(folder, true);
         this.saveMap();
-        void dataFiles.showFolder(folderId);
+        void this.showPack(folderId);
       },
       onError: (code, type) => failed(`download failed (${code}, ${type})`),
       onCancel: () => failed("download cancelled"),
@@ -399,7 +399,7 @@ export class ThemeStore {
       if (this.downloadedThemes?.[folder] !== true) continue;
       const folderId = this.folderId(folder);
       if (await dataFiles.hasFolder(folderId)) {
-        await dataFiles.showFolder(folderId);
+        await this.showPack(folderId);
         continue;
       }
       myConsole.Log(`Theme ${folder} was marked present but its files are gone`);
@@ -408,6 +408,19 @@ export class ThemeStore {
       this.startDownload(record, index);
     }
   }
+
+  /**
+   * Makes a kept pack's pictures showable. A screen built before that moment (a start that opens
+   * straight into the mode) got no picture from the chosen pack, so it is dressed again now.
+   */
+  private async showPack(folderId: string): Promise<void> {
+    await dataFiles.showFolder(folderId);
+    const chosen = (this.myThemeFolder ?? saves.GetItem(this.keys.folder) ?? "").replace(/\/+$/, "");
+    if (chosen.endsWith(`/${folderId}`)) this.dressScreens();
+  }
+
+  /** Puts the chosen theme's pictures on the mode's screens that are on view. */
+  protected dressScreens(): void {}
 
   // ---- the theme panel ----
 
@@ -757,6 +770,11 @@ export class Themes extends ThemeStore {
     themes.myThemeFolder = location;
     saves.SetItem("myThemeFolder", location);
     themes.myTheme = index;
+    themes.dressScreens();
+  }
+
+  /** The Read screens' frame, the cover and the juz grid on view take the chosen theme's pictures. */
+  protected override dressScreens(): void {
     themes.dressReader();
     // The cover is the Read screen's opening splash; the full view has none to change.
     for (const cover of Array.from(document.querySelectorAll<HTMLElement>(".reader_cover"))) {
