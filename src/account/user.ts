@@ -402,8 +402,13 @@ export class User {
       saves.RemoveItem("validationCode");
     } else {
       user.fullPhone = stored("phoneFull") ?? "";
+      user.phoneFull = stored("phoneFull");
       user.mobileNumber = stored("mobileNumber");
       user.countryCode = stored("countryCode");
+      // The form opens on the confirmed details again, the country found by its stored name.
+      user.name = stored("name") ?? "";
+      user.country = null;
+      user.countryName = stored("countryName");
     }
     user.resendFailed = false;
     wireframe.Load(app.currentModule || wireframe.SUBSEQUENT_ENTRY);
