@@ -279,7 +279,7 @@ export class User {
         user.confirming = false;
         // A confirmed user changing the number still has the account the server knows.
         if (user.validated) errorDialog(ACCOUNT_TEXT.registerFailed);
-        else user.registrationFailed(true);
+        else user.registrationFailed(true, true);
       },
     );
   }
@@ -287,7 +287,7 @@ export class User {
   /** Stores the details of the record, then registers the confirmed number again. */
   saveInfoForValidUser(): void {
     user.storeIdentity();
-    user.AddUserToServer();
+    user.AddUserToServer(undefined, true);
   }
 
   private storeIdentity(): void {
@@ -303,8 +303,10 @@ export class User {
    * Registers the confirmed number again with the code the server last accepted for it. The
    * stored token stays until the server answers: only a refusal signs the user out, while a
    * network blip leaves the account as it was, marked for the backup's rule to try again.
+   * `askedByUser`: the user sent the phone form; a failure of any other (background) registration
+   * is logged, never put before a user who asked for nothing.
    */
-  AddUserToServer(callback?: () => void): void {
+  AddUserToServer(callback?: () => void, askedByUser = false): void {
     if (!app.online || !user.validated) {
       saves.SetItem("userOnServer", "false");
       myConsole.Log("adduser skipped: offline or not confirmed");
@@ -318,12 +320,12 @@ export class User {
       (reply) => {
         const token = tokenOf(reply);
         if (!token) {
-          user.registrationFailed(true);
+          user.registrationFailed(true, askedByUser);
           return;
         }
         user.takeRegistration(token, reply, callback);
       },
-      () => user.registrationFailed(false),
+      () => user.registrationFailed(false, askedByUser),
     );
   }
 
@@ -374,8 +376,11 @@ export class User {
     app.downloadSplashes();
   }
 
-  /** `refused`: the server answered without a token; otherwise no usable answer came. */
-  private registrationFailed(refused: boolean): void {
+  /**
+   * `refused`: the server answered without a token; otherwise no usable answer came. The dialog
+   * is for a registration the user asked for; one sent in the background is only logged.
+   */
+  private registrationFailed(refused: boolean, askedByUser: boolean): void {
     saves.SetItem("userOnServer", "false");
     if (refused) {
       user.validated = false;
@@ -383,7 +388,8 @@ export class User {
       user.token = null;
       saves.SetItem("myToken", "null");
     }
-    errorDialog(ACCOUNT_TEXT.registerFailed);
+    if (askedByUser) errorDialog(ACCOUNT_TEXT.registerFailed);
+    else myConsole.Log(`adduser in the background ${refused ? "refused" : "failed"}`);
   }
 
   /**
