@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMenu, REGISTERED } from "../sidemenus/menus";
 import { RETURNING, seedStorage, stackTop, stored } from "../startup/helpers";
+import { tap } from "../support/touch";
 
 test.use({ appStarts: true });
 
@@ -175,6 +176,43 @@ test.describe("Android: a kind refused for good", () => {
     });
   }
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  for (const language of ["western", "arabic"] as const) {
+    test(`${language} at ${viewport.width} px: the prompt's buttons hold their labels on one line, inside the dialog`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await startOnMain(page, {
+        storage: { appLanguage: language },
+        statuses: { ACCESS_FINE_LOCATION: "DENIED_ALWAYS" },
+      });
+      await openMenu(page, "left", "main");
+      await tap(page, page.locator(".prayer_side_button"));
+      const dialog = page.locator(".main_confirm_modal");
+      await expect(dialog.locator(".confirm_button")).toHaveCount(2);
+      const fit = await dialog.evaluate((table) => {
+        const box = table.getBoundingClientRect();
+        const inside = (r: DOMRect) => r.left >= box.left && r.right <= box.right;
+        return {
+          dialogInView: box.left >= 0 && box.right <= window.innerWidth,
+          buttons: Array.from(table.querySelectorAll<HTMLElement>(".confirm_button"), (button) => {
+            const range = document.createRange();
+            range.selectNodeContents(button);
+            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+            return { label: button.textContent, lines, inside: inside(button.getBoundingClientRect()) };
+          }),
+        };
+      });
+      expect(fit.dialogInView).toBe(true);
+      for (const button of fit.buttons)
+        expect(button).toEqual({ label: button.label, lines: 1, inside: true });
+    });
+  }
+}
 
 test("iOS: after the check every kind is granted, actions run at once and nothing is asked or stored", async ({
   page,
