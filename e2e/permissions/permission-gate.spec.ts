@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMenu, REGISTERED } from "../sidemenus/menus";
 import { RETURNING, seedStorage, stackTop, stored } from "../startup/helpers";
+import { fits } from "../support/layout";
 import { tap } from "../support/touch";
 
 test.use({ appStarts: true });
@@ -194,22 +195,14 @@ for (const viewport of [
       await tap(page, page.locator(".prayer_side_button"));
       const dialog = page.locator(".main_confirm_modal");
       await expect(dialog.locator(".confirm_button")).toHaveCount(2);
-      const fit = await dialog.evaluate((table) => {
+      const inView = await dialog.evaluate((table) => {
         const box = table.getBoundingClientRect();
-        const inside = (r: DOMRect) => r.left >= box.left && r.right <= box.right;
-        return {
-          dialogInView: box.left >= 0 && box.right <= window.innerWidth,
-          buttons: Array.from(table.querySelectorAll<HTMLElement>(".confirm_button"), (button) => {
-            const range = document.createRange();
-            range.selectNodeContents(button);
-            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
-            return { label: button.textContent, lines, inside: inside(button.getBoundingClientRect()) };
-          }),
-        };
+        return box.left >= 0 && box.right <= window.innerWidth;
       });
-      expect(fit.dialogInView).toBe(true);
-      for (const button of fit.buttons)
-        expect(button).toEqual({ label: button.label, lines: 1, inside: true });
+      expect(inView).toBe(true);
+      for (const fit of await fits(dialog.locator(".confirm_button"), ".main_confirm_modal")) {
+        expect(fit).toEqual({ text: fit.text, lines: 1, inside: true });
+      }
     });
   }
 }
