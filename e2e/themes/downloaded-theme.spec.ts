@@ -43,6 +43,15 @@ async function expectPackPictures(page: Page): Promise<void> {
     ]);
 }
 
+/** Moves the carousel to the card and taps its picture. */
+async function applyCard(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await tap(page, page.locator(".tpb_right"));
+    await page.clock.runFor(400);
+  }
+  await tap(page, cards(page).nth(n).locator(".themeItem_body"));
+}
+
 test("a downloaded Read theme dresses every surah header: after a page turn and after a restart", async ({
   page,
   server,
@@ -55,11 +64,7 @@ test("a downloaded Read theme dresses every surah header: after a page turn and 
   await page.clock.runFor(3000);
   await openThemes(page);
   await expect(cards(page)).toHaveCount(4);
-  for (let i = 0; i < 3; i++) {
-    await tap(page, page.locator(".tpb_right"));
-    await page.clock.runFor(400);
-  }
-  await tap(page, cards(page).nth(3).locator(".themeItem_body"));
+  await applyCard(page, 3);
   await expectPackPictures(page);
 
   await tap(page, page.locator(".themes_close"));
@@ -89,11 +94,7 @@ test("a downloaded Reflect theme is the background again after a restart", async
   await expect.poll(() => storedJson(page, "downloadedReflectThemes")).toMatchObject({ 5: true });
   await openThemes(page);
   await expect(cards(page)).toHaveCount(5);
-  for (let i = 0; i < 4; i++) {
-    await tap(page, page.locator(".tpb_right"));
-    await page.clock.runFor(400);
-  }
-  await tap(page, cards(page).nth(4).locator(".themeItem_body"));
+  await applyCard(page, 4);
   const background = page.locator(".meditation_background");
   await expect(background).toHaveAttribute("src", /^blob:/);
 
