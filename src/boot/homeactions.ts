@@ -2,7 +2,6 @@ import { user } from "../account/user";
 import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
 import { quest } from "../quest/quest";
-import type { ModuleName } from "../shell/app";
 import { say, type Words } from "../shell/language";
 import { modes } from "../shell/modes";
 import { utils } from "../shell/utils";
@@ -16,8 +15,8 @@ interface HomeAction {
   icon: string;
   /** The page the action opens. */
   page: string;
-  /** The mode the action enters, as the main menu's tile of it does; without one the mode is left alone. */
-  module?: ModuleName;
+  /** Enters the action's mode as the main menu's tile of it does; without it the mode is left alone. */
+  enter?: () => void;
 }
 
 /** The home-screen actions, in the order the home screen lists them; registration comes last. */
@@ -28,7 +27,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     subtitle: { western: "Read quran text", arabic: "إقرأ القرآن مع التفسير" },
     icon: "Play",
     page: "reader",
-    module: "reader",
+    enter: () => modes.Enter("reader"),
   },
   {
     type: "quest",
@@ -36,6 +35,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     subtitle: { western: "Questions on verses", arabic: "تدبر ترتيب الآيات" },
     icon: "Play",
     page: "quest",
+    enter: () => quest.EnterMode(),
   },
   {
     type: "reflect",
@@ -43,6 +43,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     subtitle: { western: "Listen to your recitation", arabic: "استمع لتلاوتك بصوتك" },
     icon: "Play",
     page: "meditation",
+    enter: () => modes.Enter("meditation"),
   },
   {
     type: "register",
@@ -77,9 +78,10 @@ export class HomeActions {
   }
 
   /**
-   * Opens the page of an action; only Read enters its mode (the reader counts pages and shows its
-   * own menus only in it), the others leave the user's mode alone. An action chosen at a
-   * cold start waits until the start-up screen has moved on, or that move would cover its page.
+   * Opens the page of an action. Read, Quest and Reflect enter their mode as the main menu's tiles
+   * do (the mode decides the side menus, the themes panel and where a resume or the next start
+   * returns); registration leaves the user's mode alone. An action chosen at a cold start waits
+   * until the start-up screen has moved on, or that move would cover its page.
    */
   OpenAction(type: string): void {
     const action = HOME_ACTIONS.find((a) => a.type === type);
@@ -93,7 +95,7 @@ export class HomeActions {
     }
     // An action that leaves the tutorial's path ends the tutorial, not stored as done.
     if (quest.tutorialMode && action.page !== "quest") quest.leaveTutorial();
-    if (action.module) modes.Enter(action.module, action.page);
+    if (action.enter) action.enter();
     else wireframe.Load(action.page);
   }
 

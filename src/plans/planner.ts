@@ -9,7 +9,7 @@ import { QuranProject } from "../quran/quranproject";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { arabicMonths, calculateDayDiffBetweenTwoTimestamp, EnglishMonths } from "../shell/dates";
-import { element, markup } from "../shell/markup";
+import { element, markup, withoutDirectionControls } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
@@ -621,7 +621,7 @@ export class Planner {
       const node = pane.querySelector(selector);
       if (node) node.textContent = value;
     };
-    set(".plan_friend_name", name);
+    set(".plan_friend_name", withoutDirectionControls(name));
     set(".plan_friend_count", `${utils.ArabicDigits(n)}/${utils.ArabicDigits(k)}`);
     this.fillPane(
       pane,

@@ -10,6 +10,8 @@ import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
 import { say } from "../shell/language";
+import { outsideText } from "../shell/markup";
+import { modes } from "../shell/modes";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
@@ -988,7 +990,7 @@ export class Quest {
       }
       const name = row.insertCell();
       name.className = "leaderboard_name";
-      name.textContent = own ? "You" : (friend?.name ?? "");
+      name.replaceChildren(own ? "You" : outsideText(friend?.name ?? ""));
     });
     notes.loading.hidden = true;
     notes.offline.hidden = true;
@@ -1001,6 +1003,15 @@ export class Quest {
   }
 
   // ---- the guided tutorial ----
+
+  /**
+   * Enters Quest, as the main menu's tile and the home-screen shortcut do: in the guided tutorial
+   * until the player has finished or skipped it once.
+   */
+  EnterMode(): void {
+    quest.tutorialMode = saves.GetItem("skipQuestTutorial") !== "true";
+    modes.Enter("quest");
+  }
 
   setTutorialMode(): void {
     quest.tutorialMode = true;
