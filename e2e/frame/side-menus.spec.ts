@@ -108,6 +108,8 @@ test.describe("slide-up menus", () => {
       await window.velmora.sfxloader.init();
       window.device.sfx.takePlayed();
     });
+    // From here on the app's time moves only when the test moves it, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.locator("#to_pop_a").tap();
     await page.locator("#menu_a").waitFor();
     await page.clock.runFor(150);
