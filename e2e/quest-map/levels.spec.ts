@@ -77,23 +77,27 @@ async function touchDown(page: Page, which: "prev" | "next"): Promise<void> {
   await tap(page, [(box?.x ?? 0) + 5, (box?.y ?? 0) + 5]);
 }
 
-test("Prev and Next step on touch-down and stop at a locked level and at level 1", async ({ page }) => {
-  await zoomed(page, { level: 1 });
-  await touchDown(page, "next");
-  expect((await current(page)).level).toBe(1);
-  expect(
-    await level(page, 2)
-      .locator(".level_state")
-      .evaluate((el) => (el as HTMLElement).style.transform),
-  ).toBe("");
-  await touchDown(page, "prev");
-  expect((await current(page)).level).toBe(0);
-  await page.clock.runFor(2000);
-  await touchDown(page, "prev");
-  expect((await current(page)).level).toBe(0);
-  await touchDown(page, "next");
-  expect((await current(page)).level).toBe(1);
-});
+for (const language of ["western", "arabic"] as const) {
+  test(`Prev and Next step on a finger's touch-down and stop at a locked level and at level 1 (${language})`, async ({
+    page,
+  }) => {
+    await zoomed(page, { level: 1, language });
+    await touchDown(page, "next");
+    expect((await current(page)).level).toBe(1);
+    expect(
+      await level(page, 2)
+        .locator(".level_state")
+        .evaluate((el) => (el as HTMLElement).style.transform),
+    ).toBe("");
+    await touchDown(page, "prev");
+    expect((await current(page)).level).toBe(0);
+    await page.clock.runFor(2000);
+    await touchDown(page, "prev");
+    expect((await current(page)).level).toBe(0);
+    await touchDown(page, "next");
+    expect((await current(page)).level).toBe(1);
+  });
+}
 
 test("Next on the last level does nothing, Prev steps back", async ({ page }) => {
   await zoomed(page, { level: 113 });

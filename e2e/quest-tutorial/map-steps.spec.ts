@@ -118,23 +118,27 @@ test("a player who skipped sees no step; the side menu's Tutorial row starts it 
     .toBe("left");
 });
 
-test("pinching out of the zoomed map mid-tutorial shows no step until the here button is tapped", async ({
-  page,
-}) => {
-  await newToQuest(page);
-  await tapQuest(page);
-  for (let i = 0; i < 4; i++) await next(page);
-  await page.locator(".quest_level_button").tap();
-  await page.clock.runFor(1400);
-  await pinch(page, false);
-  await page.clock.runFor(900);
-  await page.locator(".here_unzoomed").waitFor();
-  await page.clock.runFor(1000);
-  await expect(box(page, "tutoBox1")).toHaveCount(0);
-  await page.locator(".quest_level_button").tap();
-  await page.clock.runFor(1350);
-  await expect(box(page, "tutoBox1")).toHaveText("Tap on the square beneath the Sura title");
-});
+for (const language of ["western", "arabic"] as const) {
+  test(`pinching out of the zoomed map mid-tutorial shows no step until the here button is tapped (${language})`, async ({
+    page,
+  }) => {
+    await newToQuest(page, { language });
+    await tapQuest(page);
+    for (let i = 0; i < 4; i++) await next(page);
+    await page.locator(".quest_level_button").tap();
+    await page.clock.runFor(1400);
+    await pinch(page, false);
+    await page.clock.runFor(900);
+    await page.locator(".here_unzoomed").waitFor();
+    await page.clock.runFor(1000);
+    await expect(box(page, "tutoBox1")).toHaveCount(0);
+    await page.locator(".quest_level_button").tap();
+    await page.clock.runFor(1350);
+    await expect(box(page, "tutoBox1")).toHaveCount(1);
+    if (language === "western")
+      await expect(box(page, "tutoBox1")).toHaveText("Tap on the square beneath the Sura title");
+  });
+}
 
 test("a quick action to Read mid-tutorial leaves it: Back works, no overlay, not stored as done", async ({
   page,
