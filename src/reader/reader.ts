@@ -486,10 +486,13 @@ export class Reader {
     }
   }
 
-  /** The next page; in plan mode, the planner's day ends instead once its last verse is passed. */
+  /**
+   * The next page; in plan mode, the planner's day ends instead once its last verse is passed,
+   * turning from one of the day's own pages.
+   */
   goNext(): void {
     const page = reader.current.indices.page;
-    if (reader.plannerMode) {
+    if (reader.plannerMode && plannerNew.holdsPlannedReading(page)) {
       const next = QuranProject.verseNo.page(page + 1);
       if (next >= (plannerNew.target ?? 0)) {
         reader.endPlannedReading();
