@@ -56,6 +56,8 @@ import { hibernation } from "../quest/hibernation";
 import { gifts } from "../quest/gifts";
 import { levelfriends } from "../quest/levelfriends";
 import { tutorials } from "../quest/tutorials";
+import { tutorialSteps } from "../quest/tutorialsteps";
+import { leaderboard } from "../quest/leaderboard";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
 import { saveprogress } from "../account/saveprogress";
@@ -161,6 +163,8 @@ const instances = {
   messages,
   hibernation,
   tutorials,
+  tutorialSteps,
+  leaderboard,
   themes,
   themesreflect,
   saveprogress,
