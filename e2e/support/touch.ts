@@ -34,9 +34,13 @@ async function send(page: Page, type: string, points: Point[], ids?: number[]): 
   });
 }
 
-/** The point of a target: a point as given, a locator's box at `at` (fractions of its size). */
+/**
+ * The point of a target: a point as given, a locator's box at `at` (fractions of its size), once
+ * the locator's element shows.
+ */
 export async function pointOf(target: Target, at: Point = [0.5, 0.5]): Promise<Point> {
   if (Array.isArray(target)) return target;
+  await target.waitFor({ state: "visible" });
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to touch: ${target}`);
   return [box.x + box.width * at[0], box.y + box.height * at[1]];
