@@ -12,8 +12,9 @@ async function phoneIn(browser: Browser, appConfig: AppConfig, baseURL: string, 
     baseURL,
     timezoneId,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: 2,
     hasTouch: true,
+    isMobile: true,
   });
   const page = await context.newPage();
   await page.addInitScript(() => {
