@@ -68,3 +68,30 @@ test.describe("the month calendar", () => {
     await screenshot(page, "planner-calendar-four-ar");
   });
 });
+
+test.describe("the month calendar on a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("sets the Arabic weekday names apart, each whole in its column", async ({ page }) => {
+    await openCalendar(page, "arabic");
+    const names = await page.locator(".calendar_name").evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const text = range.getBoundingClientRect();
+        const box = cell.getBoundingClientRect();
+        return { left: text.left, right: text.right, boxLeft: box.left, boxRight: box.right };
+      }),
+    );
+    expect(names).toHaveLength(7);
+    for (const n of names) {
+      expect(n.left).toBeGreaterThanOrEqual(n.boxLeft);
+      expect(n.right).toBeLessThanOrEqual(n.boxRight);
+    }
+    // Right to left: each name ends at least 2 px before the next one starts.
+    for (let i = 1; i < names.length; i++) {
+      expect((names[i - 1]?.left ?? 0) - (names[i]?.right ?? 0)).toBeGreaterThanOrEqual(2);
+    }
+    await expect(page.locator(".calendar_name").first()).toHaveText("الإثنين");
+  });
+});
