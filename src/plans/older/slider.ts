@@ -44,6 +44,8 @@ export function fillPane(
   if (fill) fill.style.width = `${p}%`;
   const slider = pane.querySelector<HTMLElement>(".plan_slider");
   if (slider) fillSlider(slider, days, progress, start);
+  // The slider runs left to right in both languages; its footer reads in the interface's direction.
+  pane.querySelector(".plan_footer")?.setAttribute("dir", settings.UsingArabicLanguage() ? "rtl" : "ltr");
   const range = pane.querySelector(".plan_footer_range");
   // To the date of its last day, which a change of the clocks may have moved its end an hour from.
   if (range) range.textContent = rangeText(start, days > 0 ? addPlanDays(start, days - 1) : end);
