@@ -60,11 +60,7 @@ export async function startRun(page: Page): Promise<void> {
 export async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   const box = await verseArea(page).boundingBox();
   if (!box) throw new Error("no verse area");
-  const edge = 40 / box.width;
-  await touch.swipe(page, verseArea(page), direction, {
-    at: [direction === "right" ? edge : 1 - edge, 0.5],
-    distance: box.width - 80,
-  });
+  await touch.across(page, verseArea(page), direction, { from: 40 / box.width, to: 1 - 40 / box.width });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

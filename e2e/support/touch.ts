@@ -88,6 +88,42 @@ export async function swipe(
   await pan(page, line([x, y], to, options.steps ?? 8));
 }
 
+/** A finger put on the target (its middle unless `at` says otherwise), moved by `by` and lifted. */
+export async function drag(
+  page: Page,
+  target: Target,
+  by: Point,
+  options: { at?: Point; steps?: number } = {},
+): Promise<void> {
+  const [x, y] = await pointOf(target, options.at);
+  await pan(page, line([x, y], [x + by[0], y + by[1]], options.steps ?? 8));
+}
+
+export interface AcrossOptions {
+  /** Where the finger goes down and where it lifts, as fractions of the target's width. */
+  from?: number;
+  to?: number;
+  /** The height of the stroke, as a fraction of the target's height; its middle unless given. */
+  y?: number;
+  steps?: number;
+}
+
+/**
+ * A finger stroke across a target that way: to the right from `from` to `to` of its width (0.15
+ * to 0.85 unless given), to the left the other way round.
+ */
+export async function across(
+  page: Page,
+  target: Locator,
+  way: "left" | "right",
+  options: AcrossOptions = {},
+): Promise<void> {
+  const [start, end] = [options.from ?? 0.15, options.to ?? 0.85];
+  const [a, b] = way === "right" ? [start, end] : [end, start];
+  const y = options.y ?? 0.5;
+  await pan(page, line(await pointOf(target, [a, y]), await pointOf(target, [b, y]), options.steps ?? 8));
+}
+
 export interface HoldOptions {
   /** How long the finger rests, in ms; 650 unless given (past the app's 500 ms). */
   ms?: number;
