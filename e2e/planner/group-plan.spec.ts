@@ -130,6 +130,30 @@ test.describe("the group plan screen", () => {
     await expect(count).toHaveText("3/3");
   });
 
+  test("in Arabic the panes' footers read right to left, and a friend's number keeps its plus in front", async ({
+    page,
+  }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
+    await group(page, 10, 1);
+    await openGroup(page);
+    for (const pane of [".plan_own_pane", ".plan_friend_pane"]) {
+      const day = await page.locator(`${pane} .plan_footer_day`).boundingBox();
+      const date = await page.locator(`${pane} .plan_footer_date`).boundingBox();
+      expect(day?.x ?? 0).toBeGreaterThan(date?.x ?? 0);
+    }
+    const [plus, last] = await page.locator(".plan_friend_name").evaluate((node) => {
+      const text = node.querySelector("bdi")?.firstChild ?? node.firstChild;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text as Node, i);
+        range.setEnd(text as Node, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at((text?.textContent?.length ?? 1) - 1)];
+    });
+    expect(plus).toBeLessThan(last as number);
+  });
+
   test("a one-day plan hides both side cards; a plan without friends says so", async ({ page }) => {
     await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
     await group(page, 1, 0);
