@@ -1,3 +1,4 @@
+// @unwired
 // The direction of dependency, checked by code: boot → pages → modes → shell → quran → platform.
 // A folder imports only folders below it in this order; where a lower one must reach a higher one,
 // the higher one registers with it at start (see "Writing a mode" in the README).
