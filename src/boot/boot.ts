@@ -99,7 +99,6 @@ import { statusBar } from "../platform/statusbar";
 import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
-import { readerOptions } from "../reader/readeroptions";
 import { readPlannedDay } from "../reader/planneddays";
 import { exposeShellDrivers } from "./testdrivers";
 import "../reader/fonts.css";
@@ -235,7 +234,6 @@ export function wire(): void {
   reader.installParts({
     verses: verseActions,
     pledges: pledgeActions,
-    options: readerOptions,
     recitation: audioReciter,
   });
   verseRecitation.install(audioReciter);

@@ -1,3 +1,4 @@
+// @unwired
 import { describe, expect, it } from "vitest";
 import { islamicDate } from "../platform/calendars";
 import { QuranProject } from "../quran/quranproject";
