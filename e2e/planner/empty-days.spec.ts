@@ -1,41 +1,10 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { swipe, tap } from "../support/touch";
-import { loadPanel, openPlanner, personal, settle } from "./planner";
+import { groupPlan, loadPanel, MY_PHONE, openPlanner, personal, settle } from "./planner";
 
 // Al Muawathat (112:1 to 114:6, 15 verses) stretched over 40 days: only the first and the last day
 // hold verses; the 38 between have nothing to read.
 const MUAWATHAT = { fs: 112, fa: 1, ts: 114, ta: 6 };
-const ME = "+96170000000";
-
-/** A group plan of the user and one friend over the same stretched range, from 1 March. */
-async function groupPlan(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ range, me }) => {
-      const { planner } = window.velmora;
-      planner.selectedPlanRange = range;
-      const divisions = planner.getPersonalPlannerChunks(40).divisions;
-      const s = Math.round(new Date("2026-03-01T09:00").getTime() / 1000);
-      const tels = [me, "+96170000001"];
-      const plan = {
-        plannerID: 88,
-        amOwner: true,
-        plannerJSON: {
-          title: "Together",
-          description: "",
-          start_date: s,
-          end_date: s + 39 * 86400,
-          type: "social",
-          locked: false,
-        },
-        progress: tels.map((t) => ({ userTel: t, progressJSON: new Array(40).fill(0) })),
-        chunks: tels.map((t) => ({ plannerID: 88, userTel: t, divisions })),
-      };
-      window.localStorage.setItem("planners", JSON.stringify([plan]));
-    },
-    { range: MUAWATHAT, me: ME },
-  );
-}
 
 test.describe("days that hold no reading", () => {
   test("count read and offer no reading on the personal plan screen, the overview and the missed days", async ({
@@ -62,10 +31,11 @@ test.describe("days that hold no reading", () => {
   });
 
   test("read as nothing to read on the group plan's own reading cards", async ({ page }) => {
-    await openPlanner(page, { stored: { phoneFull: ME }, now: "2026-03-10T10:00" });
-    await groupPlan(page);
+    await openPlanner(page, { stored: { phoneFull: MY_PHONE }, now: "2026-03-10T10:00" });
+    // The friend has read the first day: with the 38 empty ones, 39 of 40.
+    await groupPlan(page, { days: 40, friends: 1, range: MUAWATHAT });
     await loadPanel(page, "plans", ".plans_row");
-    await expect(page.locator(".plans_row_marker")).toHaveText("95%");
+    await expect(page.locator(".plans_row_marker")).toHaveText("96%");
     await tap(page, page.locator(".go_to_main_screen"));
     await settle(page, ".chunk_swiper");
     const middle = page.locator(".chunk_card_middle .chunk_card_pages");
@@ -74,6 +44,6 @@ test.describe("days that hold no reading", () => {
     await page.clock.runFor(200);
     await expect(middle).toHaveText("Nothing to read");
     await expect(page.locator(".plan_own_pane .plan_bar_label")).toHaveText("95%");
-    await expect(page.locator(".plan_friend_pane .plan_bar_label")).toHaveText("95%");
+    await expect(page.locator(".plan_friend_pane .plan_bar_label")).toHaveText("98%");
   });
 });

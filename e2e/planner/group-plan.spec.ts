@@ -1,43 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { across } from "../support/touch";
-import { loadPanel, openPlanner, screenshot, settle } from "./planner";
+import { groupPlan, loadPanel, MY_PHONE, openPlanner, screenshot, settle } from "./planner";
 
-const ME = "+96170000000";
-
-/** A group plan of the user and `friends` others, `days` days from 1 March, as creation stores it. */
-async function group(page: Page, days: number, friends: number, own: number[] = []) {
-  await page.evaluate(
-    ({ days, friends, own, me }) => {
-      const { planner } = window.velmora;
-      const s = Math.round(new Date("2026-03-01T09:00").getTime() / 1000);
-      const tels = [me, ...Array.from({ length: friends }, (_, i) => `+9617000000${i + 1}`)];
-      planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
-      const divisions = planner.getPersonalPlannerChunks(days).divisions;
-      const plan = {
-        plannerID: 88,
-        amOwner: true,
-        plannerJSON: {
-          title: "Together",
-          description: "",
-          start_date: s,
-          end_date: s + (days - 1) * 86400,
-          type: "social",
-          locked: false,
-        },
-        progress: tels.map((t, i) => ({
-          userTel: t,
-          progressJSON: Array.from({ length: days }, (_, d) =>
-            i === 0 ? (own.includes(d) ? 1 : 0) : d < i ? 1 : 0,
-          ),
-        })),
-        chunks: tels.map((t) => ({ plannerID: 88, userTel: t, divisions })),
-      };
-      window.localStorage.setItem("planners", JSON.stringify([plan]));
-    },
-    { days, friends, own, me: ME },
-  );
-}
+const ME = MY_PHONE;
+const group = (page: Page, days: number, friends: number, own: number[] = []) =>
+  groupPlan(page, { days, friends, own });
 
 async function openGroup(page: Page): Promise<void> {
   await loadPanel(page, "plans", ".plans_row");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { showReader } from "../reading/reader-screen";
 import { swipe } from "../support/touch";
 import { loadPanel, openPlanner, personal, screenshot, settle } from "./planner";
 
@@ -131,13 +132,7 @@ test.describe("reading a day of the older planner", () => {
       window.device.lifecycle.back();
     });
     await expect(page.locator(".main_menu")).toBeVisible();
-    await page.evaluate(() => {
-      for (const [k, v] of Object.entries({ currentSurah: "2", currentAyah: "1", currentPage: "2" })) {
-        window.localStorage.setItem(k, v);
-      }
-      window.velmora.reader.skipCover = true;
-      window.velmora.wireframe.Load("reader");
-    });
+    await showReader(page, { position: { surah: 2, ayah: 1, page: 2 } });
     await expect(page.locator(".reader_page_number")).toHaveText("2");
     await swipe(page, page.locator(".reader_page_box"), "right");
     await page.clock.runFor(400);

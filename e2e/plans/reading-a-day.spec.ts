@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { shownPage, storedPosition, swipe } from "../reading/reader-screen";
+import { shownPage, showReader, storedPosition, swipe } from "../reading/reader-screen";
 import { tap, swipe as touchSwipe } from "../support/touch";
 import { load, openPlans, screenshot, storedPlans } from "./plans";
 
@@ -117,13 +117,7 @@ test.describe("reading a plan's day", () => {
     await page.evaluate(() => window.device.lifecycle.back());
     await expect(page.locator(".main_menu")).toBeVisible();
     // Later the user reads from page 590, as the go-to panel opens it.
-    await page.evaluate(() => {
-      for (const [k, v] of Object.entries({ currentSurah: "83", currentAyah: "35", currentPage: "589" })) {
-        window.localStorage.setItem(k, v);
-      }
-      window.velmora.reader.skipCover = true;
-      window.velmora.wireframe.Load("reader");
-    });
+    await showReader(page, { position: { surah: 83, ayah: 35, page: 589 } });
     await expect(shownPage(page)).toHaveText("589");
     await touchSwipe(page, page.locator(".reader_page_box"), "right");
     await page.clock.runFor(400);
@@ -142,15 +136,7 @@ test.describe("reading a plan's day", () => {
     const jumpTo = async (surah: number, ayah: number, at: number) => {
       await page.evaluate(() => window.velmora.wireframe.Load("go_to_panel"));
       await page.locator('[data-page="go_to_panel"]').waitFor();
-      await page.evaluate(
-        (keys) => {
-          for (const [k, v] of Object.entries(keys)) window.localStorage.setItem(k, v);
-          window.velmora.reader.skipCover = true;
-          window.velmora.wireframe.Load("reader");
-        },
-        { currentSurah: String(surah), currentAyah: String(ayah), currentPage: String(at) },
-      );
-      await page.locator('[data-page="reader"]').waitFor();
+      await showReader(page, { position: { surah, ayah, page: at } });
     };
     // Past the day's pages: a turn there is only a turn.
     await jumpTo(2, 58, 9);
@@ -181,13 +167,7 @@ test.describe("reading a plan's day", () => {
 
   test("the last page offers no Finish reading outside a planned reading", async ({ page }) => {
     await openPlans(page);
-    await page.evaluate(() => {
-      for (const [k, v] of Object.entries({ currentSurah: "112", currentAyah: "1", currentPage: "604" })) {
-        window.localStorage.setItem(k, v);
-      }
-      window.velmora.reader.skipCover = true;
-      window.velmora.wireframe.Load("reader");
-    });
+    await showReader(page, { position: { surah: 112, ayah: 1, page: 604 } });
     await expect(shownPage(page)).toHaveText("604");
     await expect(page.locator(".reader_plan_finish")).toBeHidden();
   });
