@@ -22,10 +22,13 @@ export interface Reply {
 
 export type Handler = (req: RecordedRequest, raw: IncomingMessage) => Reply | Promise<Reply>;
 
-/** How an endpoint misbehaves when a test asks it to. */
+/**
+ * How an endpoint misbehaves when a test asks it to. A "hang" takes the request and never
+ * answers; with `times` only that many requests hang, and the endpoint answers again after them.
+ */
 export type Misbehaviour =
   | { kind: "fail"; status?: number }
-  | { kind: "hang" }
+  | { kind: "hang"; times?: number }
   | { kind: "text"; body: string }
   | { kind: "late"; ms: number };
 
@@ -60,6 +63,11 @@ export class FakeServer {
   /** The requests made to one endpoint (or path), in order. */
   calls(endpointOrPath: string): RecordedRequest[] {
     return this.requests.filter((r) => r.endpoint === endpointOrPath || r.path === endpointOrPath);
+  }
+
+  /** Requests held open by a "hang" that the caller has not given up yet. */
+  held(): number {
+    return this.hanging.size;
   }
 
   async start(): Promise<string> {
@@ -119,8 +127,13 @@ export class FakeServer {
     }
     this.requests.push(recorded);
 
-    const how = this.misbehaviours.get(endpoint) ?? this.misbehaviours.get(path);
+    const key = this.misbehaviours.has(endpoint) ? endpoint : path;
+    const how = this.misbehaviours.get(key);
     if (how?.kind === "hang") {
+      if (how.times !== undefined) {
+        if (how.times <= 1) this.misbehaviours.delete(key);
+        else how.times -= 1;
+      }
       this.hanging.add(res);
       res.on("close", () => this.hanging.delete(res));
       return;

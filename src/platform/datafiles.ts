@@ -2,6 +2,8 @@
 // name (the splash images). In the browser the directory is one Cache Storage bucket; a kept file
 // is shown through an object address made from its bytes.
 
+import { REQUEST_LIMIT_MS } from "./http";
+
 const BUCKET = "velmora-data";
 const PREFIX = "/__velmora_data__/";
 /** The data directory as a local path: a kept folder's path is this followed by its id. */
@@ -35,9 +37,18 @@ export class DataFiles {
     if (!plainFileName(name)) throw new Error(`Not a plain file name: ${String(name)}`);
     const open = bucket();
     if (!open) throw new Error("No data directory on this device");
-    const reply = await fetch(remote);
-    if (!reply.ok) throw new Error(`${remote}: HTTP ${reply.status}`);
-    const bytes = await reply.arrayBuffer();
+    // A server that never finishes the file gives it up after the requests' time limit.
+    const control = new AbortController();
+    const limit = setTimeout(() => control.abort(), REQUEST_LIMIT_MS);
+    let bytes: ArrayBuffer;
+    let reply: Response;
+    try {
+      reply = await fetch(remote, { signal: control.signal });
+      if (!reply.ok) throw new Error(`${remote}: HTTP ${reply.status}`);
+      bytes = await reply.arrayBuffer();
+    } finally {
+      clearTimeout(limit);
+    }
     progress?.(bytes.byteLength, bytes.byteLength);
     const type = reply.headers.get("content-type") ?? "application/octet-stream";
     await (await open).put(keyOf(name), new Response(bytes, { headers: { "content-type": type } }));

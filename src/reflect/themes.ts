@@ -64,9 +64,13 @@ export function centre(dialog: HTMLElement, host: HTMLElement): void {
   dialog.style.top = `${Math.max(0, (host.clientHeight - dialog.offsetHeight) / 2)}px`;
 }
 
-/** A CSS image of an address; quoted, so a stored folder name cannot reach other properties. */
+/**
+ * A CSS image of an address; quoted, so a stored folder name cannot reach other properties. The
+ * address is made whole against the page: a custom property that carries the image is resolved
+ * against the style sheet that uses it, under "assets/", where the pictures are not.
+ */
 export function themeImage(address: string): string {
-  return address ? `url(${JSON.stringify(address)})` : "none";
+  return address ? `url(${JSON.stringify(new URL(address, document.baseURI).href)})` : "none";
 }
 
 /** One pack of a mode's theme catalogue. */
