@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { fingerDrag, line } from "../reading/reader-screen";
+import { across } from "../support/touch";
 import { loadPanel, openPlanner, screenshot, settle } from "./planner";
 
 const ME = "+96170000000";
@@ -46,13 +46,9 @@ async function openGroup(page: Page): Promise<void> {
 }
 
 async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const box = await page.locator(".chunk_card_middle").boundingBox();
-  if (!box) throw new Error("no card");
-  const y = box.y + box.height / 2;
-  const a: [number, number] = [box.x + 10, y];
-  const b: [number, number] = [box.x + box.width - 10, y];
-  const cdp = await page.context().newCDPSession(page);
-  await fingerDrag(cdp, direction === "right" ? line(a, b) : line(b, a));
+  const card = page.locator(".chunk_card_middle");
+  const width = (await card.boundingBox())?.width ?? 100;
+  await across(page, card, direction, { from: 10 / width, to: 1 - 10 / width });
   await page.clock.runFor(200);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { fingerDrag, line } from "../reading/reader-screen";
+import { across } from "../support/touch";
 import { loadPanel, openPlanner, screenshot, settle } from "./planner";
 
 async function openCards(page: Page): Promise<void> {
@@ -10,14 +10,8 @@ async function openCards(page: Page): Promise<void> {
   await settle(page, ".planner_templates_holder");
 }
 
-async function cardSwipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const box = await page.locator(".planner_template_middle").boundingBox();
-  if (!box) throw new Error("no card");
-  const y = box.y + box.height / 2;
-  const a: [number, number] = [box.x + box.width * 0.15, y];
-  const b: [number, number] = [box.x + box.width * 0.85, y];
-  const cdp = await page.context().newCDPSession(page);
-  await fingerDrag(cdp, direction === "right" ? line(a, b) : line(b, a));
+function cardSwipe(page: Page, direction: "left" | "right"): Promise<void> {
+  return across(page, page.locator(".planner_template_middle"), direction);
 }
 
 const overview = (page: Page) => page.locator(".template_overview > div");
