@@ -231,6 +231,7 @@ describe("the direction of dependency", () => {
       'import "./d.css";',
       'const e = await import("./e");',
       'import { x } from "vitest";',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template import
       "const f = await import(`../quest/${name}.ts`);",
       'const g = import.meta.glob<Page>(["../../pages/*.ts", "!../../pages/*.test.ts"], { eager: true });',
       'const h = import.meta.glob("../plans/**/*.ts");',

@@ -7,30 +7,66 @@ import type { CDPSession, Locator, Page } from "@playwright/test";
 export type Point = [number, number];
 type Target = Locator | Point;
 
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
+type Send = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[], ids?: number[]) => Promise<void>;
 
-/** One DevTools session per page, opened on first use and kept for the page's life. */
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+const offlinePages = new WeakSet<Page>();
+
+const networkConditions = (offline: boolean) => ({
+  offline,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
+});
+
+/**
+ * One DevTools session per page, opened on first use and kept for the page's life. Chromium takes
+ * its network conditions into account too: closing it, or loading a page while it says nothing of
+ * them, puts the page back online. So it is never closed, and `setOffline` below sets it as well.
+ */
 function session(page: Page): Promise<CDPSession> {
   let cdp = sessions.get(page);
   if (!cdp) {
-    cdp = page.context().newCDPSession(page);
+    cdp = page
+      .context()
+      .newCDPSession(page)
+      .then(async (opened) => {
+        if (offlinePages.has(page))
+          await opened.send("Network.emulateNetworkConditions", networkConditions(true));
+        return opened;
+      });
     sessions.set(page, cdp);
   }
   return cdp;
 }
 
-async function send(page: Page, type: string, points: Point[], ids?: number[]): Promise<void> {
+/**
+ * Takes the page's context off the network (or back on), for the driver's session too: a test
+ * that goes offline and touches the page uses this rather than `context.setOffline` alone.
+ */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  if (offline) offlinePages.add(page);
+  else offlinePages.delete(page);
+  await page.context().setOffline(offline);
+  const cdp = sessions.get(page);
+  if (cdp) await (await cdp).send("Network.emulateNetworkConditions", networkConditions(offline));
+}
+
+/** Runs one gesture, its touch events sent through the page's session. */
+async function gesture(page: Page, run: (send: Send) => Promise<void>): Promise<void> {
   const cdp = await session(page);
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: type as "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
-    touchPoints: points.map(([x, y], i) => ({
-      x,
-      y,
-      id: ids?.[i] ?? i + 1,
-      radiusX: 4,
-      radiusY: 4,
-      force: 1,
-    })),
+  await run(async (type, points, ids) => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map(([x, y], i) => ({
+        x,
+        y,
+        id: ids?.[i] ?? i + 1,
+        radiusX: 4,
+        radiusY: 4,
+        force: 1,
+      })),
+    });
   });
 }
 
@@ -58,9 +94,11 @@ export function line(from: Point, to: Point, steps = 8): Point[] {
 export async function pan(page: Page, points: Point[]): Promise<void> {
   const [first, ...rest] = points;
   if (!first) throw new Error("a pan needs points");
-  await send(page, "touchStart", [first]);
-  for (const p of rest) await send(page, "touchMove", [p]);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", [first]);
+    for (const p of rest) await send("touchMove", [p]);
+    await send("touchEnd", []);
+  });
 }
 
 export type SwipeWay = "left" | "right" | "up" | "down";
@@ -133,23 +171,27 @@ export interface HoldOptions {
    * Lets the time pass while the finger rests: Playwright's clock unless given, so a test that
    * long-presses installs the clock first.
    */
-  wait?: (ms: number) => Promise<void>;
+  wait?: (ms: number) => Promise<unknown>;
 }
 
 /** A finger resting on the target until it counts as a long press, then lifted. */
 export async function longPress(page: Page, target: Target, options: HoldOptions = {}): Promise<void> {
   const p = await pointOf(target, options.at);
   const ms = options.ms ?? 650;
-  await send(page, "touchStart", [p]);
-  await (options.wait ?? ((t) => page.clock.runFor(t)))(ms);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", [p]);
+    await (options.wait ?? ((t) => page.clock.runFor(t)))(ms);
+    await send("touchEnd", []);
+  });
 }
 
 /** A finger down and up on the target without moving. */
 export async function tap(page: Page, target: Target, options: { at?: Point } = {}): Promise<void> {
   const p = await pointOf(target, options.at);
-  await send(page, "touchStart", [p]);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", [p]);
+    await send("touchEnd", []);
+  });
 }
 
 export interface PinchOptions {
@@ -181,8 +223,10 @@ export async function pinch(
     [cx - d, cy],
     [cx + d, cy],
   ];
-  await send(page, "touchStart", spread(from), [1, 2]);
-  for (let k = 1; k <= steps; k++)
-    await send(page, "touchMove", spread(from + ((to - from) * k) / steps), [1, 2]);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", spread(from), [1, 2]);
+    for (let k = 1; k <= steps; k++)
+      await send("touchMove", spread(from + ((to - from) * k) / steps), [1, 2]);
+    await send("touchEnd", []);
+  });
 }

@@ -150,6 +150,8 @@ export class Quest {
   private prevNext: HTMLElement | null = null;
   private pictureTween: Tween | null = null;
   private tutorial: MapTutorial | null = null;
+  /** The zoomed map is closing: the map page that follows carries on the tutorial's run. */
+  private closingZoom = false;
 
   /** Hands the map the tutorial step it starts after its zoom. */
   installTutorial(part: MapTutorial): void {
@@ -208,6 +210,10 @@ export class Quest {
 
   /** Sets up the unzoomed map on the page in place: the here button on the small spiral, armed. */
   BeginProgressionMap(content: HTMLElement): void {
+    // Only the zoomed map closed again comes back in the middle of the tutorial's run; any other
+    // way onto the map (the main menu, a quick action) starts a run at the map's first step.
+    if (!quest.closingZoom) quest.fromSide = false;
+    quest.closingZoom = false;
     quest.resetSettings();
     audioplayer.PlayAmbience("REFLECT_AMBIENCE");
     quest.GetLevelFriends();
@@ -357,7 +363,8 @@ export class Quest {
     quest.saveOffsetY = Y + quest.yOffset;
     translate(el, -quest.xOffset, -quest.yOffset);
     utils.DelayCall(() => {
-      el.style.transition = `all ${quest.ANIMATION_TIME}ms`;
+      // Its stacking order changes at once: raised by the tutorial, it takes the very first tap.
+      el.style.transition = `all ${quest.ANIMATION_TIME}ms, z-index 0s`;
       utils.DelayCall(() => {
         if (!el.isConnected) return;
         el.style.opacity = "1";
@@ -401,6 +408,7 @@ export class Quest {
 
   /** Zooms out and loads the map again, unzoomed. */
   ZoomBack(): void {
+    quest.closingZoom = true;
     const picture = quest.dom.back;
     if (quest.prevNext) quest.prevNext.remove();
     quest.dom.canvas?.remove();
@@ -519,6 +527,9 @@ export class Quest {
     progress.current.level = button.index;
     button.inner?.remove();
     button.inner = null;
+    // The hidden "You are here" goes with the current level.
+    const label = old.el.querySelector(".here_label");
+    if (label) button.el.append(label);
     quest.dom.here = button;
     quest.SetupHereZoomedButton(button);
     quest.SetupLevelButton(old);

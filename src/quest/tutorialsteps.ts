@@ -270,7 +270,9 @@ export class TutorialSteps {
       left.style.border = "2px dashed #222";
     }
     utils.DelayCall(() => {
-      if (box.isConnected) box.style.top = `${window.innerHeight * 0.25}px`;
+      // A quarter down the window, written in the box's container's coordinates.
+      const origin = box.parentElement?.getBoundingClientRect().top ?? 0;
+      if (box.isConnected) box.style.top = `${window.innerHeight * 0.25 - origin}px`;
     }, 400);
   }
 
@@ -315,25 +317,41 @@ export class TutorialSteps {
     const replay = document.querySelector<HTMLElement>("#popover .end_popup_replay");
     tutorialSteps.raise(next, false);
     tutorialSteps.raise(replay, false);
-    tutorials.instructionBox(
-      "tutoBox1",
-      next,
-      say(TUTORIAL_TEXT.next),
-      "bottom",
-      "right",
-      true,
-      -0.7 * (next?.offsetWidth ?? 0),
-      -2,
-    );
-    tutorials.instructionBox(
-      "tutoBox2",
-      replay,
-      say(TUTORIAL_TEXT.replay),
-      "bottom",
-      "left",
-      true,
-      0.7 * (replay?.offsetWidth ?? 0),
-    );
+    // Each comment opens outwards from under its own button, whichever side the language puts it
+    // on. Their places are read once the popup shows (the page's script runs before the popover
+    // layer is unhidden), from its own layout, which its growing into view does not move.
+    utils.DelayCall(() => {
+      if (!quest.tutorialMode) return;
+      const nextOnRight =
+        next && replay && next.offsetParent && next.offsetParent === replay.offsetParent
+          ? next.offsetLeft >= replay.offsetLeft
+          : document.documentElement.dir !== "rtl";
+      const outwards = (control: HTMLElement | null, right: boolean) =>
+        right
+          ? { h: "right", shift: -0.7 * (control?.offsetWidth ?? 0) }
+          : { h: "left", shift: 0.7 * (control?.offsetWidth ?? 0) };
+      const nextPlace = outwards(next, nextOnRight);
+      const replayPlace = outwards(replay, !nextOnRight);
+      tutorials.instructionBox(
+        "tutoBox1",
+        next,
+        say(TUTORIAL_TEXT.next),
+        "bottom",
+        nextPlace.h,
+        true,
+        nextPlace.shift,
+        -2,
+      );
+      tutorials.instructionBox(
+        "tutoBox2",
+        replay,
+        say(TUTORIAL_TEXT.replay),
+        "bottom",
+        replayPlace.h,
+        true,
+        replayPlace.shift,
+      );
+    }, 0);
     tutorialSteps.continueBox("tutoBox3", () => tutorialSteps.tutorialFinish(), TUTORIAL_TEXT.continue, -150);
   }
 
@@ -349,15 +367,22 @@ export class TutorialSteps {
    */
   skipTutorial(): void {
     saves.SetItem("skipQuestTutorial", "true");
-    tutorialSteps.leaveTutorial();
+    tutorialSteps.endTutorial();
     wireframe.Load("quest");
   }
 
   /**
    * Leaves the tutorial without storing it as done, for a screen change outside its path (a quick
-   * action): the next Quest entry from the main menu starts it again.
+   * action): the next Quest entry from the main menu starts it again, at the map's first step.
    */
   leaveTutorial(): void {
+    tutorialSteps.endTutorial();
+    quest.fromSide = false;
+    quest.fromTutorialButton = false;
+  }
+
+  /** Tutorial mode off, the player's own level back, the overlay gone. */
+  private endTutorial(): void {
     // A play under way ends without a key spent or a failure to follow; its lent boosters go back.
     sectionEnd.EndChunk();
     quest.tutorialMode = false;
