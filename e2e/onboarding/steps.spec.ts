@@ -15,6 +15,7 @@ import {
   typeCode,
 } from "../registration/registration";
 import { stackTop, stored } from "../startup/helpers";
+import { tap } from "../support/touch";
 import { CONTACTS, holdContactsReply, phoneAllowsAll, SHOTS, screenViews } from "./onboarding";
 
 test.use({ appStarts: true });
@@ -163,7 +164,7 @@ test.describe("the phone form", () => {
     const box = await page.locator(".reg_number").boundingBox();
     expect(box && box.y >= 0 && box.y + box.height <= 300).toBe(true);
     await page.locator(".reg_number").blur();
-    await page.mouse.click(10, 150);
+    await tap(page, [10, 150]);
     await expect.poll(logoTop).toBeGreaterThanOrEqual(0);
   });
 });
