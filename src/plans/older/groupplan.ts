@@ -5,7 +5,7 @@ import { user } from "../../account/user";
 import { gestures } from "../../platform/gestures";
 import { QuranProject } from "../../quran/quranproject";
 import { say } from "../../shell/language";
-import { element } from "../../shell/markup";
+import { outsideText } from "../../shell/markup";
 import { bindTap } from "../../shell/taps";
 import { utils } from "../../shell/utils";
 import { planner } from "./planner";
@@ -131,9 +131,10 @@ export class GroupPlanScreen {
       const node = pane.querySelector(selector);
       if (node) node.textContent = value;
     };
-    // Isolated: a name that is a phone number keeps its "+" in front in the Arabic interface too.
+    // Isolated: a name that is a phone number keeps its "+" in front in the Arabic interface too,
+    // and a name's own direction controls cannot turn the pane's line around.
     const nameNode = pane.querySelector(".plan_friend_name");
-    if (nameNode) nameNode.replaceChildren(element("bdi", undefined, name));
+    if (nameNode) nameNode.replaceChildren(outsideText(name));
     set(".plan_friend_count", `${utils.ArabicDigits(n)}/${utils.ArabicDigits(k)}`);
     fillPane(
       pane,
