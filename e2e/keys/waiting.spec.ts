@@ -147,8 +147,8 @@ for (const language of ["western", "arabic"] as const) {
       await tap(page, [(layer?.x ?? 0) + 60, (layer?.y ?? 0) + 300]);
     };
     const count = page.locator(".hibernation_count");
-    // The counter reads "0" at first, in either language.
-    await expect(count).toHaveText("0");
+    // The counter reads 0 at first, in the interface's digits.
+    await expect(count).toHaveText(digit(0));
     const src = await page.locator(".hibernation_rosary").getAttribute("src");
     expect(src).toMatch(/^images\/testrosary\.gif\?r=\d+$/);
 
