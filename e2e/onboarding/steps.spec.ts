@@ -48,10 +48,10 @@ test.describe("the phone form", () => {
       shows: "SAUDI ARABIA +966",
     },
     {
-      what: "a confirmed user's stored +1",
+      what: "a stored +1 whose country is known by no name or code of it: the first of the code",
       country: "JO",
-      storage: { ...CONFIRMED, countryCode: "+1", countryISO: "US" },
-      shows: "UNITED STATES MINOR OUTLYING ISLANDS +1",
+      storage: { ...CONFIRMED, countryCode: "+1", countryISO: "JO", countryName: "" },
+      shows: "CANADA +1",
     },
     { what: "neither", country: null, storage: {}, shows: "Country code" },
   ];
