@@ -122,6 +122,18 @@ test.describe("the group plan screen", () => {
     expect(plus).toBeLessThan(last as number);
   });
 
+  test("in Arabic the swiper follows the finger the same way: to the left the next day", async ({ page }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
+    await group(page, 30, 3);
+    await openGroup(page);
+    const first = await middle(page).textContent();
+    await swipe(page, "left");
+    await expect(middle(page)).not.toHaveText(first ?? "");
+    expect(await page.evaluate(() => window.velmora.planner.curSelectedPersonalChunkNo)).toBe(1);
+    await swipe(page, "right");
+    await expect(middle(page)).toHaveText(first ?? "");
+  });
+
   test("a one-day plan hides both side cards; a plan without friends says so", async ({ page }) => {
     await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
     await group(page, 1, 0);

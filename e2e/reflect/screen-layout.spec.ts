@@ -55,8 +55,9 @@ for (const viewport of [
         const at = await zoomedVerse(page);
         expect(at.scale).toBeCloseTo(1.2, 2);
         expect(at.paintedTop).toBeGreaterThanOrEqual(at.titleBottom);
-        expect(at.top).toBeGreaterThanOrEqual(at.boxTop - 0.5);
-        expect(at.bottom).toBeLessThanOrEqual(at.boxBottom + 0.5);
+        // Within a pixel: a scroll box's extent is whole pixels, its scroll offset whole device pixels.
+        expect(at.top).toBeGreaterThanOrEqual(at.boxTop - 1);
+        expect(at.bottom).toBeLessThanOrEqual(at.boxBottom + 1);
         expect(at.sidesIn).toBe(true);
       });
     }
