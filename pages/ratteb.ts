@@ -1,7 +1,7 @@
 import { statusBar } from "../src/platform/statusbar";
 import { currency } from "../src/quest/currency";
-import { quest } from "../src/quest/quest";
 import { BASMALA, ratteb } from "../src/quest/ratteb";
+import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { QURAN_FONT } from "../src/reader/profile";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -37,5 +37,5 @@ export function entry({ content }: PageContext): void {
   const coins = content.querySelector<HTMLElement>(".coin_counter");
   if (coins) bindTap(coins, () => audioplayer.PlaySFX("SELECT_SFX"));
   app.FormatForCurrentLanguage();
-  quest.tutorialRattebFlash();
+  tutorialSteps.tutorialRattebFlash();
 }

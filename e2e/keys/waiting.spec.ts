@@ -30,12 +30,14 @@ for (const c of [
     label: "Time to next key:",
     shown: ["0:05", "0:04", "0:03", "0:02", "0:01", "0:00"],
     exit: "Exit Tasbeeh Now",
+    beads: "0",
   },
   {
     language: "arabic",
     label: ": الوقت المتبقي للحصول على مفتاح",
     shown: ["٠:٠٥", "٠:٠٤", "٠:٠٣", "٠:٠٢", "٠:٠١", "٠:٠٠"],
     exit: "إنهاء التسبيح الآن",
+    beads: "٠",
   },
 ] as const) {
   test(`(${c.language}) a 5 s wait counts down to 0:00, then at the next tick gives a key, forgets the wait and opens the map`, async ({
@@ -44,6 +46,8 @@ for (const c of [
     await openWait(page, { wait: 5, language: c.language, storage: { hibernationTime: "5" } });
     await expect(page.locator(".hibernation_label :visible")).toHaveText(c.label);
     await expect(page.locator(".hibernation_exit :visible")).toHaveText(c.exit);
+    // The bead counter writes the interface's digits from the first.
+    await expect(page.locator(".hibernation_count")).toHaveText(c.beads);
     await expect(shownPhrase(page)).toHaveText("سبحان اللَّه");
     await page.clock.runFor(700);
     await screenshot(page, `waiting-${c.language}`);
@@ -143,8 +147,8 @@ for (const language of ["western", "arabic"] as const) {
       await tap(page, [(layer?.x ?? 0) + 60, (layer?.y ?? 0) + 300]);
     };
     const count = page.locator(".hibernation_count");
-    // The counter reads "0" at first, in either language.
-    await expect(count).toHaveText("0");
+    // The counter reads 0 at first, in the interface's digits.
+    await expect(count).toHaveText(digit(0));
     const src = await page.locator(".hibernation_rosary").getAttribute("src");
     expect(src).toMatch(/^images\/testrosary\.gif\?r=\d+$/);
 

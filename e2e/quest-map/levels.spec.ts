@@ -41,6 +41,9 @@ test("a tap on a completed level makes it the here button at its first section a
   await expect(level(page, 4)).toHaveClass(/here_zoomed/);
   await expect(level(page, 6)).not.toHaveClass(/here_zoomed/);
   await expect(level(page, 6).locator(".level_current")).toHaveCount(1);
+  // The hidden "You are here" goes with it.
+  await expect(page.locator(".here_label")).toHaveCount(1);
+  await expect(level(page, 4).locator(".here_label")).toHaveText(/You are here/);
   await page.clock.runFor(200 + 34 * 30);
   expect(await page.evaluate(() => window.device.sfx.takePlayed())).toContain("LEVELS_NAVIGATE_SFX");
   expect(await page.evaluate(() => window.velmora.quest.panning)).toBe(false);

@@ -97,7 +97,14 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
   await expect(left).toHaveAttribute("style", /height: 80%/);
   await expect(left).toHaveCSS("border-top-style", "dashed");
   await page.clock.runFor(100);
-  expect(await page.locator("#tutoBox1").evaluate((el) => el.style.top)).toBe(`${844 * 0.25}px`);
+  // A quarter down the window, on the page: its container, the main view, starts below the skip bar.
+  expect(
+    await page
+      .locator("#tutoBox1")
+      .evaluate(
+        (el) => Number.parseFloat(el.style.top) + (el.parentElement?.getBoundingClientRect().top ?? 0),
+      ),
+  ).toBe(844 * 0.25);
   await shot(page, "step13-western");
   await next(page);
   await expect(left).toHaveCSS("border-top-style", "none");
@@ -125,6 +132,7 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
   await expect(box(page, "tutoBox2")).toHaveText("Repeat current level");
   await expect(box(page, "tutoBox3")).toHaveText("Tap here to continue");
   await expect(page.locator(".end_popup_next")).toHaveClass(/disabled/);
+  await commentsByTheirButtons(page);
   await shot(page, "step16-western");
   await next(page, "tutoBox3");
   await expect(box(page, "tutoBox1")).toHaveText(
@@ -151,6 +159,20 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
     .poll(() => page.evaluate(() => window.velmora.wireframe.navigationStack.at(-1)?.side))
     .toBe("right");
 });
+
+/** Each of the level end's comments stands under its own button: nearer to it than to the other. */
+async function commentsByTheirButtons(page: Page): Promise<void> {
+  const middle = async (selector: string) => {
+    const at = await page.locator(selector).boundingBox();
+    return at ? at.x + at.width / 2 : Number.NaN;
+  };
+  const next = await middle("#popover .end_popup_next");
+  const replay = await middle("#popover .end_popup_replay");
+  const onNext = await middle("#tutoBox1");
+  const onReplay = await middle("#tutoBox2");
+  expect(Math.abs(onNext - next)).toBeLessThan(Math.abs(onNext - replay));
+  expect(Math.abs(onReplay - replay)).toBeLessThan(Math.abs(onReplay - next));
+}
 
 test("the level's steps in Arabic, to the last", async ({ page }) => {
   await newToQuest(page, { language: "arabic" });
@@ -198,6 +220,7 @@ test("the level's steps in Arabic, to the last", async ({ page }) => {
   await page.clock.runFor(50);
   await expect(box(page, "tutoBox1")).toHaveText("للانتقال للمستوى التالي");
   await expect(box(page, "tutoBox2")).toHaveText("لإعادة المستوى الحالي");
+  await commentsByTheirButtons(page);
   await shot(page, "step16-arabic");
   await next(page, "tutoBox3");
   await expect(box(page, "tutoBox1")).toHaveText(
@@ -233,7 +256,7 @@ test("Skip while a step's timer is pending: nothing of the tutorial shows afterw
   await page.locator(".main_tile_quest").tap();
   await page.locator(".quest_map").waitFor();
   // Step 1 is due 200 ms after the map's load.
-  await page.evaluate(() => window.velmora.quest.skipTutorial());
+  await page.evaluate(() => window.velmora.tutorialSteps.skipTutorial());
   await page.clock.runFor(1000);
   await expect(page.locator(".tutorial:visible")).toHaveCount(0);
   await expect(skipBar(page)).toBeHidden();
@@ -266,7 +289,7 @@ test("the clock running out in the tutorial is refilled three times a run, then 
   await expect(page.locator(".chunk_complete_box")).toBeVisible();
 
   // A second tutorial in the same run of the app gets no refill.
-  await page.evaluate(() => window.velmora.quest.skipTutorial());
+  await page.evaluate(() => window.velmora.tutorialSteps.skipTutorial());
   await page.locator(".quest_map").waitFor();
   await page.evaluate(() => {
     window.velmora.quest.setTutorialMode();

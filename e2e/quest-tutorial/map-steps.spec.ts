@@ -1,6 +1,8 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { pinch } from "../quest-map/map-screen";
 import { requestedPage } from "../support/mainmenu";
+import * as finger from "../support/touch";
 import { box, newToQuest, next, shot, skipBar, tapQuest } from "./tutorial";
 
 test.use({ appStarts: true });
@@ -184,3 +186,94 @@ test("closing the app mid-tutorial: the next start opens the map without it, the
   await tapQuest(page);
   await expect(box(page, "tutoBox1")).toHaveText("Left side menu for settings");
 });
+
+/**
+ * From step 5, the here button tapped and the zoom run to the moment step 6 shows: the clock is
+ * Playwright's, the zoom's glide and fade are the page's own transitions, which take real time.
+ */
+async function zoomToStep6(page: Page): Promise<void> {
+  await finger.tap(page, page.locator(".here_unzoomed"));
+  await page.clock.runFor(900);
+  await page.waitForFunction(() => {
+    const here = document.querySelector(".here_zoomed");
+    return here !== null && here.getAnimations().length === 0;
+  });
+  await page.clock.runFor(450);
+  await expect(box(page, "tutoBox1")).toHaveText("Tap on the square beneath the Sura title");
+}
+
+test("the zoom step's level takes the first tap, made the moment the hint shows", async ({ page }) => {
+  await newToQuest(page);
+  await tapQuest(page);
+  for (let i = 0; i < 4; i++) await next(page);
+  await zoomToStep6(page);
+  // One finger, at once: no waiting for the level to rise above the cover.
+  await finger.tap(page, await finger.pointOf(page.locator(".here_zoomed")));
+  await expect.poll(() => requestedPage(page)).toBe("level");
+});
+
+test("the hint's square lies beneath the surah's name on the zoomed map", async ({ page }) => {
+  await newToQuest(page);
+  await tapQuest(page);
+  for (let i = 0; i < 4; i++) await next(page);
+  await zoomToStep6(page);
+  const name = await page.locator(".here_zoomed .level_title").boundingBox();
+  const square = await page.locator(".here_zoomed .level_state").boundingBox();
+  const hint = await box(page, "tutoBox1").boundingBox();
+  expect(name && square && hint).toBeTruthy();
+  if (!name || !square || !hint) return;
+  expect(name.y + name.height).toBeLessThanOrEqual(square.y);
+  // The hint stands above both, clear of the name (give or take its 5 px float).
+  expect(hint.y + hint.height).toBeLessThanOrEqual(name.y + 6);
+});
+
+test("after the zoomed map is pinched closed mid-tutorial, the skip bar leaves the map's top bar clear", async ({
+  page,
+}) => {
+  await newToQuest(page);
+  await tapQuest(page);
+  for (let i = 0; i < 4; i++) await next(page);
+  await finger.tap(page, page.locator(".here_unzoomed"));
+  await page.clock.runFor(1400);
+  await finger.pinch(page, page.locator(".progress_map_area"), "together", { at: [0.5, 0.75] });
+  await page.clock.runFor(900);
+  await page.locator(".here_unzoomed").waitFor();
+  await page.clock.runFor(500);
+  await expect(skipBar(page)).toBeVisible();
+  const bar = await skipBar(page).boundingBox();
+  for (const control of [".quest_back", ".quest_gear", ".quest_menu"]) {
+    const at = await page.locator(`.quest_map ${control}`).boundingBox();
+    expect(at && bar && at.y >= bar.y + bar.height, control).toBe(true);
+  }
+});
+
+for (const action of ["read", "quest"] as const) {
+  test(`the tutorial left after the map's second step by the "${action}" quick action starts again at step 1 on the next Quest entry`, async ({
+    page,
+  }) => {
+    await newToQuest(page);
+    await tapQuest(page);
+    await next(page);
+    await next(page);
+    await expect(box(page, "tutoBox1")).toHaveText("Use keys to progress through levels and sections");
+    await page.evaluate((type) => {
+      document.querySelector(".quest_map")?.classList.add("replaced");
+      window.device.quickActions.choose(type);
+    }, action);
+    if (action === "read") {
+      await expect.poll(() => requestedPage(page)).toBe("reader");
+      await page.evaluate(() => window.velmora.wireframe.Load("main"));
+      await page.locator(".main_menu").waitFor();
+      await tapQuest(page);
+    } else {
+      await page.locator(".quest_map:not(.replaced) .here_unzoomed").waitFor();
+      await page.clock.runFor(300);
+    }
+    await expect(box(page, "tutoBox1")).toHaveText("Left side menu for settings");
+    await expect(skipBar(page)).toBeVisible();
+    expect(await page.evaluate(() => window.velmora.progress.current.level)).toBe(0);
+    // And it goes on from there as a first run does.
+    await next(page);
+    await expect(box(page, "tutoBox1")).toHaveText("Right side menu for options");
+  });
+}

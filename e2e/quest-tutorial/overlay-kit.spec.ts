@@ -33,9 +33,10 @@ const rect = (page: Page, selector: string) =>
       left: r.left,
       width: r.width,
       height: r.height,
-      // The placed position, which an instruction box's float moves its rectangle around.
-      placedTop: Number.parseFloat(s.top),
-      placedLeft: Number.parseFloat(s.left),
+      // The placed position on the page, which an instruction box's float moves its rectangle
+      // around: its container (the main view, below the skip bar) starts where it starts.
+      placedTop: Number.parseFloat(s.top) + (el.parentElement?.getBoundingClientRect().top ?? 0),
+      placedLeft: Number.parseFloat(s.left) + (el.parentElement?.getBoundingClientRect().left ?? 0),
       square: s.borderBottomRightRadius,
       floating: s.animationName,
     };

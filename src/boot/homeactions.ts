@@ -2,6 +2,7 @@ import { user } from "../account/user";
 import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
 import { quest } from "../quest/quest";
+import { tutorialSteps } from "../quest/tutorialsteps";
 import { say, type Words } from "../shell/language";
 import { modes } from "../shell/modes";
 import { utils } from "../shell/utils";
@@ -94,7 +95,7 @@ export class HomeActions {
       return;
     }
     // An action that leaves the tutorial's path ends the tutorial, not stored as done.
-    if (quest.tutorialMode && action.page !== "quest") quest.leaveTutorial();
+    if (quest.tutorialMode && action.page !== "quest") tutorialSteps.leaveTutorial();
     if (action.enter) action.enter();
     else wireframe.Load(action.page);
   }

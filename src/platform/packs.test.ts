@@ -1,3 +1,4 @@
+// @unwired
 import { zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { REQUEST_LIMIT_MS } from "./http";

@@ -8,10 +8,10 @@ import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { gameBoosters } from "./gameboosters";
 import { gameClock } from "./gameclock";
-import { quest } from "./quest";
 import { type AyahBox, type AyahChoice, ratteb } from "./ratteb";
 import { sectionEnd } from "./sectionend";
 import { tutorials } from "./tutorials";
+import { tutorialSteps } from "./tutorialsteps";
 
 const PANEL_WAIT_MS = 300;
 const PANEL_SLIDE_MS = 200;
@@ -94,9 +94,9 @@ export class ChoicePanel {
             const top = box.element.getBoundingClientRect().top - gameBox.getBoundingClientRect().top;
             const room = gameBox.clientHeight - list.offsetHeight - box.element.offsetHeight * 2;
             scrollTween(gameBox, Math.max(0, gameBox.scrollTop + top - room), SCROLL_MS, () => {
-              if (ratteb.showingPanel) quest.tutorialRattebSelected();
+              if (ratteb.showingPanel) tutorialSteps.tutorialRattebSelected();
             });
-          } else quest.tutorialRattebSelected();
+          } else tutorialSteps.tutorialRattebSelected();
         } else if (container) container.style.paddingBottom = `${OWN_PADDING_PX}px`;
         onComplete?.();
       };
@@ -259,7 +259,7 @@ export class ChoicePanel {
         choice.element.style.height = `${content + full - LINE_HEIGHT_PX + top}px`;
       }
       utils.DelayCall(() => choicePanel.AddAyahItemExpanderClickEvent(choice), EXPANDER_REARM_MS);
-      utils.DelayCall(() => quest.tutorialRattebSelected(), EXPANDER_TUTORIAL_MS);
+      utils.DelayCall(() => tutorialSteps.tutorialRattebSelected(), EXPANDER_TUTORIAL_MS);
     });
   }
 

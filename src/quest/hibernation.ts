@@ -94,6 +94,8 @@ export class Hibernation {
     hibernation.screen = screen;
     hibernation.clickCounter = 0;
     hibernation.textCounter = 0;
+    const count = hibernation.part(".hibernation_count");
+    if (count) count.textContent = utils.ArabicDigits(0);
     const rosary = hibernation.part<HTMLImageElement>(".hibernation_rosary");
     const view = wireframe.dom.view.element;
     if (rosary)

@@ -12,7 +12,7 @@ import { gameBoosters } from "./gameboosters";
 import { gameClock } from "./gameclock";
 import { levelStart } from "./levelstart";
 import { type ChunkRecord, progress } from "./progress";
-import { quest } from "./quest";
+import { tutorialSteps } from "./tutorialsteps";
 
 /** The basmala as one character of the Quran font. */
 export const BASMALA = "\uFDFD";
@@ -257,7 +257,7 @@ export class Ratteb {
     ratteb.Pulse(true);
     if (first) {
       first.element.classList.add("aya_flash");
-      quest.tutorialRattebFlash();
+      tutorialSteps.tutorialRattebFlash();
     }
   }
 

@@ -15,10 +15,12 @@ import { wireframe } from "../shell/wireframe";
 import { achievements } from "./achievements";
 import { currency } from "./currency";
 import { hibernation } from "./hibernation";
+import { leaderboard } from "./leaderboard";
 import { missions } from "./missions";
 import { quest } from "./quest";
 import { ratteb } from "./ratteb";
 import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS, tutorials } from "./tutorials";
+import { tutorialSteps } from "./tutorialsteps";
 
 const SLIDE_MS = 400;
 
@@ -55,7 +57,8 @@ export function registerQuest(): void {
     saves.RemoveItem("hibernationTime");
     currency.UpdateCurrencyCounts();
   };
-  quest.bindSkipBar();
+  quest.installTutorial(tutorialSteps);
+  tutorialSteps.bindSkipBar();
   tutorials.active = () => quest.tutorialMode;
 
   lifecycleEvents.participate("quest", {
@@ -89,7 +92,7 @@ export function registerQuest(): void {
   sidemenu.section("leaderboard", {
     fill: (section) => {
       section.querySelector("#leaderboard_container")?.replaceChildren();
-      quest.populateLeaderboard();
+      leaderboard.populateLeaderboard();
     },
     factor: 0.5,
     wait: 2 * SLIDE_MS,

@@ -36,6 +36,20 @@ function placeOf(el: Element): { top: number; left: number; width: number; heigh
   };
 }
 
+/**
+ * Where the coordinates of an overlay element's container start on the page: a spot or a box is
+ * placed by page coordinates, written in its container's own (the main view starts below the skip bar).
+ */
+function originOf(el: HTMLElement): { top: number; left: number } {
+  // The bar shows before anything is measured: it moves the main view down as it shows.
+  const bar = skipBar();
+  if (bar) bar.hidden = false;
+  const host = el.parentElement;
+  if (!host || host === document.body) return { top: 0, left: 0 };
+  const box = host.getBoundingClientRect();
+  return { top: box.top + window.scrollY, left: box.left + window.scrollX };
+}
+
 function skipBar(): HTMLElement | null {
   return document.querySelector<HTMLElement>(".skipBar");
 }
@@ -147,22 +161,13 @@ export class Tutorials {
     tutorials.reveal();
   }
 
-  /** Fits the screen below the skip bar while the tutorial runs; `restore` gives the screen its height back. */
+  /**
+   * Fits the screen below the skip bar while the tutorial runs; `restore` gives the screen its
+   * height back. The screens start below the bar whenever it shows (the frame's style), so what is
+   * left to fit is the verse game's board, which sizes itself to its screen.
+   */
   resetHeight(restore = false): void {
-    const main = document.getElementById("main_view");
-    const frame = main?.firstElementChild as HTMLElement | null | undefined;
-    if (!main || !frame) return;
-    if (restore) {
-      if (!frame.style.height) return;
-      frame.style.marginTop = "";
-      frame.style.height = "";
-    } else {
-      if (!tutorials.active()) return;
-      const bar = skipBar()?.offsetHeight ?? 0;
-      frame.style.marginTop = `${bar}px`;
-      frame.style.height = `${main.clientHeight - bar}px`;
-    }
-    // The verse game sizes its board to its screen.
+    if (!restore && !tutorials.active()) return;
     ratteb.Resize();
   }
 
@@ -170,12 +175,13 @@ export class Tutorials {
   inShadowSpot(elemID: string, target: HTMLElement | null, extraRadius = 0): void {
     if (!target) return;
     const spot = tutorials.make(elemID, "circleSpot", tutorials.host());
+    const origin = originOf(spot);
     const at = placeOf(target);
     const h = at.height + extraRadius;
     const w = at.width + extraRadius;
     const r = Math.max(h, w);
-    spot.style.top = `${at.top - (h + 2) / 2}px`;
-    spot.style.left = `${at.left - (w + 2) / 2}px`;
+    spot.style.top = `${at.top - (h + 2) / 2 - origin.top}px`;
+    spot.style.left = `${at.left - (w + 2) / 2 - origin.left}px`;
     spot.style.width = `${2 * r - 2}px`;
     spot.style.height = `${2 * r - 2}px`;
     target.classList.add("disabled");
@@ -196,6 +202,7 @@ export class Tutorials {
     if (!target) return;
     const box = tutorials.box(elemID, msg, isComment);
     utils.DelayCall(() => {
+      const origin = originOf(box);
       const at = placeOf(target);
       const base = isComment ? COMMENT_GAP : INSTRUCTION_GAP;
       const gap = extraSeparator && base + extraSeparator !== 0 ? base + extraSeparator : base;
@@ -207,8 +214,8 @@ export class Tutorials {
       box.style.cssText = "";
       const top = above ? at.top - (bh + gap) : at.top + at.height + gap;
       const x = (left ? at.left - (bw + gap) : at.left + at.width + gap) + shift;
-      box.style.top = `${inWindow(top, bh, window.innerHeight)}px`;
-      box.style.left = `${inWindow(x, bw, window.innerWidth)}px`;
+      box.style.top = `${inWindow(top, bh, window.innerHeight) - origin.top}px`;
+      box.style.left = `${inWindow(x, bw, window.innerWidth) - origin.left}px`;
       const corner = `border-${above ? "bottom" : "top"}-${left ? "right" : "left"}-radius`;
       box.style.setProperty(corner, "0");
       box.style.boxShadow = `${left ? 3 : -3}px ${above ? 3 : -3}px 0 2px #555`;
@@ -221,10 +228,11 @@ export class Tutorials {
   centeredInstructionBox(elemID: string, msg: string, vShift = 0, hShift = 0): void {
     const box = tutorials.box(elemID, msg, false);
     utils.DelayCall(() => {
+      const origin = originOf(box);
       box.hidden = false;
       const bw = box.offsetWidth;
-      box.style.top = `${window.innerHeight / 2 + vShift}px`;
-      box.style.left = `${(window.innerWidth - bw) / 2 + hShift}px`;
+      box.style.top = `${window.innerHeight / 2 + vShift - origin.top}px`;
+      box.style.left = `${(window.innerWidth - bw) / 2 + hShift - origin.left}px`;
       box.style.borderBottomRightRadius = "0";
       box.style.boxShadow = "-3px 3px 0 2px #555";
       box.hidden = true;

@@ -1,11 +1,11 @@
 // The month calendar of a plan being made: one month as weeks from Monday with arrows to its
 // neighbours, or four small months under their year; the days the plan covers carry a bar.
 
-import { arabicMonths, EnglishMonths } from "../shell/dates";
-import { element } from "../shell/markup";
-import { settings } from "../shell/settings";
-import { bindTap, unbindTap } from "../shell/taps";
-import { utils } from "../shell/utils";
+import { arabicMonths, EnglishMonths } from "../../shell/dates";
+import { element } from "../../shell/markup";
+import { settings } from "../../shell/settings";
+import { bindTap, unbindTap } from "../../shell/taps";
+import { utils } from "../../shell/utils";
 import { planner } from "./planner";
 
 const REARM_MS = 100;
@@ -27,6 +27,18 @@ function arrow(id: string, back: boolean): HTMLElement {
   if (back) icon.classList.add("calendar_turned");
   control.append(icon);
   return control;
+}
+
+/**
+ * A weekday's cell. An Arabic name keeps its article in a part of its own, which a calendar too
+ * narrow for the seven full names leaves out ("خميس" for "الخميس"), so that no two names touch.
+ */
+function weekdayName(name: string): HTMLElement {
+  const cell = el("span", { className: "calendar_name" });
+  if (name.startsWith("ال"))
+    cell.append(el("span", { className: "calendar_name_article", text: "ال" }), name.slice(2));
+  else cell.textContent = name;
+  return cell;
 }
 
 /** Local midnight of a moment given in Unix seconds. */
@@ -128,7 +140,7 @@ export class Calendar {
     );
     const names = el("div", { id: "calendar_names" });
     for (const name of settings.UsingArabicLanguage() ? this.dayNamesArabic : this.dayNames) {
-      names.append(el("span", { className: "calendar_name", text: name }));
+      names.append(weekdayName(name));
     }
     const days = this.CreateDays();
     days.id = "calendar_days";
