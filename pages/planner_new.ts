@@ -1,5 +1,5 @@
 import { completedCount, percentOf } from "../src/plans/plandays";
-import { isPlanRecord, plannerNew } from "../src/plans/plannernew";
+import { isPlanRecord, planDayStamp, plannerNew } from "../src/plans/plannernew";
 import { addplannerIndicator, fillHeader } from "../src/plans/planscreens";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
@@ -17,7 +17,7 @@ export function entry({ content }: PageContext): void {
     const percent = percentOf(completedCount(plan), plan.verses.completion.length);
     const row = addplannerIndicator(
       plan.title,
-      utils.timeStampConverter(plan.dateTo.unix),
+      utils.timeStampConverter(planDayStamp(plan.dateTo)),
       percent,
       plan.type !== "individual",
       width,

@@ -94,6 +94,7 @@ export function beginReading(i: number): void {
   if (first === undefined) return;
   plannerNew.targetIndex = i;
   plannerNew.target = targetOf(plan, i);
+  plannerNew.targetFrom = first;
   reader.plannerMode = true;
   const { surah, ayah } = QuranProject.ayah.fromVerse(first);
   readingPosition.juzMode = false;

@@ -1,6 +1,7 @@
-import { completedCount, midnightOf } from "../src/plans/plandays";
-import { instantOf, plannerNew } from "../src/plans/plannernew";
+import { completedCount } from "../src/plans/plandays";
+import { julianOfPlanDate, planDayStamp, plannerNew } from "../src/plans/plannernew";
 import { fillHeader, planTypeIcon } from "../src/plans/planscreens";
+import { julianOfMoment } from "../src/platform/calendars";
 import { app } from "../src/shell/app";
 import { say } from "../src/shell/language";
 import type { PageContext } from "../src/shell/pages";
@@ -28,8 +29,16 @@ export function entry({ content }: PageContext): void {
   setText(content, ".plan_title", plan.title);
   const words = say(LINES);
   setText(content, ".plan_settings_day", `${words.day}${completedCount(plan)}${words.of}${plan.days}`);
-  setText(content, ".plan_settings_start", `${words.start}${utils.timeStampConverter(plan.dateFrom.unix)}`);
-  setText(content, ".plan_settings_end", `${words.end}${utils.timeStampConverter(plan.dateTo.unix)}`);
+  setText(
+    content,
+    ".plan_settings_start",
+    `${words.start}${utils.timeStampConverter(planDayStamp(plan.dateFrom))}`,
+  );
+  setText(
+    content,
+    ".plan_settings_end",
+    `${words.end}${utils.timeStampConverter(planDayStamp(plan.dateTo))}`,
+  );
 
   const reminder = content.querySelector<HTMLElement>(".plan_settings_reminder");
   const look = () => {
@@ -55,7 +64,8 @@ export function entry({ content }: PageContext): void {
   }
   const reschedule = content.querySelector(".plan_reschedule");
   if (reschedule) {
-    if (instantOf(plan.dateTo.js) <= midnightOf(new Date()).getTime()) {
+    // A plan whose last day is today or past has nothing to reschedule.
+    if (julianOfPlanDate(plan.dateTo) <= julianOfMoment(new Date())) {
       reschedule.remove();
     } else {
       bindTap(reschedule, () => {

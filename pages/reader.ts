@@ -1,4 +1,5 @@
 import { Sharemodal } from "../src/account/sharemodal";
+import { plannerNew } from "../src/plans/plannernew";
 import { statusBar } from "../src/platform/statusbar";
 import "../src/reader/audioreciter";
 import { offerPlannedDayButtons } from "../src/reader/planneddays";
@@ -38,11 +39,15 @@ function showCover(content: HTMLElement): void {
   }, COVER_MS);
 }
 
-/** The last page has no forward turn, so a planned day that reaches it ends by this control. */
+/** The last page has no forward turn, so a planned day whose reading reaches it ends by this control. */
 function offerPlanFinish(content: HTMLElement): void {
   const finish = content.querySelector<HTMLElement>(".reader_plan_finish");
   if (!finish) return;
-  finish.hidden = !(reader.plannerMode && reader.current.indices.page === LAST_PAGE);
+  finish.hidden = !(
+    reader.plannerMode &&
+    reader.current.indices.page === LAST_PAGE &&
+    plannerNew.holdsPlannedReading(LAST_PAGE)
+  );
   bindTap(finish, () => reader.endPlannedReading());
 }
 

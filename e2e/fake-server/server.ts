@@ -30,7 +30,9 @@ export type Misbehaviour =
   | { kind: "fail"; status?: number }
   | { kind: "hang"; times?: number }
   | { kind: "text"; body: string }
-  | { kind: "late"; ms: number };
+  | { kind: "late"; ms: number }
+  /** The reply's headers promise the whole body; half of it comes, then the connection drops. */
+  | { kind: "cutHalfWay" };
 
 export const API_PREFIX = "/console/index.php/api/";
 
@@ -53,7 +55,7 @@ export class FakeServer {
     return this;
   }
 
-  /** Makes an endpoint fail, hang, answer text that is not JSON, or answer late. */
+  /** Makes an endpoint fail, hang, answer text that is not JSON, answer late, or stop half way. */
   misbehave(endpointOrPath: string, how: Misbehaviour | null): this {
     if (how) this.misbehaviours.set(endpointOrPath, how);
     else this.misbehaviours.delete(endpointOrPath);
@@ -158,7 +160,8 @@ export class FakeServer {
     }
     try {
       const reply = await handler(recorded, raw);
-      send(res, reply);
+      if (how?.kind === "cutHalfWay") cutHalfWay(res, reply);
+      else send(res, reply);
     } catch (err) {
       res.writeHead(500, { "content-type": "text/plain" });
       res.end(String(err));
@@ -182,6 +185,17 @@ function send(res: ServerResponse, reply: Reply): void {
     (typeof body === "string" ? "text/plain; charset=utf-8" : "application/json; charset=utf-8");
   res.writeHead(status, { "content-type": contentType, ...reply.headers });
   res.end(text);
+}
+
+function cutHalfWay(res: ServerResponse, reply: Reply): void {
+  const body = Buffer.isBuffer(reply.body)
+    ? reply.body
+    : Buffer.from(typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body));
+  res.writeHead(reply.status ?? 200, {
+    "content-type": reply.contentType ?? "application/octet-stream",
+    "content-length": String(body.length),
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

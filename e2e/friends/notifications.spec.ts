@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMenu, openWorld, REGISTERED } from "../sidemenus/menus";
+import { fits } from "../support/layout";
 import * as touch from "../support/touch";
 
 // The notifications list in the Quest side menu: the user "me-1" with the friends Sami (f-1),
@@ -255,3 +256,17 @@ test("a swipe on the buttons' row, or up and down the list, slides no row out", 
     ).toBe("");
   await expect(page.locator("#side_menu")).toBeVisible();
 });
+
+for (const language of ["western", "arabic"] as const) {
+  test(`at 320 px the answer buttons stay inside the list, labels on one line (${language})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openList(page, KINDS, language);
+    const buttons = page.locator("#notifications_container .msgButton:visible");
+    await expect(buttons).toHaveCount(6);
+    for (const fit of await fits(buttons, ".notifications_container")) {
+      expect(fit).toEqual({ text: fit.text, lines: 1, inside: true });
+    }
+  });
+}

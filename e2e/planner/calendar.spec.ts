@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { tap } from "../support/touch";
 import { loadPanel, openPlanner, screenshot } from "./planner";
 
 // The calendar's host is the date page of plan creation; this test screen stands in for it, with
@@ -66,5 +67,50 @@ test.describe("the month calendar", () => {
     await page.locator(".t_calendar_four").click();
     await expect(page.locator("#multi_calendar_header #calendar_title")).toHaveText("٢٠٢٦");
     await screenshot(page, "planner-calendar-four-ar");
+  });
+});
+
+test.describe("the month calendar on a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("sets the Arabic weekday names apart, each whole in its column", async ({ page }) => {
+    await openCalendar(page, "arabic");
+    const names = await page.locator(".calendar_name").evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const text = range.getBoundingClientRect();
+        const box = cell.getBoundingClientRect();
+        return { left: text.left, right: text.right, boxLeft: box.left, boxRight: box.right };
+      }),
+    );
+    expect(names).toHaveLength(7);
+    for (const n of names) {
+      expect(n.left).toBeGreaterThanOrEqual(n.boxLeft);
+      expect(n.right).toBeLessThanOrEqual(n.boxRight);
+    }
+    // Right to left: each name ends at least 2 px before the next one starts.
+    for (let i = 1; i < names.length; i++) {
+      expect((names[i - 1]?.left ?? 0) - (names[i]?.right ?? 0)).toBeGreaterThanOrEqual(2);
+    }
+    await expect(page.locator(".calendar_name").first()).toHaveText("الإثنين");
+  });
+
+  test("keeps the two-digit days of the four small months apart", async ({ page }) => {
+    await openCalendar(page, "western");
+    await tap(page, page.locator(".t_calendar_four"));
+    await expect(page.locator(".calendar_small")).toHaveCount(4);
+    const gaps = await page.locator(".calendar_small .calendar_row").evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const spans = Array.from(row.querySelectorAll(".calendar_day_date")).map((d) => {
+          const range = document.createRange();
+          range.selectNodeContents(d);
+          return range.getBoundingClientRect();
+        });
+        return spans.slice(1).map((r, i) => r.left - (spans[i]?.right ?? 0));
+      }),
+    );
+    // A space of at least a quarter of the digits' size between two days.
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -1,4 +1,6 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { line, pan, tap } from "../support/touch";
 import { dayText, openAddScreen, toDatePage, typeDate } from "./making";
 import { screenshot, settle } from "./planner";
 
@@ -164,5 +166,44 @@ test.describe("the plan date page west of UTC", () => {
     const plan = (await page.evaluate(() => JSON.parse(localStorage.getItem("planners") as string))).at(-1);
     expect(plan.plannerJSON.start_date).toBe(Date.UTC(2026, 2, 12, 7) / 1000);
     expect(plan.progress[0].progressJSON).toHaveLength(9);
+  });
+});
+
+/** Waits until the side menu's list has stopped moving after a finger's fling. */
+async function settledScroll(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await page.evaluate(() => document.querySelector(".split_list")?.scrollTop ?? 0);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+test.describe("the plan date page on a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the plan made from far down the page opens with its heading in view", async ({ page }) => {
+    await openAddScreen(page, "000003");
+    await toDatePage(page);
+    await tap(page, page.locator("#btn_toggle_calendar"));
+    // The four months push the end button below the screen: the finger scrolls the menu to it.
+    const button = page.locator("#add_selected_plan_personal");
+    const shown = () =>
+      button.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= innerHeight;
+      });
+    for (let i = 0; i < 8 && !(await shown()); i++) {
+      await pan(page, line([200, 400], [200, 300]));
+      await settledScroll(page);
+    }
+    await expect(button).toBeInViewport();
+    expect(await page.evaluate(() => document.querySelector(".split_list")?.scrollTop)).toBeGreaterThan(0);
+    await tap(page, button);
+    await settle(page, ".plan_day_block");
+    await expect(page.locator(".plans_personal_screen .plan_screen_title")).toBeInViewport();
   });
 });

@@ -1,43 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { across } from "../support/touch";
-import { loadPanel, openPlanner, screenshot, settle } from "./planner";
+import { groupPlan, loadPanel, MY_PHONE, openPlanner, screenshot, settle } from "./planner";
 
-const ME = "+96170000000";
-
-/** A group plan of the user and `friends` others, `days` days from 1 March, as creation stores it. */
-async function group(page: Page, days: number, friends: number, own: number[] = []) {
-  await page.evaluate(
-    ({ days, friends, own, me }) => {
-      const { planner } = window.velmora;
-      const s = Math.round(new Date("2026-03-01T09:00").getTime() / 1000);
-      const tels = [me, ...Array.from({ length: friends }, (_, i) => `+9617000000${i + 1}`)];
-      planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
-      const divisions = planner.getPersonalPlannerChunks(days).divisions;
-      const plan = {
-        plannerID: 88,
-        amOwner: true,
-        plannerJSON: {
-          title: "Together",
-          description: "",
-          start_date: s,
-          end_date: s + (days - 1) * 86400,
-          type: "social",
-          locked: false,
-        },
-        progress: tels.map((t, i) => ({
-          userTel: t,
-          progressJSON: Array.from({ length: days }, (_, d) =>
-            i === 0 ? (own.includes(d) ? 1 : 0) : d < i ? 1 : 0,
-          ),
-        })),
-        chunks: tels.map((t) => ({ plannerID: 88, userTel: t, divisions })),
-      };
-      window.localStorage.setItem("planners", JSON.stringify([plan]));
-    },
-    { days, friends, own, me: ME },
-  );
-}
+const ME = MY_PHONE;
+const group = (page: Page, days: number, friends: number, own: number[] = []) =>
+  groupPlan(page, { days, friends, own });
 
 async function openGroup(page: Page): Promise<void> {
   await loadPanel(page, "plans", ".plans_row");
@@ -128,6 +96,42 @@ test.describe("the group plan screen", () => {
     await page.locator(".plan_friend_next").click();
     await page.locator(".plan_friend_next").click();
     await expect(count).toHaveText("3/3");
+  });
+
+  test("in Arabic the panes' footers read right to left, and a friend's number keeps its plus in front", async ({
+    page,
+  }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
+    await group(page, 10, 1);
+    await openGroup(page);
+    for (const pane of [".plan_own_pane", ".plan_friend_pane"]) {
+      const day = await page.locator(`${pane} .plan_footer_day`).boundingBox();
+      const date = await page.locator(`${pane} .plan_footer_date`).boundingBox();
+      expect(day?.x ?? 0).toBeGreaterThan(date?.x ?? 0);
+    }
+    const [plus, last] = await page.locator(".plan_friend_name").evaluate((node) => {
+      const text = node.querySelector("bdi")?.firstChild ?? node.firstChild;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text as Node, i);
+        range.setEnd(text as Node, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at((text?.textContent?.length ?? 1) - 1)];
+    });
+    expect(plus).toBeLessThan(last as number);
+  });
+
+  test("in Arabic the swiper follows the finger the same way: to the left the next day", async ({ page }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
+    await group(page, 30, 3);
+    await openGroup(page);
+    const first = await middle(page).textContent();
+    await swipe(page, "left");
+    await expect(middle(page)).not.toHaveText(first ?? "");
+    expect(await page.evaluate(() => window.velmora.planner.curSelectedPersonalChunkNo)).toBe(1);
+    await swipe(page, "right");
+    await expect(middle(page)).toHaveText(first ?? "");
   });
 
   test("a one-day plan hides both side cards; a plan without friends says so", async ({ page }) => {

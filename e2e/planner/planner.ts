@@ -135,3 +135,58 @@ export async function personal(
     { start, days, read, progressLength, range },
   );
 }
+
+/** The user's phone number in the group plans below. */
+export const MY_PHONE = "+96170000000";
+
+/**
+ * A group plan of the user and `friends` others, `days` days from 1 March, as creation stores it:
+ * every participant reads the same division of `range` (the whole Quran unless given); friend i
+ * has read the first i days, the user the days of `own`.
+ */
+export async function groupPlan(
+  page: Page,
+  options: {
+    days: number;
+    friends: number;
+    own?: number[];
+    range?: { fs: number; fa: number; ts: number; ta: number };
+  },
+): Promise<void> {
+  await page.evaluate(
+    ({ days, friends, own, range, me }) => {
+      const { planner } = window.velmora;
+      const s = Math.round(new Date("2026-03-01T09:00").getTime() / 1000);
+      const tels = [me, ...Array.from({ length: friends }, (_, i) => `+9617000000${i + 1}`)];
+      planner.selectedPlanRange = range;
+      const divisions = planner.getPersonalPlannerChunks(days).divisions;
+      const plan = {
+        plannerID: 88,
+        amOwner: true,
+        plannerJSON: {
+          title: "Together",
+          description: "",
+          start_date: s,
+          end_date: s + (days - 1) * 86400,
+          type: "social",
+          locked: false,
+        },
+        progress: tels.map((t, i) => ({
+          userTel: t,
+          progressJSON: Array.from({ length: days }, (_, d) =>
+            i === 0 ? (own.includes(d) ? 1 : 0) : d < i ? 1 : 0,
+          ),
+        })),
+        chunks: tels.map((t) => ({ plannerID: 88, userTel: t, divisions })),
+      };
+      window.localStorage.setItem("planners", JSON.stringify([plan]));
+    },
+    {
+      days: options.days,
+      friends: options.friends,
+      own: options.own ?? [],
+      range: options.range ?? { fs: 1, fa: 1, ts: 114, ta: 6 },
+      me: MY_PHONE,
+    },
+  );
+}

@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { showReader } from "../reading/reader-screen";
+import { swipe } from "../support/touch";
 import { loadPanel, openPlanner, personal, screenshot, settle } from "./planner";
 
 // Surahs 1 and 2 over 30 days: 9 verses a day after the first day's 10. Day 3 reads verses 20 to
@@ -105,6 +107,39 @@ test.describe("reading a day of the older planner", () => {
       "Day 9",
       "Day 10",
     ]);
+  });
+
+  test("the day's buttons show on its own pages only, and the day is forgotten once the reader is left", async ({
+    page,
+  }) => {
+    await openDayThree(page);
+    await page.clock.runFor(2500);
+    const row = page.locator(".reader_plan_buttons");
+    await expect(row).toBeVisible();
+    // Back a page, before the day's first: no buttons there, nor marks.
+    await swipe(page, page.locator(".reader_page_box"), "left");
+    await page.clock.runFor(400);
+    await expect(page.locator(".reader_page_number")).toHaveText("2");
+    await expect(row).toBeHidden();
+    await swipe(page, page.locator(".reader_page_box"), "right");
+    await page.clock.runFor(400);
+    await expect(page.locator(".reader_page_number")).toHaveText("3");
+    await expect(row.locator(".reader_plan_next")).toBeVisible();
+
+    // Left by Back without Mark as read, then read again elsewhere.
+    await page.evaluate(() => {
+      window.velmora.backnav.Init();
+      window.device.lifecycle.back();
+    });
+    await expect(page.locator(".main_menu")).toBeVisible();
+    await showReader(page, { position: { surah: 2, ayah: 1, page: 2 } });
+    await expect(page.locator(".reader_page_number")).toHaveText("2");
+    await swipe(page, page.locator(".reader_page_box"), "right");
+    await page.clock.runFor(400);
+    await expect(page.locator(".reader_page_number")).toHaveText("3");
+    await expect(row).toBeHidden();
+    expect(await marks(page)).toEqual({ lit: [], start: [], end: [] });
+    expect(await page.evaluate(() => window.velmora.reader.chunkFromVerse)).toBeNull();
   });
 
   test("in Arabic the bottom row speaks Arabic", async ({ page }) => {

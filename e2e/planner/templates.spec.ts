@@ -110,6 +110,15 @@ test.describe("the plan templates", () => {
     await settle(page, ".planner_templates_holder");
     await expect(overview(page)).toHaveText(["المعوذات", "نبذة عن هذه المعوذات", "١ يوم"]);
     await screenshot(page, "planner-cards-ar");
+    // The cards follow the finger as in English: to the left the next template, to the right back.
+    const shown = () => page.evaluate(() => window.velmora.planner.curTemplateNo);
+    await cardSwipe(page, "left");
+    await page.clock.runFor(200);
+    expect(await shown()).toBe(1);
+    await cardSwipe(page, "right");
+    await page.clock.runFor(200);
+    expect(await shown()).toBe(0);
+    await expect(overview(page).first()).toHaveText("المعوذات");
     await page.locator(".plans_to_list").click();
     await settle(page, ".template_list_item");
     await expect(page.locator(".template_list_length")).toHaveText(["١ Days", "٢٦ Days", "٣٠ Days"]);

@@ -138,6 +138,21 @@ test.describe("the new-plan form", () => {
     expect(plan?.dateTo).toMatchObject({ raw: "1447/10/20", cal: "arabic" });
   });
 
+  test("in Arabic the date fields' placeholders start clear of their calendar icon", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openPlans(page, { language: "arabic" });
+    await load(page, "planner_new_add");
+    for (const field of [".dateFrom", ".dateTo"]) {
+      const box = await page.locator(`.planner_date:has(${field})`).boundingBox();
+      const hint = await page.locator(`.planner_date:has(${field}) .planner_date_placeholder`).boundingBox();
+      // The icon takes the field's right 40 px, inside its border and padding.
+      expect(
+        (box?.x ?? 0) + (box?.width ?? 0) - ((hint?.x ?? 0) + (hint?.width ?? 0)),
+      ).toBeGreaterThanOrEqual(40);
+    }
+    await expect(page.locator(".planner_date_placeholder").first()).toHaveText("تاريخ البداية");
+  });
+
   test("a Hijri text that names no day marks its field like an empty one", async ({ page }) => {
     await openPlans(page, { calendar: "arabic" });
     await load(page, "planner_new_add");

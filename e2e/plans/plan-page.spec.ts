@@ -111,8 +111,13 @@ test.describe("the plan page's strip", () => {
       };
       plan.verses.schedule = [6226, 6237];
       plan.verses.completion = [1, 0];
-      const days = plan as unknown as { dateFrom: { js: string } };
-      days.dateFrom.js = new Date(Date.now() - 86400000).toISOString();
+      // It began yesterday: its first day is yesterday's calendar day.
+      const days = plan as unknown as { dateFrom: unknown };
+      const now = new Date();
+      days.dateFrom = plannerNew.formatDate(
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1),
+        true,
+      );
     });
     await load(page, "planner_new_page");
     await expect(page.locator(".plan_detail_text")).toHaveText("Nothing left to read");

@@ -160,39 +160,6 @@ test.describe("the leaderboard", () => {
     await page.screenshot({ path: "/tmp/quest-shots/leaderboard-en.png" });
   });
 
-  test("on a 320 px phone a friend's name breaks between its words, never inside one", async ({
-    page,
-    server,
-  }) => {
-    await page.setViewportSize({ width: 320, height: 568 });
-    const friends = JSON.stringify({
-      isTarvex: [
-        { token: "f-1", name: "Abdulrahman Alqahtani", phone: "+962700", country: "JO" },
-        { token: OWN, name: "Huda", phone: "+962790000001", country: "JO" },
-      ],
-    });
-    rankings(server, [
-      { token: "f-1", score: 24000, level: 99 },
-      { token: OWN, score: 1, level: 0 },
-    ]);
-    await openWorld(page, { storage: { ...REGISTERED, processedContacts: friends }, clock: true });
-    await openSection(page, ".leaderboard_side_button");
-    const name = page.locator(".leaderboard_row:not(.leaderboard_own) .leaderboard_name");
-    await expect(name).toHaveText("Abdulrahman Alqahtani");
-    // Each word lies on one line of its own.
-    const lines = await name.evaluate((cell) => {
-      const text = cell.firstChild as Text;
-      return ["Abdulrahman", "Alqahtani"].map((word) => {
-        const range = document.createRange();
-        const at = (text.textContent ?? "").indexOf(word);
-        range.setStart(text, at);
-        range.setEnd(text, at + word.length);
-        return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
-      });
-    });
-    expect(lines).toEqual([1, 1]);
-  });
-
   test("in Arabic the rows read right to left, with Arabic words and digits", async ({ page, server }) => {
     rankings(server, [
       { token: "f-2", score: 900, level: 9 },

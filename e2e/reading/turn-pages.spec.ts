@@ -18,24 +18,32 @@ async function loadRequested(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
-test("a swipe to the right on page 1 flips to page 2 at 2:1, without the cover", async ({ page }) => {
-  await openReader(page, { position: { surah: 1, ayah: 1, page: 1, juz: 1 } });
-  await swipe(page, "right");
-  await expect(shownPage(page)).toHaveText("2");
-  await expect(page.locator(".surah_title_block")).toHaveText("Al-Baqarah");
-  expect(await storedPosition(page)).toEqual({
-    surah: "2",
-    ayah: "1",
-    page: "2",
-    juz: "1",
-    juzMode: "false",
-  });
-  await expect(page.locator(".reader_cover")).toHaveCount(0);
+// The pages turn the same way in both languages: a finger moving right opens the next page.
+for (const [language, two, one, title] of [
+  ["western", "2", "1", "Al-Baqarah"],
+  ["arabic", "٢", "١", "البقرة"],
+] as const) {
+  test(`a swipe to the right on page 1 flips to page 2 at 2:1, without the cover (${language})`, async ({
+    page,
+  }) => {
+    await openReader(page, { position: { surah: 1, ayah: 1, page: 1, juz: 1 }, language });
+    await swipe(page, "right");
+    await expect(shownPage(page)).toHaveText(two);
+    await expect(page.locator(".surah_title_block")).toHaveText(title);
+    expect(await storedPosition(page)).toEqual({
+      surah: "2",
+      ayah: "1",
+      page: "2",
+      juz: "1",
+      juzMode: "false",
+    });
+    await expect(page.locator(".reader_cover")).toHaveCount(0);
 
-  await swipe(page, "left");
-  await expect(shownPage(page)).toHaveText("1");
-  expect(await storedPosition(page)).toMatchObject({ surah: "1", ayah: "1", page: "1" });
-});
+    await swipe(page, "left");
+    await expect(shownPage(page)).toHaveText(one);
+    expect(await storedPosition(page)).toMatchObject({ surah: "1", ayah: "1", page: "1" });
+  });
+}
 
 test("swipes past page 604 or before page 1 do nothing", async ({ page }) => {
   await openReader(page, { position: { surah: 112, ayah: 1, page: 604, juz: 30 } });

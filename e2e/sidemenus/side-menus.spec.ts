@@ -238,7 +238,7 @@ test("in Read mode the Pledges row after the bookmarks row opens the side pledge
 });
 
 for (const language of ["western", "arabic"] as const) {
-  test(`a long sideways finger stroke over a menu's rows closes nothing and steps back nowhere (${language})`, async ({
+  test(`a long sideways finger stroke over a menu's rows closes nothing and steps back nowhere; one on its close area closes it (${language})`, async ({
     page,
   }) => {
     await openWorld(page, { storage: { ...REGISTERED, appLanguage: language } });
@@ -252,6 +252,10 @@ for (const language of ["western", "arabic"] as const) {
         expect(page.url()).toBe(address);
         expect(await stackTop(page)).toBe(`sidemenu_${side}`);
       }
+      // Its close area, beside it, closes it by a finger's swipe towards the menu's own edge.
+      await swipe(page, page.locator("#side_menu .side_menu_close"), side, { distance: 50 });
+      await expect(page.locator("#side_menu")).toBeHidden();
+      expect(page.url()).toBe(address);
     }
   });
 }

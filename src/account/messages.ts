@@ -5,7 +5,8 @@ import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
-import { say } from "../shell/language";
+import { say, type Words } from "../shell/language";
+import { quotedOutsideText } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -36,18 +37,19 @@ export type MessageType = "requestKey" | "sendKey" | "theme" | "themereflect";
 /** Who takes the gifts of one message type that arrive from friends. */
 export type GiftReceiver = (message: MessageRecord) => void;
 
-const WORDS = {
+/** Each text as the words before and after the friend's quoted name. */
+const WORDS: Record<"ownRequest" | "requestKey" | "sendKey", Words<[string, string]>> = {
   ownRequest: {
-    western: (q: string) => `You asked for a key from ${q}`,
-    arabic: (q: string) => `${q} تقدمت بطلب مفتاح من`,
+    western: ["You asked for a key from ", ""],
+    arabic: ["", " تقدمت بطلب مفتاح من"],
   },
   requestKey: {
-    western: (q: string) => `${q} requested a key from you`,
-    arabic: (q: string) => `تقدم بطلب مفتاح منك  ${q}`,
+    western: ["", " requested a key from you"],
+    arabic: ["تقدم بطلب مفتاح منك  ", ""],
   },
   sendKey: {
-    western: (q: string) => `${q} has sent you a key`,
-    arabic: (q: string) => `أرسل لك مفتاح  ${q}`,
+    western: ["", " has sent you a key"],
+    arabic: ["أرسل لك مفتاح  ", ""],
   },
 };
 
@@ -447,7 +449,9 @@ export class Messages {
     body.className = "notif_body_td";
     const text = document.createElement("div");
     text.className = "notif_textBody";
-    text.textContent = say(WORDS[kind])(`"${name}"`);
+    const [before, after] = say(WORDS[kind]);
+    // The name is isolated inside the sentence, so that it can neither turn it around nor flood it.
+    text.append(before, quotedOutsideText(name), after);
     body.append(text);
     const actions: [HTMLElement, Action][] = [];
     if (own) {

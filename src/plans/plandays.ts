@@ -1,7 +1,9 @@
 // The days of a reading plan as its page shows them: each day's date and state, which day opens
 // selected, which day may be read now, and where a day's reading ends.
+
+import { julianOfMoment } from "../platform/calendars";
 import { QuranProject } from "../quran/quranproject";
-import { instantOf, type PlanRecord } from "./plannernew";
+import { julianOfPlanDate, type PlanRecord, planDayStamp } from "./plannernew";
 
 export type DayState = "planProgressCompleted" | "planProgress" | "planProgressFailed";
 
@@ -13,21 +15,19 @@ export interface DayCell {
   today: boolean;
 }
 
-/** The local midnight of a moment's day. */
-export function midnightOf(when: Date): Date {
-  return new Date(when.getFullYear(), when.getMonth(), when.getDate());
-}
-
-/** One cell per day of the plan; day i is the plan's first day plus i calendar days. */
+/**
+ * One cell per day of the plan; day i is the calendar day the plan's first date names plus i
+ * days, and it is today's, past or to come by the phone's own calendar day, whatever zone the
+ * plan was typed in and however long its days are around a clock change.
+ */
 export function dayCells(plan: PlanRecord, now: Date): DayCell[] {
-  const first = new Date(instantOf(plan.dateFrom.js));
-  const today = midnightOf(now).getTime();
+  const first = julianOfPlanDate(plan.dateFrom);
+  const today = julianOfMoment(now);
   return plan.verses.completion.map((done, index) => {
-    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + index);
-    const time = day.getTime();
+    const day = first + index;
     const state: DayState =
-      done === 1 ? "planProgressCompleted" : time >= today ? "planProgress" : "planProgressFailed";
-    return { index, timestamp: Math.round(time / 1000), state, today: time === today };
+      done === 1 ? "planProgressCompleted" : day >= today ? "planProgress" : "planProgressFailed";
+    return { index, timestamp: planDayStamp(plan.dateFrom, index), state, today: day === today };
   });
 }
 

@@ -1,6 +1,12 @@
 import { saveprogress } from "../account/saveprogress";
 import { blockingAlert } from "../platform/alert";
-import { type CalendarDate, gregorianDate, islamicDate } from "../platform/calendars";
+import {
+  type CalendarDate,
+  gregorianDate,
+  islamicDate,
+  julianOfMoment,
+  localMidnightOfJulian,
+} from "../platform/calendars";
 import { myConsole } from "../platform/myconsole";
 import { QuranProject } from "../quran/quranproject";
 import { say } from "../shell/language";
@@ -67,9 +73,37 @@ export function instantOf(value: Date | string | number): number {
   return value instanceof Date ? value.getTime() : new Date(value).getTime();
 }
 
+/** A date field's "yyyy-mm-dd" text. */
+const GREGORIAN_TEXT = /^\s*(\d{1,6})-(\d{1,2})-(\d{1,2})\s*$/;
+
+/**
+ * The Julian day number of the calendar day a plan date names. The day is the one typed (its
+ * Julian day, or else its text), never the local day of the stored instant: that instant is the
+ * midnight of the zone the phone was in, and the same day elsewhere begins at another instant.
+ */
+export function julianOfPlanDate(date: PlanDate): number {
+  const julian = Number(date.julian);
+  if (Number.isInteger(julian) && julian > 0) return julian;
+  const raw = typeof date.raw === "string" ? date.raw : "";
+  const western = GREGORIAN_TEXT.exec(raw);
+  const typed = western
+    ? gregorianDate(western[1], western[2], western[3])
+    : date.cal === "arabic" && raw.split("/").length === 3
+      ? islamicDate(...(raw.split("/") as [string, string, string]))
+      : null;
+  if (typed) return typed.julian;
+  const instant = instantOf(date.js);
+  return julianOfMoment(Number.isFinite(instant) ? new Date(instant) : new Date());
+}
+
+/** Unix seconds of the local midnight of a plan date's day, plus `days` calendar days. */
+export function planDayStamp(date: PlanDate, days = 0): number {
+  return Math.round(localMidnightOfJulian(julianOfPlanDate(date) + days).getTime() / 1000);
+}
+
 /** The days of a plan from its first to its last date, both counted. */
 function dayCount(from: PlanDate, to: PlanDate): number {
-  return Math.abs(to.julian - from.julian) + 1;
+  return Math.abs(julianOfPlanDate(to) - julianOfPlanDate(from)) + 1;
 }
 
 /** Whether a stored entry has the parts of a plan that the screens read. */
@@ -93,6 +127,8 @@ export class PlannerNew {
   currentID: string | null = null;
   /** Global number of the verse at which the open day's reading ends. */
   target: number | null = null;
+  /** Global number of the open day's first verse. */
+  targetFrom: number | null = null;
   targetIndex: number | null = null;
   showComplete = false;
 
@@ -124,7 +160,8 @@ export class PlannerNew {
 
   /** Keeps the plans by start date, stores them and has the backup follow. */
   SaveIt(): void {
-    const start = (p: PlanRecord) => (isPlanRecord(p) ? instantOf(p.dateFrom.js) : 0) || 0;
+    // By the calendar day each plan starts on, so that plans made in different zones keep their order.
+    const start = (p: PlanRecord) => (isPlanRecord(p) ? julianOfPlanDate(p.dateFrom) : 0);
     this.plans.sort((a, b) => start(a) - start(b));
     saves.SetItem("newPlans", JSON.stringify(this.plans));
     saveprogress.setProgress();
@@ -142,7 +179,7 @@ export class PlannerNew {
       if (date instanceof Date) {
         made = gregorianDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
       } else {
-        const parts = /^\s*(\d{1,6})-(\d{1,2})-(\d{1,2})\s*$/.exec(date);
+        const parts = GREGORIAN_TEXT.exec(date);
         if (parts) made = gregorianDate(parts[1], parts[2], parts[3]);
       }
     } else {
@@ -260,6 +297,22 @@ export class PlannerNew {
   /** The plan the plan page and its settings show, if it still exists. */
   currentPlan(): PlanRecord | undefined {
     return this.plans.find((p) => isPlanRecord(p) && p.id === this.currentID);
+  }
+
+  /** Whether Read page `page` holds some of the open day's reading: the day ends only on its own pages. */
+  holdsPlannedReading(page: number): boolean {
+    if (this.target === null || this.targetFrom === null) return false;
+    const pageOf = (verse: number) => {
+      const { surah, ayah } = QuranProject.ayah.fromVerse(Math.min(Math.max(verse, 1), 6236));
+      return QuranProject.ayah.page(surah, ayah);
+    };
+    return page >= pageOf(this.targetFrom) && page <= pageOf(this.target);
+  }
+
+  /** The planned reading is dropped: the reader was left before the day's reading was done. */
+  forgetPlannedReading(): void {
+    this.target = null;
+    this.targetFrom = null;
   }
 
   /** Marks the open day's reading done. */

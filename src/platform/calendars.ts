@@ -112,3 +112,9 @@ export function weekdayOfJulian(jd: number): number {
 export function julianOfMoment(when: Date): number {
   return julianOfGregorian(when.getFullYear(), when.getMonth() + 1, when.getDate());
 }
+
+/** The local midnight of the Gregorian day with that Julian day number, in the zone the phone is in now. */
+export function localMidnightOfJulian(jd: number): Date {
+  const g = gregorianOfJulian(jd);
+  return new Date(g.year, g.month - 1, g.day);
+}

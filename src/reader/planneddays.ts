@@ -2,6 +2,7 @@
 // reader keeps it until the day is marked read.
 import { planner } from "../plans/older/planner";
 import type { DayDivision } from "../plans/older/record";
+import { plannerNew } from "../plans/plannernew";
 import { QuranProject } from "../quran/quranproject";
 import { bindTap } from "../shell/taps";
 import { wireframe } from "../shell/wireframe";
@@ -49,18 +50,20 @@ export function markPlannedDay(text: HTMLElement): void {
   }
 }
 
-/** The planned day's bottom row: Previous and Next within its pages, Mark as read on its last. */
+/**
+ * The planned day's bottom row, on the day's own pages only: Previous and Next within them, Mark
+ * as read on its last.
+ */
 export function offerPlannedDayButtons(content: HTMLElement): void {
   const row = content.querySelector<HTMLElement>(".reader_plan_buttons");
   if (!row) return;
   const page = reader.current.indices.page;
-  const planned =
-    reader.chunkFromVerse !== null && reader.chunkStartPage !== null && reader.chunkEndPage !== null;
-  row.hidden = !planned;
-  if (!planned) return;
+  const start = reader.chunkStartPage;
+  const end = reader.chunkEndPage;
+  const planned = reader.chunkFromVerse !== null && start !== null && end !== null;
+  row.hidden = !planned || page < start || page > end;
+  if (row.hidden || start === null || end === null) return;
   reader.curChunkPage = page;
-  const start = reader.chunkStartPage as number;
-  const end = reader.chunkEndPage as number;
   const show = (selector: string, shown: boolean, action: () => void) => {
     const control = row.querySelector<HTMLElement>(selector);
     if (!control) return;
@@ -75,6 +78,24 @@ export function offerPlannedDayButtons(content: HTMLElement): void {
     reader.skipCover = true;
     wireframe.Load("reader");
   });
+}
+
+/** The Read screens, among which a planned reading carries on; any other screen ends it. */
+export const READ_SCREENS: ReadonlySet<string> = new Set([
+  "reader",
+  "go_to_panel",
+  "juz",
+  "reader_explanation",
+]);
+
+/**
+ * The reader was left before the day's reading was done, by Back or another screen: both planners'
+ * planned readings are forgotten, so that no later page turn marks the day read.
+ */
+export function forgetPlannedReadings(): void {
+  reader.plannerMode = false;
+  plannerNew.forgetPlannedReading();
+  clearPlannedDay();
 }
 
 /** The reader forgets the planned day and its marks. */

@@ -91,6 +91,7 @@ describe("turning pages", () => {
     const done = vi.spyOn(plannerNew, "completeReading");
     plannerNew.showComplete = false;
     reader.plannerMode = true;
+    plannerNew.targetFrom = QuranProject.verseNo.page(2);
     plannerNew.target = QuranProject.verseNo.page(4) + 3;
     reader.current.indices = { surah: 2, ayah: 1, juz: 1, page: 2 };
     reader.goNext();
@@ -105,6 +106,20 @@ describe("turning pages", () => {
     expect(plannerNew.showComplete).toBe(true);
     expect(reader.plannerMode).toBe(false);
     expect(reader.current.indices.page).toBe(4);
+  });
+
+  it("in plan mode, a turn from a page outside the day's reading only turns the page", () => {
+    const done = vi.spyOn(plannerNew, "completeReading");
+    reader.plannerMode = true;
+    // The day reads 78:1 to 78:30 (page 582); the reader has gone on to page 590 meanwhile.
+    plannerNew.targetFrom = QuranProject.verseNo.ayah(78, 1);
+    plannerNew.target = QuranProject.verseNo.ayah(78, 30);
+    reader.current.indices = { surah: 83, ayah: 35, juz: 30, page: 589 };
+    reader.goNext();
+    expect(load).toHaveBeenLastCalledWith("reader");
+    expect(done).not.toHaveBeenCalled();
+    expect(reader.current.indices.page).toBe(590);
+    expect(reader.plannerMode).toBe(true);
   });
 
   it("the verse of the position sets its juz and page, stored", () => {

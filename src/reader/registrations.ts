@@ -6,6 +6,7 @@ import { sidemenu } from "../shell/sidemenu";
 import { bindTap } from "../shell/taps";
 import { wireframe } from "../shell/wireframe";
 import { bookmarks } from "./bookmarks";
+import { forgetPlannedReadings, READ_SCREENS } from "./planneddays";
 import { reader } from "./reader";
 import { readerOptions } from "./readeroptions";
 
@@ -22,6 +23,9 @@ export function registerReader(): void {
     wireframe.Load("reader");
   });
   backnav.taps("juz", "bookmode_button");
+  wireframe.onScreen("planned readings", (page) => {
+    if (!READ_SCREENS.has(page)) forgetPlannedReadings();
+  });
   backnav.taps("pledge_sidemenu", "pledge_side_close");
 
   lifecycleEvents.participate("reader", { OnOffline: () => reader.DeleteAudio() });

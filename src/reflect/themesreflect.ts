@@ -3,7 +3,8 @@ import { messages } from "../account/messages";
 import { saveprogress } from "../account/saveprogress";
 import { user } from "../account/user";
 import { myConsole } from "../platform/myconsole";
-import { currency, wholeAmount } from "../quest/currency";
+import { currency } from "../quest/currency";
+import { wholeAmount } from "../shell/amounts";
 import { app } from "../shell/app";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
@@ -345,12 +346,19 @@ export class ThemesReflect extends ThemeStore {
     saves.SetItem("myThemeReflectFolder", location);
     this.myThemeFolder = location;
     this.myTheme = index;
-    for (const picture of Array.from(
+    this.dressScreens();
+  }
+
+  /** The Reflect screen's background on view takes the chosen theme's picture. */
+  protected override dressScreens(): void {
+    const picture = this.chosenBackground();
+    if (!picture) return;
+    for (const background of Array.from(
       document.querySelectorAll<HTMLImageElement>(
         ".meditation_back_animation img, img.meditation_back_animation",
       ),
     )) {
-      picture.src = this.image(location, "theme.gif");
+      background.src = picture;
     }
   }
 

@@ -203,6 +203,18 @@ describe("placing pages", () => {
     expect(wireframe.dom.sidemenu.current).toBeNull();
   });
 
+  it("tells the screen hooks of each full page that takes the main view, before its script runs", async () => {
+    const seen: string[] = [];
+    wireframe.onScreen("placing test", (name) => seen.push(`${name} after ${runs.get(name) ?? 0} runs`));
+    await load("home");
+    await load("menu", "left");
+    await load("panel", undefined, document.querySelector<HTMLElement>(".row") ?? undefined);
+    await load("pop_a");
+    await load("level");
+    expect(seen).toEqual(["home after 0 runs", "level after 0 runs"]);
+    expect(() => wireframe.onScreen("placing test", () => {})).toThrow(/twice/);
+  });
+
   it("gives the page script its own record on top, controls armed, before the layer shows", async () => {
     let seen: { top?: string; armed?: boolean; shown?: boolean } = {};
     files.set("probe", `<data type="popup"></data><div class="button custom_button" target="close">x</div>`);

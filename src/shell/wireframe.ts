@@ -5,6 +5,7 @@ import { myConsole } from "../platform/myconsole";
 import { analytics } from "./analytics";
 import { app } from "./app";
 import { audioplayer } from "./audioplayer";
+import { Hooks } from "./hooks";
 import { pages } from "./pages";
 import { settings } from "./settings";
 import { bindTap } from "./taps";
@@ -85,8 +86,17 @@ export class Wireframe {
   /** Set by the Read screen, which lies under the side menus and must settle once they close. */
   sideMenuClosedInReader: (() => void) | null = null;
 
+  private readonly screenHooks = new Hooks<[string]>("screen hook");
   private readonly closingMenus = new WeakSet<HTMLElement>();
   private readonly outsideWatches = new Map<HTMLElement, (event: MouseEvent) => void>();
+
+  /**
+   * Hands in work that runs with a page's name each time a full page takes the main view, before
+   * its script: a mode forgets there what belongs to screens the user has left.
+   */
+  onScreen(name: string, run: (page: string) => void): void {
+    this.screenHooks.add(name, run);
+  }
 
   /** Takes the start page's layers and opens the first page. */
   Begin(): void {
@@ -639,6 +649,7 @@ export class Wireframe {
       if (!view.element) return;
       view.element.replaceChildren(content.element);
       view.current = content;
+      this.screenHooks.run(content.name);
       this.StartPage(content, control);
       if (popover.current || (popover.element?.childElementCount ?? 0) > 0) this.RemovePopover();
       if (sidemenu.current) this.RemoveSideMenu();

@@ -9,7 +9,7 @@ import { utils } from "../../shell/utils";
 import { wireframe } from "../../shell/wireframe";
 import { inputField, panelPart } from "./panels";
 import { planner } from "./planner";
-import { planDays } from "./record";
+import { addPlanDays, planDays } from "./record";
 
 /** The add screen's four range lists. */
 function addLists() {
@@ -162,7 +162,7 @@ export class PlanAddScreen {
       planner.curPlanDuration = planDays(json) - 1;
       const now = utils.getCurTimestamp();
       json.start_date = now;
-      json.end_date = now + planner.curPlanDuration * 86400;
+      json.end_date = addPlanDays(now, planner.curPlanDuration);
       planner.selectedPlanRange = {
         fa: lists.fromAyah.value,
         fs: lists.fromSurah.value,

@@ -29,6 +29,18 @@ function arrow(id: string, back: boolean): HTMLElement {
   return control;
 }
 
+/**
+ * A weekday's cell. An Arabic name keeps its article in a part of its own, which a calendar too
+ * narrow for the seven full names leaves out ("خميس" for "الخميس"), so that no two names touch.
+ */
+function weekdayName(name: string): HTMLElement {
+  const cell = el("span", { className: "calendar_name" });
+  if (name.startsWith("ال"))
+    cell.append(el("span", { className: "calendar_name_article", text: "ال" }), name.slice(2));
+  else cell.textContent = name;
+  return cell;
+}
+
 /** Local midnight of a moment given in Unix seconds. */
 function dayOf(seconds: number): number {
   const when = new Date(seconds * 1000);
@@ -128,7 +140,7 @@ export class Calendar {
     );
     const names = el("div", { id: "calendar_names" });
     for (const name of settings.UsingArabicLanguage() ? this.dayNamesArabic : this.dayNames) {
-      names.append(el("span", { className: "calendar_name", text: name }));
+      names.append(weekdayName(name));
     }
     const days = this.CreateDays();
     days.id = "calendar_days";

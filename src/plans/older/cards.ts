@@ -7,7 +7,7 @@ import { settings } from "../../shell/settings";
 import { bindTap } from "../../shell/taps";
 import { utils } from "../../shell/utils";
 import { planner } from "./planner";
-import type { GroupChunks, PersonalChunks, PlannerRecord } from "./record";
+import { addPlanDays, divisionsOf, holdsNoReading, type PersonalChunks, type PlannerRecord } from "./record";
 
 /** One card per day not read: its pages, tappable once the day has begun. */
 export function fillReadingCards(
@@ -42,7 +42,7 @@ export function fillReadingCards(
       element("span", "plan_reading_day", utils.ArabicDigits(i + 1)),
       element("span", "plan_reading_pages", words),
     );
-    if (start + i * 86400 < limit) card.classList.add("plan_reading_open");
+    if (addPlanDays(start, i) < limit) card.classList.add("plan_reading_open");
     else card.style.opacity = "0.4";
     cards.push(card);
   }
@@ -61,12 +61,9 @@ export function loadChunksReadingPages(plans: PlannerRecord[]): void {
       const day = Number(control.dataset.day);
       const plan = plans[planner.reqPlanIndex];
       if (!plan) return;
-      const chunks =
-        planner.planType === "personal"
-          ? (plan.chunks as PersonalChunks)
-          : (plan.chunks as GroupChunks[])[planner.reqChunkIndex];
-      const division = chunks?.divisions?.[day];
-      if (division)
+      const own = planner.planType === "personal" ? 0 : planner.reqChunkIndex;
+      const division = divisionsOf(plan, own)[day];
+      if (division && !holdsNoReading(division))
         planner
           .reader()
           .readPlannedDay(division, { plan: planner.reqPlanIndex, chunk: planner.reqChunkIndex, day });

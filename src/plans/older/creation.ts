@@ -3,6 +3,7 @@
 import { QuranProject } from "../../quran/quranproject";
 import { utils } from "../../shell/utils";
 import {
+  addPlanDays,
   type DayDivision,
   divideRange,
   type GroupChunks,
@@ -14,8 +15,6 @@ import {
   type ProgressEntry,
   planDays,
 } from "./record";
-
-const DAY = 86400;
 
 /**
  * The local midnight of a typed "YYYY-MM-DD" date in Unix seconds; NaN for any other text. The date
@@ -62,7 +61,7 @@ export function planSpan(
   const end =
     !Number.isNaN(typedStart) && !Number.isNaN(typedEnd) && typedEnd >= typedStart
       ? typedEnd
-      : start + (kept - 1) * DAY;
+      : addPlanDays(start, kept - 1);
   return { start, end, days: planDays({ start_date: start, end_date: end }) };
 }
 

@@ -4,12 +4,24 @@ import { contactsData } from "../../account/contactsdata";
 import { user } from "../../account/user";
 import { gestures } from "../../platform/gestures";
 import { QuranProject } from "../../quran/quranproject";
+import { say } from "../../shell/language";
+import { outsideText } from "../../shell/markup";
 import { bindTap } from "../../shell/taps";
 import { utils } from "../../shell/utils";
 import { planner } from "./planner";
-import type { DayDivision, GroupChunks, PlannerRecord } from "./record";
+import {
+  countedRead,
+  type DayDivision,
+  divisionsOf,
+  type GroupChunks,
+  holdsNoReading,
+  type PlannerRecord,
+} from "./record";
 import { fillPane } from "./slider";
 import { CARD_MOVE_MS } from "./templates";
+
+/** The own-reading card of a day that holds no verse. */
+export const NOTHING_TO_READ = { western: "Nothing to read", arabic: "لا قراءة في هذا اليوم" };
 
 /** A participant's name from the stored contacts, by phone number, or the number itself. */
 function friendName(tel: string): string {
@@ -37,9 +49,9 @@ export class GroupPlanScreen {
     const name = screen.querySelector(".plan_screen_name");
     if (name) name.textContent = user.getFullName();
     const own = screen.querySelector<HTMLElement>(".plan_own_pane");
-    const progress = plan.progress?.[planner.reqProgressIndex]?.progressJSON ?? [];
-    if (own) fillPane(own, progress, days, start, end);
     const divisions = chunks[planner.reqChunkIndex]?.divisions ?? [];
+    const progress = countedRead(plan.progress?.[planner.reqProgressIndex]?.progressJSON, divisions);
+    if (own) fillPane(own, progress, days, start, end);
     planner.curSelectedPersonalChunkNo = 0;
     this.populateDataForCurChunk(divisions);
     const middle = screen.querySelector<HTMLElement>(".chunk_card_middle");
@@ -56,9 +68,11 @@ export class GroupPlanScreen {
     const middle = document.querySelector<HTMLElement>(".plans_panel .chunk_card_middle .chunk_card_pages");
     const division = divisions[d];
     if (middle) {
-      middle.textContent = division
-        ? `From Page ${QuranProject.ayah.page(division.fs, division.fa)} - Page ${QuranProject.ayah.page(division.ts, division.ta)} `
-        : "";
+      middle.textContent = !division
+        ? ""
+        : holdsNoReading(division)
+          ? say(NOTHING_TO_READ)
+          : `From Page ${QuranProject.ayah.page(division.fs, division.fa)} - Page ${QuranProject.ayah.page(division.ts, division.ta)} `;
     }
     const side = (selector: string, shown: boolean) => {
       const card = document.querySelector<HTMLElement>(`.plans_panel ${selector}`);
@@ -117,11 +131,14 @@ export class GroupPlanScreen {
       const node = pane.querySelector(selector);
       if (node) node.textContent = value;
     };
-    set(".plan_friend_name", name);
+    // Isolated: a name that is a phone number keeps its "+" in front in the Arabic interface too,
+    // and a name's own direction controls cannot turn the pane's line around.
+    const nameNode = pane.querySelector(".plan_friend_name");
+    if (nameNode) nameNode.replaceChildren(outsideText(name));
     set(".plan_friend_count", `${utils.ArabicDigits(n)}/${utils.ArabicDigits(k)}`);
     fillPane(
       pane,
-      entries[k]?.progressJSON ?? [],
+      countedRead(entries[k]?.progressJSON, divisionsOf(plan, k)),
       days,
       Number(plan.plannerJSON.start_date),
       Number(plan.plannerJSON.end_date),

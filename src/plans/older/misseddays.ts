@@ -7,6 +7,7 @@ import { utils } from "../../shell/utils";
 import { loadChunksReadingPages } from "./cards";
 import { planner } from "./planner";
 import { fillPlanSummary } from "./plansettings";
+import { addPlanDays, countedRead, divisionsOf } from "./record";
 
 export class MissedDaysPage {
   /** The begun days not read, each opening its reading. */
@@ -20,8 +21,9 @@ export class MissedDaysPage {
     const now = utils.getCurTimestamp();
     const arabic = settings.UsingArabicLanguage();
     const rows: DocumentFragment[] = [];
-    (plan.progress?.[0]?.progressJSON ?? []).forEach((value, i) => {
-      const day = start + i * 86400;
+    const own = planner.planType === "personal" ? 0 : planner.reqChunkIndex;
+    countedRead(plan.progress?.[0]?.progressJSON, divisionsOf(plan, own)).forEach((value, i) => {
+      const day = addPlanDays(start, i);
       if (!(now > day) || value !== 0) return;
       const c = i + 1;
       const when = new Date(day * 1000);

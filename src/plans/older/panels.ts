@@ -5,10 +5,21 @@ import { utils } from "../../shell/utils";
 import { wireframe } from "../../shell/wireframe";
 import { planner } from "./planner";
 
-/** Brings the planner's side-menu row to the top, where a menu has one; otherwise the list stays. */
+/**
+ * Brings the planner's side-menu row to the top, where a menu has one. Otherwise the panels stand
+ * in the host at the menu's top: a list scrolled past the host's top (down to the end button of a
+ * longer panel) comes back to it, so that the panel opened next starts in view.
+ */
 export function scrollToPlansRow(): void {
   const row = document.querySelector<HTMLElement>(".plans_side_button");
-  if (!row) return;
+  if (!row) {
+    const host = document.getElementById("plans");
+    const list = host?.closest<HTMLElement>(".split_list");
+    if (!host || !list) return;
+    const top = host.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    if (list.scrollTop > top) list.scrollTop = top;
+    return;
+  }
   const container = document.querySelector<HTMLElement>(".side_menu_content_container");
   wireframe.ScrollSideMenuTo(row, container?.offsetHeight ?? 0);
 }

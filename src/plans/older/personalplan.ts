@@ -3,6 +3,7 @@
 import { user } from "../../account/user";
 import { fillReadingCards } from "./cards";
 import { planner } from "./planner";
+import { countedRead, divisionsOf } from "./record";
 import { fillPane } from "./slider";
 
 export class PersonalPlanScreen {
@@ -13,7 +14,7 @@ export class PersonalPlanScreen {
     const screen = document.querySelector<HTMLElement>(".plans_personal_screen");
     if (!plan || !screen) return false;
     const { json, start, end, days } = planner.takePlanDates(plan);
-    const progress = plan.progress?.[0]?.progressJSON ?? [];
+    const progress = countedRead(plan.progress?.[0]?.progressJSON, divisionsOf(plan, 0));
     const text = (selector: string, value: string) => {
       const node = screen.querySelector(selector);
       if (node) node.textContent = value;

@@ -5,7 +5,14 @@ import { QuranProject } from "../../quran/quranproject";
 import { app } from "../../shell/app";
 import { saves } from "../../shell/saves";
 import { planner } from "./planner";
-import { divideRange, type PersonalChunks, type PlannerRecord } from "./record";
+import {
+  countedRead,
+  divideRange,
+  holdsNoReading,
+  overviewPercent,
+  type PersonalChunks,
+  type PlannerRecord,
+} from "./record";
 
 let store: MemoryStore;
 beforeEach(() => {
@@ -61,6 +68,45 @@ describe("the per-day division", () => {
   it("keeps the surahs of a day that crosses one", () => {
     const [day] = divideRange({ fs: 1, fa: 5, ts: 2, ta: 5 }, 2);
     expect(day).toEqual({ fs: 1, fa: 5, ts: 2, ta: 1 });
+  });
+});
+
+describe("the days that hold no reading", () => {
+  // Al Muawathat (112:1 to 114:6, 15 verses) stretched over 40 days: days 2 to 39 hold no verse.
+  const divisions = divideRange({ fs: 112, fa: 1, ts: 114, ta: 6 }, 40);
+
+  it("are the days whose first verse comes after their last, and count read", () => {
+    expect(divisions.map(holdsNoReading).filter(Boolean)).toHaveLength(38);
+    expect([holdsNoReading(divisions[0]), holdsNoReading(divisions[39])]).toEqual([false, false]);
+    const progress = new Array(40).fill(0);
+    expect(countedRead(progress, divisions)).toEqual([0, ...new Array(38).fill(1), 0]);
+    // A short progress list keeps its length; a missing division counts as a reading.
+    expect(countedRead([0, 0], [])).toEqual([0, 0]);
+  });
+
+  it("raise the overview's share of a personal plan and of each participant of a group", () => {
+    const json = { title: "", description: "", start_date: 0, end_date: 39 * 86400, locked: false };
+    const personal = {
+      plannerID: 1,
+      amOwner: true,
+      plannerJSON: { ...json, type: "personal" },
+      progress: [{ userTel: false, progressJSON: new Array(40).fill(0) }],
+      chunks: { usertTel: false, name: "", divisions },
+    } as PlannerRecord;
+    expect(overviewPercent(personal)).toBe(95);
+    const group = {
+      ...personal,
+      plannerJSON: { ...json, type: "social" },
+      progress: [
+        { userTel: "1", progressJSON: new Array(40).fill(0) },
+        { userTel: "2", progressJSON: new Array(40).fill(0) },
+      ],
+      chunks: [
+        { plannerID: 1, userTel: "1", divisions },
+        { plannerID: 1, userTel: "2", divisions: divideRange({ fs: 1, fa: 1, ts: 2, ta: 286 }, 40) },
+      ],
+    } as PlannerRecord;
+    expect(overviewPercent(group)).toBe(47);
   });
 });
 

@@ -8,6 +8,7 @@ import { saves } from "../../shell/saves";
 import { utils } from "../../shell/utils";
 import type { PlanSection } from "./creation";
 import {
+  addPlanDays,
   divideRange,
   type PersonalChunks,
   type PlannedDayReader,
@@ -85,7 +86,8 @@ export class Planner {
     const days = planDays(json);
     this.curPlanDuration = days;
     this.curPlannerFromDate = utils.timeStampConverter(start);
-    this.curPlannerToDate = utils.timeStampConverter(end);
+    // The date of its last day, which a change of the clocks may have moved its end an hour from.
+    this.curPlannerToDate = utils.timeStampConverter(addPlanDays(start, days - 1));
     this.curPlanStartTimestamp = start;
     this.curPlanEndTimestamp = end;
     return { json, start, end, days };

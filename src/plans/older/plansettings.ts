@@ -10,7 +10,7 @@ import { utils } from "../../shell/utils";
 import { wireframe } from "../../shell/wireframe";
 import { panelPart } from "./panels";
 import { planner } from "./planner";
-import type { PlannerRecord } from "./record";
+import { addPlanDays, type PlannerRecord, planDayAt } from "./record";
 import { cancelPlanFromServer } from "./server";
 
 const audioplayerSelect = () => audioplayer.PlaySelectSFX();
@@ -23,7 +23,7 @@ export function fillPlanSummary(plan: PlannerRecord): void {
     if (node) node.textContent = value;
   };
   const days = Number(planner.curPlanDuration);
-  const today = Math.floor((utils.getCurTimestamp() - Number(planner.curPlanStartTimestamp)) / 86400) + 1;
+  const today = planDayAt(Number(planner.curPlanStartTimestamp), utils.getCurTimestamp());
   text(".plan_screen_title", plan.plannerJSON.title);
   text(".plan_screen_name", user.getFullName());
   text(".plan_settings_description", plan.plannerJSON.description ?? "");
@@ -74,7 +74,7 @@ export class PlanSettingsPage {
       bindTap(today, () => {
         audioplayerSelect();
         const start = utils.getCurTimestamp();
-        const end = start + (Number(planner.curPlanDuration) - 1) * 86400;
+        const end = addPlanDays(start, Number(planner.curPlanDuration) - 1);
         planner.curPlanStartTimestamp = start;
         planner.curPlanEndTimestamp = end;
         const plans = planner.GetStoredPlanners();

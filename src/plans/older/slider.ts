@@ -5,7 +5,7 @@ import { element, markup } from "../../shell/markup";
 import { settings } from "../../shell/settings";
 import { bindTap } from "../../shell/taps";
 import { utils } from "../../shell/utils";
-import { ones } from "./record";
+import { addPlanDays, ones } from "./record";
 
 /** A pane's progress bar and day slider with its arrows and footer. */
 function paneParts(): DocumentFragment {
@@ -44,8 +44,11 @@ export function fillPane(
   if (fill) fill.style.width = `${p}%`;
   const slider = pane.querySelector<HTMLElement>(".plan_slider");
   if (slider) fillSlider(slider, days, progress, start);
+  // The slider runs left to right in both languages; its footer reads in the interface's direction.
+  pane.querySelector(".plan_footer")?.setAttribute("dir", settings.UsingArabicLanguage() ? "rtl" : "ltr");
   const range = pane.querySelector(".plan_footer_range");
-  if (range) range.textContent = rangeText(start, end);
+  // To the date of its last day, which a change of the clocks may have moved its end an hour from.
+  if (range) range.textContent = rangeText(start, days > 0 ? addPlanDays(start, days - 1) : end);
 }
 
 /** The plan's dates: one month's as "3- 20 March 2026", otherwise both date texts. */
@@ -93,7 +96,7 @@ export function fillSlider(pane: HTMLElement, days: number, progress: number[], 
   const date = pane.querySelector<HTMLElement>(".plan_footer_date");
   const show = (k: number) => {
     if (label) label.textContent = `${utils.ArabicDigits(days)} / ${utils.ArabicDigits(k + 1)} days`;
-    if (date) date.textContent = utils.timeStampConverter(start + k * 86400);
+    if (date) date.textContent = utils.timeStampConverter(addPlanDays(start, k));
   };
   show(0);
   const step = (by: number) => {
