@@ -246,3 +246,27 @@ test("in the background the wait counts on by the clock: 120 s left and back 50 
   await expect.poll(() => shownPage(page)).toBe("quest");
   expect(await keys(page)).toBe(1);
 });
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test(`on a ${width} by ${height} phone the beads stand between the countdown and the counter, clear of the exit`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openWait(page, { wait: 125 });
+    const at = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      if (!box) throw new Error(`${selector} is not shown`);
+      return { top: box.y, bottom: box.y + box.height };
+    };
+    const timerBox = await at(".hibernation_timer");
+    const beads = await at(".hibernation_rosary");
+    const count = await at(".hibernation_count");
+    const exit = await at(".hibernation_exit");
+    expect(beads.top).toBeGreaterThanOrEqual(timerBox.bottom);
+    expect(beads.bottom).toBeLessThanOrEqual(count.top);
+    expect(count.bottom).toBeLessThanOrEqual(exit.top);
+  });
+}

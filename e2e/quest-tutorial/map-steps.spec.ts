@@ -235,7 +235,7 @@ test("after the zoomed map is pinched closed mid-tutorial, the skip bar leaves t
   for (let i = 0; i < 4; i++) await next(page);
   await finger.tap(page, page.locator(".here_unzoomed"));
   await page.clock.runFor(1400);
-  await finger.pinch(page, page.locator(".progress_map_area"), "together", { at: [0.5, 0.75] });
+  await pinch(page, false);
   await page.clock.runFor(900);
   await page.locator(".here_unzoomed").waitFor();
   await page.clock.runFor(500);

@@ -51,6 +51,19 @@ export function keyWaitLeft(stored: string | null, pausedAt: string | null, now:
   return Math.max(0, S - Math.ceil((now - P) / 1000));
 }
 
+/**
+ * The height the bead picture may take between the countdown and the exit: its box less the
+ * phrase, the counter and their gaps. On a short phone that is less than its share of the screen.
+ */
+function rosaryRoom(rosary: HTMLElement): number {
+  const box = rosary.parentElement;
+  if (!box || box.clientHeight === 0) return Number.POSITIVE_INFINITY;
+  const others = Array.from(box.children).filter((el) => el !== rosary) as HTMLElement[];
+  const gap = Number.parseFloat(getComputedStyle(box).rowGap) || 0;
+  const taken = others.reduce((sum, el) => sum + el.offsetHeight, 0) + gap * others.length;
+  return Math.max(0, Math.floor(box.clientHeight - taken));
+}
+
 /** The Quest key wait and its waiting screen, where a prayer-bead counter fills the time. */
 export class Hibernation {
   /** Seconds left of the wait for the next key; kept over a pause and a restart. */
@@ -98,8 +111,10 @@ export class Hibernation {
     if (count) count.textContent = utils.ArabicDigits(0);
     const rosary = hibernation.part<HTMLImageElement>(".hibernation_rosary");
     const view = wireframe.dom.view.element;
-    if (rosary)
-      rosary.style.height = `${Math.round((view?.offsetHeight || window.innerHeight) * ROSARY_SHARE)}px`;
+    if (rosary) {
+      const wanted = Math.round((view?.offsetHeight || window.innerHeight) * ROSARY_SHARE);
+      rosary.style.height = `${Math.min(wanted, rosaryRoom(rosary))}px`;
+    }
     hibernation.setRosary();
     hibernation.ShowPhrase(0);
     hibernation.clickHandler();
