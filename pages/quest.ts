@@ -1,7 +1,7 @@
 import { statusBar } from "../src/platform/statusbar";
-import { currency } from "../src/quest/currency";
 import { hibernation } from "../src/quest/hibernation";
 import { quest } from "../src/quest/quest";
+import { currency } from "../src/rewards/currency";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";

@@ -1,8 +1,8 @@
 import { statusBar } from "../src/platform/statusbar";
-import { currency } from "../src/quest/currency";
 import { quest } from "../src/quest/quest";
 import { BASMALA, ratteb } from "../src/quest/ratteb";
 import { QURAN_FONT } from "../src/reader/profile";
+import { currency } from "../src/rewards/currency";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";

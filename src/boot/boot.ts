@@ -19,7 +19,7 @@ import { profile } from "../reader/profile";
 import { tafseer } from "../reader/tafseer";
 import { quest } from "../quest/quest";
 import { ratteb } from "../quest/ratteb";
-import { currency } from "../quest/currency";
+import { currency } from "../rewards/currency";
 import { reader } from "../reader/reader";
 import { prayer } from "../shell/prayer";
 import { prayerLocation } from "../shell/prayerlocation";
@@ -38,12 +38,12 @@ import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
 import { planner } from "../plans/planner";
 import { plannerNew } from "../plans/plannernew";
-import { achievements } from "../quest/achievements";
-import { missions } from "../quest/missions";
+import { achievements } from "../rewards/achievements";
+import { missions } from "../rewards/missions";
 import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
-import { gifts } from "../quest/gifts";
+import { gifts } from "../rewards/gifts";
 import { levelfriends } from "../quest/levelfriends";
 import { tutorials } from "../quest/tutorials";
 import { themes } from "../reflect/themes";
@@ -65,11 +65,12 @@ import { startSequence } from "./startsequence";
 import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
-import { gameBoosters } from "../quest/gameboosters";
+import { boosterCost, gameBoosters } from "../quest/gameboosters";
 import { sectionEnd } from "../quest/sectionend";
 import { choicePanel } from "../quest/choicepanel";
 import { gameClock } from "../quest/gameclock";
 import { registerQuest } from "../quest/registrations";
+import { registerRewards } from "../rewards/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
 
@@ -206,6 +207,7 @@ export function wire(): void {
   registerReader();
   registerQuest();
   registerReflect();
+  registerRewards();
   registerAccount();
   registerPlans();
   reader.installParts({
@@ -216,6 +218,8 @@ export function wire(): void {
   });
   verseRecitation.install(audioReciter);
   gameBoosters.installParts({ explanations: tafseer });
+  // The economy stands below the game: the game hands in its booster costs and its key wait.
+  currency.installGame({ boosterCost, endKeyWait: () => hibernation.EndWait() });
   // The older planner hands a day to the reader, which stands above it.
   planner.installReader({ readPlannedDay });
 }

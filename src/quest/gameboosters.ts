@@ -1,6 +1,8 @@
 // The verse game's three boosters: highlight, the verse's explanation and the time freeze.
 
 import { scrollTween } from "../platform/animation";
+import { currency } from "../rewards/currency";
+import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { sfxloader } from "../shell/sfxloader";
@@ -9,9 +11,7 @@ import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
 import { boosterMenu } from "./boostermenu";
 import { choicePanel } from "./choicepanel";
-import { currency } from "./currency";
 import type { Tunable } from "./gameclock";
-import { missions } from "./missions";
 import { type AyahBox, ratteb } from "./ratteb";
 
 const CARD_SCROLL_MS = 100;
@@ -35,6 +35,11 @@ const COSTS: Record<BoosterType, Tunable> = {
 
 function isBooster(type: string): type is BoosterType {
   return Object.hasOwn(COSTS, type);
+}
+
+/** The boosters a use of the type costs in the play under way; any other type costs 1. */
+export function boosterCost(type: string): number {
+  return isBooster(type) ? ratteb[COSTS[type]] : 1;
 }
 
 /** Opens the panel for the box, selecting it first when it is not the selected one. */

@@ -1,10 +1,10 @@
 // The verse game's clock and its points.
 
 import { linear, tween } from "../platform/animation";
+import { currency } from "../rewards/currency";
 import { app } from "../shell/app";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
-import { currency } from "./currency";
 import { progress } from "./progress";
 import { quest } from "./quest";
 import { type Ratteb, ratteb } from "./ratteb";

@@ -2,17 +2,17 @@
 
 import { saveprogress } from "../account/saveprogress";
 import { scrollTween } from "../platform/animation";
+import { achievements } from "../rewards/achievements";
+import { currency } from "../rewards/currency";
+import { missions } from "../rewards/missions";
 import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
-import { achievements } from "./achievements";
 import { boosterMenu } from "./boostermenu";
 import { choicePanel } from "./choicepanel";
-import { currency } from "./currency";
 import { gameBoosters } from "./gameboosters";
 import { gameClock } from "./gameclock";
 import { hibernation } from "./hibernation";
-import { missions } from "./missions";
 import { progress } from "./progress";
 import { quest } from "./quest";
 import { ratteb } from "./ratteb";

@@ -1,3 +1,5 @@
+import { achievements } from "../rewards/achievements";
+import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { fewTags } from "../shell/markup";
@@ -6,9 +8,7 @@ import { LANGUAGE_ENGLISH, settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
-import { achievements } from "./achievements";
 import { gameClock } from "./gameclock";
-import { missions } from "./missions";
 import { ratteb } from "./ratteb";
 import { sectionEnd } from "./sectionend";
 

@@ -3,7 +3,7 @@ import { messages } from "../account/messages";
 import { saveprogress } from "../account/saveprogress";
 import { user } from "../account/user";
 import { myConsole } from "../platform/myconsole";
-import { currency, wholeAmount } from "../quest/currency";
+import { currency, wholeAmount } from "../rewards/currency";
 import { app } from "../shell/app";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";

@@ -5,11 +5,15 @@ import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { saves } from "../shell/saves";
 import { currency, wholeAmount } from "./currency";
-import { ratteb } from "./ratteb";
 
 let store: MemoryStore;
 let alerts: string[];
+/** The game's booster costs, as a level's parameters set them, and the key waits it was told to end. */
+const costs: Record<string, number> = { highlight: 1, tafseer: 1, freeze: 1 };
+let waitsEnded = 0;
 beforeEach(() => {
+  currency.installGame({ boosterCost: (type) => costs[type] ?? 1, endKeyWait: () => waitsEnded++ });
+  waitsEnded = 0;
   store = new MemoryStore();
   saves.store = store;
   myConsole.logEnabled = false;
@@ -57,7 +61,7 @@ describe("keys and boosters", () => {
   it("spends lent boosters first, never goes below 0, and stores only the player's own", () => {
     currency.boosters = 1;
     currency.Lend(2);
-    ratteb.BOOSTER_COST_FREEZE = 2;
+    costs.freeze = 2;
     currency.UseBooster("freeze");
     expect([currency.lent, currency.boosters]).toEqual([0, 1]);
     currency.Lend(1);
@@ -67,7 +71,7 @@ describe("keys and boosters", () => {
     expect([currency.lent, currency.boosters]).toEqual([0, 0]);
     currency.Lend(3);
     expect(JSON.parse(store.get("currency") as string)).toEqual({ boosters: 0, keys: 3 });
-    ratteb.BOOSTER_COST_FREEZE = 1;
+    costs.freeze = 1;
   });
 
   it("a key is never taken below 0", () => {

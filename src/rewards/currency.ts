@@ -11,8 +11,6 @@ import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-import { hibernation } from "./hibernation";
-import { ratteb } from "./ratteb";
 
 /** The largest amount of coins, keys or boosters taken from the server or from a control. */
 export const MAX_AMOUNT = 1_000_000;
@@ -68,6 +66,18 @@ export interface BuyRecord {
 
 type Held = "coins" | "keys" | "boosters" | "ribbons";
 
+/**
+ * What the economy needs of the Quest game, which stands above it: what each booster costs in the
+ * play under way, and the end of the key wait when a key is bought. The start-up wiring (src/boot)
+ * hands it in.
+ */
+export interface CurrencyGame {
+  /** The boosters a use of the type costs: "highlight", "tafseer", "freeze", or any other type. */
+  boosterCost(type: string): number;
+  /** The key wait ends at once: a key in hand counts from now. */
+  endKeyWait(): void;
+}
+
 function registered(): boolean {
   return ObjectValid(user.token) && user.token !== "" && user.validated;
 }
@@ -84,9 +94,24 @@ export class Currency {
   lent = 0;
   /** Counts local changes of the balance, so that a server answer older than one is known. */
   private balanceChanges = 0;
+  private gamePart: CurrencyGame | null = null;
 
   constructor() {
     this.LoadCurrency();
+  }
+
+  /** Hands in what the economy needs of the game; the start-up wiring (src/boot) does it. */
+  installGame(part: CurrencyGame): void {
+    currency.gamePart = part;
+  }
+
+  private game(): CurrencyGame {
+    const found = currency.gamePart;
+    if (!found)
+      throw new Error(
+        "currency: the game's part is not installed: the start-up wiring (src/boot) hands it in",
+      );
+    return found;
   }
 
   LoadCurrency(): void {
@@ -147,12 +172,7 @@ export class Currency {
   UseBooster(type: string): void {
     analytics.firstEvent("Category", "Booster used", "Booster type", type);
     analytics.logEvent("BoosterUsed", { "Booster type": type });
-    const costs: Record<string, number> = {
-      freeze: ratteb.BOOSTER_COST_FREEZE,
-      tafseer: ratteb.BOOSTER_COST_TAFSEER,
-      highlight: ratteb.BOOSTER_COST_HIGHLIGHT,
-    };
-    let cost = Math.max(0, Number(Object.hasOwn(costs, type) ? costs[type] : 1) || 0);
+    let cost = Math.max(0, Number(currency.game().boosterCost(type)) || 0);
     const fromLent = Math.min(cost, currency.lent);
     currency.lent -= fromLent;
     cost -= fromLent;
@@ -239,8 +259,7 @@ export class Currency {
         balance -= price;
         currency.updateServerCoins(balance);
         currency.keys += Math.max(0, amount);
-        hibernation.hibercountdown = 0;
-        saves.RemoveItem("hibernationTime");
+        currency.game().endKeyWait();
       }
     } else if (!fault && kind === "boosters") {
       if (balance >= price) {
