@@ -65,7 +65,8 @@ import { startSequence } from "./startsequence";
 import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
-import { boosterCost, gameBoosters } from "../quest/gameboosters";
+import { gameBoosters } from "../quest/gameboosters";
+import { play } from "../quest/play";
 import { sectionEnd } from "../quest/sectionend";
 import { choicePanel } from "../quest/choicepanel";
 import { gameClock } from "../quest/gameclock";
@@ -112,6 +113,7 @@ const instances = {
   profile,
   quest,
   ratteb,
+  play,
   choicePanel,
   gameClock,
   levelfriends,
@@ -219,7 +221,18 @@ export function wire(): void {
   verseRecitation.install(audioReciter);
   gameBoosters.installParts({ explanations: tafseer });
   // The economy stands below the game: the game hands in its booster costs and its key wait.
-  currency.installGame({ boosterCost, endKeyWait: () => hibernation.EndWait() });
+  currency.installGame({
+    boosterCost: (type) => play.BoosterCost(type),
+    endKeyWait: () => hibernation.EndWait(),
+  });
+  // The play of the verse game, and what it asks of the app.
+  play.installParts({
+    tutorial: () => quest.tutorialMode,
+    clockHeld: () => app.debugMode,
+    stock: currency,
+    keepScore: (score) => progress.LevelScore(progress.current.level, progress.current.chunk, score),
+    report: (code) => missions.Submit("quest", code),
+  });
   // The older planner hands a day to the reader, which stands above it.
   planner.installReader({ readPlannedDay });
 }

@@ -11,8 +11,8 @@ import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
+import { play } from "./play";
 import { progress } from "./progress";
-import { ratteb } from "./ratteb";
 import { ticks } from "./ticks";
 
 /** The tick chain that counts the key wait: the map's ribbon and the waiting screen share it. */
@@ -104,7 +104,7 @@ export class Hibernation {
 
     hibernation.pauseCountdown = false;
     if (hibernation.hibercountdown < hibernation.minCount) {
-      hibernation.hibercountdown = Number(ratteb.hibernationTime) || FIRST_WAIT_SECONDS;
+      hibernation.hibercountdown = Number(play.hibernationTime) || FIRST_WAIT_SECONDS;
     }
     hibernation.UpdateCountdownDisplay();
     if (!ticks.Runs(KEY_WAIT_CHAIN, hibernation.tick)) ticks.Start(KEY_WAIT_CHAIN, hibernation.tick);

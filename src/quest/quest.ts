@@ -17,10 +17,10 @@ import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
+import { part } from "./gamescreen";
 import { hibernation, KEY_WAIT_CHAIN } from "./hibernation";
+import { play } from "./play";
 import { progress } from "./progress";
-import { ratteb } from "./ratteb";
-import { sectionEnd } from "./sectionend";
 import * as spiral from "./spiral";
 import { ticks } from "./ticks";
 import { tutorials } from "./tutorials";
@@ -855,7 +855,7 @@ export class Quest {
    */
   RibbonCountdown(ribbon: HTMLElement): void {
     if (!hibernation.isEligible()) return;
-    if (hibernation.hibercountdown <= 0) hibernation.hibercountdown = Number(ratteb.hibernationTime) || 60;
+    if (hibernation.hibercountdown <= 0) hibernation.hibercountdown = Number(play.hibernationTime) || 60;
     const figure = ribbon.querySelector("p") ?? ribbon;
     ribbon.hidden = false;
     const tick = (): boolean => {
@@ -1231,7 +1231,7 @@ export class Quest {
 
   /** The open choice panel: the player is to pick the verse of the selected box. */
   tutorialRattebSelected(): void {
-    const panel = ratteb.part(".ayah_panel");
+    const panel = part(".ayah_panel");
     quest.pointAt(panel, TUTORIAL_TEXT.selected, {
       v: "top",
       h: "left",
@@ -1242,7 +1242,7 @@ export class Quest {
   /** The section is done: the boosters counter of the game. */
   tutorialBoosters(): void {
     quest.showControl(
-      ratteb.part(".booster_counter"),
+      part(".booster_counter"),
       TUTORIAL_TEXT.boosters,
       { v: "top", h: "right", spot: 11, gap: 5 },
       () => quest.tutorialTimebar(),
@@ -1251,8 +1251,8 @@ export class Quest {
 
   /** The time bar, shown four fifths full with a dashed edge; its comment moves up once placed. */
   tutorialTimebar(): void {
-    const bar = ratteb.part(".ratteb_time_bar");
-    const left = ratteb.part(".ratteb_time_left");
+    const bar = part(".ratteb_time_bar");
+    const left = part(".ratteb_time_left");
     const box = quest.showControl(bar, TUTORIAL_TEXT.timebar, { v: "bottom", h: "left", shift: -5 }, () => {
       if (left) left.style.border = "";
       quest.tutorialChunkDone();
@@ -1355,7 +1355,7 @@ export class Quest {
    */
   leaveTutorial(): void {
     // A play under way ends without a key spent or a failure to follow; its lent boosters go back.
-    sectionEnd.EndChunk();
+    play.EndChunk();
     quest.tutorialMode = false;
     quest.TutorialLevel();
     tutorials.cleanCanvas();

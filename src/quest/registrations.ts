@@ -10,8 +10,8 @@ import { sidemenu } from "../shell/sidemenu";
 import { startup } from "../shell/startup";
 import { wireframe } from "../shell/wireframe";
 import { hibernation } from "./hibernation";
+import { play } from "./play";
 import { quest } from "./quest";
-import { ratteb } from "./ratteb";
 import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS, tutorials } from "./tutorials";
 
 const SLIDE_MS = 400;
@@ -47,11 +47,11 @@ export function registerQuest(): void {
 
   lifecycleEvents.participate("quest", {
     OnPause: () => {
-      ratteb.pauseCountdown = true;
+      play.pauseCountdown = true;
       saves.SetItem("hibernationTime", hibernation.hibercountdown);
     },
     OnResume: () => {
-      ratteb.pauseCountdown = false;
+      play.pauseCountdown = false;
       // The wait counted on in the background as if the app had been closed; a running countdown goes on from there.
       hibernation.Restore();
     },

@@ -2,7 +2,7 @@ import { myConsole } from "../platform/myconsole";
 import { fewTags } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
-import { ratteb } from "./ratteb";
+import { Resize } from "./gamescreen";
 
 export const DEFAULT_SHOW_TUTORIALS = { main: true, quest: true, reader: true, meditation: true };
 export const DEFAULT_TUTORIALS = { main: [], quest: [], reader: [], meditation: [] };
@@ -163,7 +163,7 @@ export class Tutorials {
       frame.style.height = `${main.clientHeight - bar}px`;
     }
     // The verse game sizes its board to its screen.
-    ratteb.Resize();
+    Resize();
   }
 
   /** A white spot behind a control, which is disabled. */

@@ -153,6 +153,11 @@ export class Currency {
     currency.SaveCurrency();
   }
 
+  /** The boosters the player can spend now: their own and those lent for the play under way. */
+  Held(): number {
+    return currency.boosters + currency.lent;
+  }
+
   UseKey(): void {
     currency.keys = Math.max(0, currency.keys - 1);
     currency.UpdateCurrencyCounts();
