@@ -23,7 +23,7 @@ beforeEach(() => {
   user.coinsCount = 0;
   user.token = null;
   user.validated = false;
-  document.body.innerHTML = "";
+  document.body.innerHTML = '<div class="booster_counter"><p></p></div>';
 });
 
 describe("amounts from the server and from controls", () => {
@@ -48,6 +48,11 @@ describe("amounts from the server and from controls", () => {
   });
 });
 
+/** The verse game's booster counter as shown. */
+function counter(): string {
+  return document.querySelector(".booster_counter p")?.textContent ?? "";
+}
+
 describe("keys and boosters", () => {
   it("a new player holds 3 keys and no boosters; a stored record replaces them, a bad one does not", () => {
     store.set("currency", '{"boosters":4,"keys":0}');
@@ -58,21 +63,31 @@ describe("keys and boosters", () => {
     expect([currency.keys, currency.boosters]).toEqual([0, 4]);
   });
 
-  it("spends lent boosters first, never goes below 0, and stores only the player's own", () => {
-    currency.boosters = 1;
-    currency.Lend(2);
-    costs.freeze = 2;
-    currency.UseBooster("freeze");
-    expect([currency.lent, currency.boosters]).toEqual([0, 1]);
-    currency.Lend(1);
-    currency.UseBooster("highlight");
-    currency.UseBooster("tafseer");
-    currency.UseBooster("other");
-    expect([currency.lent, currency.boosters]).toEqual([0, 0]);
-    currency.Lend(3);
-    expect(JSON.parse(store.get("currency") as string)).toEqual({ boosters: 0, keys: 3 });
-    costs.freeze = 1;
-  });
+  it.each([
+    // owned, lent, the cost of one use, uses: owned and lent after the uses, then after the play
+    [3, 1, 1, 1, [2, 1], 2],
+    [3, 2, 3, 1, [0, 2], 0],
+    [3, 2, 1, 3, [0, 2], 0],
+    [0, 2, 1, 1, [0, 1], 0],
+    [1, 0, 2, 1, [0, 0], 0],
+  ])(
+    "owning %d with %d lent, uses costing %d (%d of them): the player's own go first, the lent ones back at the end",
+    (owned, lent, cost, uses, during, after) => {
+      currency.boosters = owned;
+      costs.freeze = cost;
+      currency.Lend(lent);
+      expect(counter()).toBe(String(owned + lent));
+      for (let i = 0; i < uses; i++) currency.UseBooster("freeze");
+      expect([currency.boosters, currency.lent]).toEqual(during);
+      expect(counter()).toBe(String(during[0] + during[1]));
+      // Only the player's own are ever stored.
+      expect(JSON.parse(store.get("currency") as string).boosters).toBe(during[0]);
+      currency.EndLend();
+      expect([currency.boosters, currency.lent, counter()]).toEqual([after, 0, String(after)]);
+      expect(JSON.parse(store.get("currency") as string).boosters).toBe(after);
+      costs.freeze = 1;
+    },
+  );
 
   it("a key is never taken below 0", () => {
     currency.keys = 0;

@@ -90,7 +90,7 @@ export class Currency {
   keys = 3;
   boosters = 0;
   ribbons = 2;
-  /** Boosters lent for the play under way; shown with the player's own, spent first. */
+  /** Boosters lent for the play under way; shown with the player's own, spent after them. */
   lent = 0;
   /** Counts local changes of the balance, so that a server answer older than one is known. */
   private balanceChanges = 0;
@@ -163,7 +163,7 @@ export class Currency {
     currency.UpdateCurrencyCounts();
   }
 
-  /** Lends a play its free boosters; `EndLend` takes back what is left of them. */
+  /** Lends a play its free boosters; `EndLend` takes them back, used or not. */
   Lend(count: number): void {
     currency.lent = Math.max(0, Math.trunc(Number(count)) || 0);
     currency.UpdateCurrencyCounts();
@@ -177,11 +177,12 @@ export class Currency {
   UseBooster(type: string): void {
     analytics.firstEvent("Category", "Booster used", "Booster type", type);
     analytics.logEvent("BoosterUsed", { "Booster type": type });
-    let cost = Math.max(0, Number(currency.game().boosterCost(type)) || 0);
-    const fromLent = Math.min(cost, currency.lent);
-    currency.lent -= fromLent;
-    cost -= fromLent;
-    currency.boosters = Math.max(0, currency.boosters - cost);
+    // The player's own are spent first and the lent ones after: what is lent goes back at the
+    // play's end, used or not, so a play never adds to what the player owns.
+    const cost = Math.max(0, Number(currency.game().boosterCost(type)) || 0);
+    const fromOwn = Math.min(cost, currency.boosters);
+    currency.boosters -= fromOwn;
+    currency.lent = Math.max(0, currency.lent - (cost - fromOwn));
     currency.UpdateCurrencyCounts();
   }
 
