@@ -223,4 +223,20 @@ test.describe("booster stock", () => {
       expect(await stored()).toBe(Number(counts[2]));
     });
   }
+
+  test("the highlight icon goes when the panel it came with closes", async ({ page }) => {
+    await openGame(page, { level: levelOf(112), stored: owning(2) });
+    await useBooster(page, 1, "highlight");
+    await page.clock.runFor(600);
+    const icon = page.locator(".ayah_panel_highlight");
+    await expect(icon).toBeVisible();
+    await expect(page.locator(".ayah_choice")).toHaveCount(3);
+    await placeRight(page, 1);
+    await expect(page.locator(".ayah_choice")).toHaveCount(0);
+    await expect(icon).toBeHidden();
+    // The next panel, without a highlight, shows no icon either.
+    await select(page, 2);
+    await expect(page.locator(".ayah_choice")).toHaveCount(3);
+    await expect(icon).toBeHidden();
+  });
 });

@@ -6,7 +6,7 @@ import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
-import { type AyahBox, type AyahChoice, gameScreen, part } from "./gamescreen";
+import { type AyahBox, type AyahChoice, FitPanel, gameScreen, part } from "./gamescreen";
 import { type PlayChange, play } from "./play";
 import { quest } from "./quest";
 import { tutorials } from "./tutorials";
@@ -47,6 +47,18 @@ export function panelOrder<T>(shuffled: readonly T[], isRight: (choice: T) => bo
     order.push(choice);
   }
   return order;
+}
+
+/**
+ * The height of an expanded choice: its whole text (margins included) with the row's paddings and
+ * borders around it, since a row's height is its border box.
+ */
+function expandedHeight(choice: AyahChoice): number {
+  const style = getComputedStyle(choice.element);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  const frame =
+    px(style.paddingTop) + px(style.paddingBottom) + px(style.borderTopWidth) + px(style.borderBottomWidth);
+  return utils.GetElementHeight(choice.text, true) + frame;
 }
 
 /** The choice panel of the verse game and its picks. */
@@ -148,6 +160,8 @@ export class ChoicePanel {
             });
           } else quest.tutorialRattebSelected();
         } else if (container) container.style.paddingBottom = `${OWN_PADDING_PX}px`;
+        // The highlight's icon goes with the panel it came with.
+        if (!play.showingPanel) part(".ayah_panel_highlight")?.setAttribute("hidden", "");
         onComplete?.();
       };
       if (!list) {
@@ -155,6 +169,7 @@ export class ChoicePanel {
         return;
       }
       if (play.showingPanel) {
+        FitPanel();
         if (list.hidden || list.style.height === "0px") slideDown(list, PANEL_SLIDE_MS, settled);
         else settled();
       } else if (!list.hidden) slideUp(list, PANEL_SLIDE_MS, settled);
@@ -257,12 +272,8 @@ export class ChoicePanel {
       else {
         audioplayer.PlaySFX("PAPER_FOLD_SFX");
         choicePanel.CollapseAyahPanelItems();
-        const style = getComputedStyle(choice.element);
-        const top = Number.parseFloat(style.paddingTop) || 0;
         choice.element.classList.add("ayah_choice_expanded");
-        const full = utils.GetElementHeight(choice.text, true);
-        const content = choice.element.clientHeight - top - (Number.parseFloat(style.paddingBottom) || 0);
-        choice.element.style.height = `${content + full - LINE_HEIGHT_PX + top}px`;
+        choice.element.style.height = `${expandedHeight(choice)}px`;
       }
       utils.DelayCall(() => choicePanel.AddAyahItemExpanderClickEvent(choice), EXPANDER_REARM_MS);
       utils.DelayCall(() => quest.tutorialRattebSelected(), EXPANDER_TUTORIAL_MS);

@@ -109,6 +109,32 @@ export function FitBasmala(): void {
   heading.style.height = `${heading.offsetHeight * scale}px`;
 }
 
+/** A verse box's height (its frame and the frame's border) before the board is built. */
+const BOX_PX = 48;
+/** The choice list keeps at least one row's height, however short the window. */
+const MIN_PANEL_PX = 50;
+
+/**
+ * The room the choice list may take: the game box less two box heights and the list's own border,
+ * so that the selected box, which the open panel scrolls to just above it, stays in view below the
+ * header (the list's own limit applies in taller windows).
+ */
+export function FitPanel(): void {
+  const panel = part(".ayah_panel");
+  const gameBox = part(".ratteb_game_box");
+  if (!panel || !gameBox) return;
+  const box = part(".ayah_box")?.offsetHeight || BOX_PX;
+  const list = part(".ayah_panel_list");
+  const style = list ? getComputedStyle(list) : null;
+  const border =
+    (Number.parseFloat(style?.borderTopWidth ?? "") || 0) +
+    (Number.parseFloat(style?.borderBottomWidth ?? "") || 0);
+  panel.style.setProperty(
+    "--panel-room",
+    `${Math.max(MIN_PANEL_PX, gameBox.clientHeight - 2 * box - border)}px`,
+  );
+}
+
 /** Sizes the game's screen parts to the app's screen frame; nothing to size while it is not shown. */
 export function Resize(): void {
   const shown = screen();
@@ -125,7 +151,10 @@ export function Resize(): void {
   const gameBox = part(".ratteb_game_box");
   const rows = part(".ratteb_header")?.offsetHeight ?? 0;
   const bottom = part(".ratteb_bottom_bar");
-  if (gameBox) gameBox.style.height = `${Math.max(0, height - rows - (bottom?.offsetHeight ?? 0))}px`;
+  if (gameBox) {
+    gameBox.style.height = `${Math.max(0, height - rows - (bottom?.offsetHeight ?? 0))}px`;
+    FitPanel();
+  }
   const area = part(".ratteb_game_area");
   if (area) area.style.width = `${Math.max(0, width - timeWidth)}px`;
   if (gameBox && bottom) {
