@@ -1,7 +1,7 @@
 import { choicePanel } from "../src/quest/choicepanel";
 import { play } from "../src/quest/play";
-import { quest } from "../src/quest/quest";
 import { sectionEnd } from "../src/quest/sectionend";
+import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
@@ -26,5 +26,5 @@ export function entry({ content, name }: PageContext): void {
     wireframe.Load(target);
   });
   app.FormatForCurrentLanguage();
-  quest.tutorialBoosters();
+  tutorialSteps.tutorialBoosters();
 }

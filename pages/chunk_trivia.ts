@@ -1,7 +1,7 @@
-import { quest } from "../src/quest/quest";
 import { ratteb } from "../src/quest/ratteb";
 import { trivia } from "../src/quest/trivia";
 import { tutorials } from "../src/quest/tutorials";
+import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
 import { LANGUAGE_ENGLISH, settings } from "../src/shell/settings";
@@ -29,6 +29,6 @@ export function entry({ content }: PageContext): void {
     // The question must be answered: a tap beside it does nothing.
     wireframe.OpenSlideMenu(popup, null, true);
     // Once the popup has slid up.
-    utils.DelayCall(() => quest.tutorialChunkTrivia(), TUTORIAL_WAIT_MS);
+    utils.DelayCall(() => tutorialSteps.tutorialChunkTrivia(), TUTORIAL_WAIT_MS);
   });
 }

@@ -1,5 +1,5 @@
-import { quest } from "../src/quest/quest";
 import { ratteb } from "../src/quest/ratteb";
+import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -36,5 +36,5 @@ export function entry({ content }: PageContext): void {
     });
   }
   app.registrationReminder();
-  quest.tutorialLevelNumber();
+  tutorialSteps.tutorialLevelNumber();
 }

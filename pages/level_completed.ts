@@ -1,8 +1,8 @@
 import { levelStart } from "../src/quest/levelstart";
 import { progress } from "../src/quest/progress";
-import { quest } from "../src/quest/quest";
 import { ratteb } from "../src/quest/ratteb";
 import { NEW_STARS_KEY } from "../src/quest/sectionend";
+import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
@@ -39,5 +39,5 @@ export function entry({ content }: PageContext): void {
     wireframe.Load("quest");
   });
   app.FormatForCurrentLanguage();
-  quest.tutorialLevelDone();
+  tutorialSteps.tutorialLevelDone();
 }

@@ -1,10 +1,10 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow, showSideCaptions } from "../src/plans/plannerpanels";
+import { plansOverview } from "../src/plans/older/overview";
+import { scrollToPlansRow, showSideCaptions } from "../src/plans/older/panels";
 import { app } from "../src/shell/app";
 
 export function entry(): void {
   scrollToPlansRow();
-  planner.initialisePlannerOverview();
+  plansOverview.initialisePlannerOverview();
   app.FormatForCurrentLanguage();
 }
 

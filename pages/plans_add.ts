@@ -1,5 +1,5 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { planAddScreen } from "../src/plans/older/addform";
+import { scrollToPlansRow } from "../src/plans/older/panels";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
 
@@ -19,7 +19,7 @@ export function entry({ content }: PageContext): void {
       cover.style.backgroundImage = 'url("images/themes/1/1_4.png")';
     }
   }
-  planner.populatePlannerAddScreen();
-  planner.addClickEventForNextButtonPlan();
+  planAddScreen.populatePlannerAddScreen();
+  planAddScreen.addClickEventForNextButtonPlan();
   app.FormatForCurrentLanguage();
 }

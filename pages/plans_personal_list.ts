@@ -1,5 +1,5 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { scrollToPlansRow } from "../src/plans/older/panels";
+import { planTemplates } from "../src/plans/older/templates";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
 
@@ -18,6 +18,6 @@ export function entry({ content }: PageContext): void {
   for (const cover of Array.from(content.querySelectorAll<HTMLElement>(".template_cover"))) {
     cover.style.backgroundImage = 'url("images/themes/1/1_4.png")';
   }
-  void planner.displayTemplates();
+  void planTemplates.displayTemplates();
   app.FormatForCurrentLanguage();
 }

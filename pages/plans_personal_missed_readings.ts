@@ -1,11 +1,11 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow, showSideCaptions } from "../src/plans/plannerpanels";
+import { missedDaysPage } from "../src/plans/older/misseddays";
+import { scrollToPlansRow, showSideCaptions } from "../src/plans/older/panels";
 import { app } from "../src/shell/app";
 import { wireframe } from "../src/shell/wireframe";
 
 export function entry(): void {
   scrollToPlansRow();
-  if (!planner.PopulateMissedReadingPage()) {
+  if (!missedDaysPage.PopulateMissedReadingPage()) {
     wireframe.Load("plans");
     return;
   }

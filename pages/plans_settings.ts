@@ -1,18 +1,18 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow, showSideCaptions } from "../src/plans/plannerpanels";
+import { scrollToPlansRow, showSideCaptions } from "../src/plans/older/panels";
+import { planSettingsPage } from "../src/plans/older/plansettings";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import { wireframe } from "../src/shell/wireframe";
 
 export function entry(): void {
   scrollToPlansRow();
-  if (!planner.initSettingsPage()) {
+  if (!planSettingsPage.initSettingsPage()) {
     wireframe.Load("plans");
     return;
   }
-  planner.RescheduleReadings();
-  planner.AddPlannerReminderClickEvent();
-  planner.AddPlannerCancelClickEvent();
+  planSettingsPage.RescheduleReadings();
+  planSettingsPage.AddPlannerReminderClickEvent();
+  planSettingsPage.AddPlannerCancelClickEvent();
   app.FormatForCurrentLanguage();
 }
 

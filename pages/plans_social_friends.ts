@@ -1,5 +1,5 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { friendPicker } from "../src/plans/older/friendpicker";
+import { scrollToPlansRow } from "../src/plans/older/panels";
 import { app } from "../src/shell/app";
 import type { PageContext } from "../src/shell/pages";
 import { bindTap } from "../src/shell/taps";
@@ -7,11 +7,11 @@ import { wireframe } from "../src/shell/wireframe";
 
 export function entry({ content }: PageContext): void {
   scrollToPlansRow();
-  planner.populateFriendsForPlan();
+  friendPicker.populateFriendsForPlan();
   const next = content.querySelector<HTMLElement>(".btnNextToChunkSelector");
   if (next) {
     bindTap(next, () => {
-      planner.addFriendsToPlan();
+      friendPicker.addFriendsToPlan();
       wireframe.Load("plans_social_invitation_select", null, next);
     });
   }

@@ -1,10 +1,10 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { scrollToPlansRow } from "../src/plans/older/panels";
+import { sectionSelector } from "../src/plans/older/sections";
 import { app } from "../src/shell/app";
 
 export function entry(): void {
   scrollToPlansRow();
-  planner.populatePlanChunksSelector();
-  planner.addClickEventForAddSocialPlanButton();
+  sectionSelector.populatePlanChunksSelector();
+  sectionSelector.addClickEventForAddSocialPlanButton();
   app.FormatForCurrentLanguage();
 }

@@ -1,5 +1,5 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { groupPlanScreen } from "../src/plans/older/groupplan";
+import { scrollToPlansRow } from "../src/plans/older/panels";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";
@@ -21,7 +21,7 @@ function sizeSwiper(content: HTMLElement): void {
 
 export function entry({ content }: PageContext): void {
   scrollToPlansRow();
-  if (!planner.populatPlannerSocialMainScreen()) {
+  if (!groupPlanScreen.populatPlannerSocialMainScreen()) {
     wireframe.Load("plans");
     return;
   }

@@ -1,9 +1,9 @@
-import { planner } from "../src/plans/planner";
-import { scrollToPlansRow } from "../src/plans/plannerpanels";
+import { scrollToPlansRow } from "../src/plans/older/panels";
+import { planTemplates } from "../src/plans/older/templates";
 import { app } from "../src/shell/app";
 
 export function entry(): void {
   scrollToPlansRow();
-  planner.swithToAllView();
+  planTemplates.swithToAllView();
   app.FormatForCurrentLanguage();
 }

@@ -1,6 +1,7 @@
 import { statusBar } from "../src/platform/statusbar";
 import { hibernation } from "../src/quest/hibernation";
 import { quest } from "../src/quest/quest";
+import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { currency } from "../src/rewards/currency";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
@@ -99,6 +100,6 @@ export function entry({ content }: PageContext): void {
   }, 500);
 
   quest.TutorialLevel();
-  if (quest.tutorialMode && !quest.fromSide) utils.DelayCall(() => quest.tutorialGearIcon(), 200);
+  if (quest.tutorialMode && !quest.fromSide) utils.DelayCall(() => tutorialSteps.tutorialGearIcon(), 200);
   app.FormatForCurrentLanguage();
 }

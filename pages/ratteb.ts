@@ -4,9 +4,9 @@ import { choicePanel } from "../src/quest/choicepanel";
 import { gameBoosters } from "../src/quest/gameboosters";
 import { gameClock } from "../src/quest/gameclock";
 import { play } from "../src/quest/play";
-import { quest } from "../src/quest/quest";
 import { BASMALA, ratteb } from "../src/quest/ratteb";
 import { sectionEnd } from "../src/quest/sectionend";
+import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { QURAN_FONT } from "../src/reader/profile";
 import { currency } from "../src/rewards/currency";
 import { app } from "../src/shell/app";
@@ -57,5 +57,5 @@ export function entry({ content }: PageContext): void {
   const coins = content.querySelector<HTMLElement>(".coin_counter");
   if (coins) bindTap(coins, () => audioplayer.PlaySFX("SELECT_SFX"));
   app.FormatForCurrentLanguage();
-  quest.tutorialRattebFlash();
+  tutorialSteps.tutorialRattebFlash();
 }

@@ -1,3 +1,4 @@
+// @unwired
 // Only the platform layer may touch browser and device interfaces directly; every other module
 // goes through it, so that each can be faked and driven in tests.
 import { readdirSync, readFileSync, statSync } from "node:fs";

@@ -232,7 +232,7 @@ test("Skip while a step's timer is pending: nothing of the tutorial shows afterw
   await page.locator(".main_tile_quest").tap();
   await page.locator(".quest_map").waitFor();
   // Step 1 is due 200 ms after the map's load.
-  await page.evaluate(() => window.velmora.quest.skipTutorial());
+  await page.evaluate(() => window.velmora.tutorialSteps.skipTutorial());
   await page.clock.runFor(1000);
   await expect(page.locator(".tutorial:visible")).toHaveCount(0);
   await expect(skipBar(page)).toBeHidden();
@@ -265,7 +265,7 @@ test("the clock running out in the tutorial is refilled three times a run, then 
   await expect(page.locator(".chunk_complete_box")).toBeVisible();
 
   // A second tutorial in the same run of the app gets no refill.
-  await page.evaluate(() => window.velmora.quest.skipTutorial());
+  await page.evaluate(() => window.velmora.tutorialSteps.skipTutorial());
   await page.locator(".quest_map").waitFor();
   await page.evaluate(() => {
     window.velmora.quest.setTutorialMode();

@@ -70,7 +70,7 @@ test.describe("the leaderboard", () => {
     await page.evaluate(() => {
       window.velmora.app.online = true;
       window.velmora.user.validated = false;
-      window.velmora.quest.populateLeaderboard();
+      window.velmora.leaderboard.populateLeaderboard();
     });
     await expect(page.locator(".leaderboard_note:visible")).toHaveText([
       "Add phone number to access this feature",
@@ -78,7 +78,7 @@ test.describe("the leaderboard", () => {
     await page.evaluate(() => {
       window.velmora.user.validated = true;
       window.velmora.contactsData.friends = {};
-      window.velmora.quest.populateLeaderboard();
+      window.velmora.leaderboard.populateLeaderboard();
     });
     await expect(page.locator(".leaderboard_note:visible")).toHaveText([
       "Invite your friends to compete with you",
@@ -103,7 +103,7 @@ test.describe("the leaderboard", () => {
     expect(server.calls("getleaderboard")).toHaveLength(0);
     await page.evaluate(() => {
       window.velmora.saves.RemoveItem("leaderboardData");
-      window.velmora.quest.populateLeaderboard();
+      window.velmora.leaderboard.populateLeaderboard();
     });
     await expect(page.locator(".leaderboard_note:visible")).toHaveText([
       "Invite your friends to compete with you",
@@ -191,7 +191,7 @@ test.describe("the leaderboard", () => {
     await expect(page.locator(".leaderboard_row")).toHaveCount(0);
 
     rankings(server, null);
-    await page.evaluate(() => window.velmora.quest.populateLeaderboard());
+    await page.evaluate(() => window.velmora.leaderboard.populateLeaderboard());
     await expect.poll(() => server.calls("getleaderboard").length).toBe(2);
     await expect(page.locator(".leaderboard_note:visible")).toHaveText(["Loading ..."]);
     expect(await page.evaluate(() => window.velmora.saves.GetItem("leaderboardData"))).toBe("[]");
@@ -200,7 +200,7 @@ test.describe("the leaderboard", () => {
       window.velmora.saves.SetItem("leaderboardData", JSON.stringify([{ token: "f-1", score: 5, level: 0 }])),
     );
     server.misbehave("getleaderboard", { kind: "fail" });
-    await page.evaluate(() => window.velmora.quest.populateLeaderboard());
+    await page.evaluate(() => window.velmora.leaderboard.populateLeaderboard());
     await expect(page.locator(".leaderboard_row .leaderboard_name")).toHaveText(["Sami"]);
   });
 

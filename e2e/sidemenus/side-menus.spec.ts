@@ -205,7 +205,7 @@ test("the Tutorial row turns the tutorial on and asks for the map; Themes asks f
     await page.evaluate(() => [window.velmora.quest.tutorialMode, document.body.dataset.tutorialDelay]),
   ).toEqual([true, "asked"]);
   // Out of the tutorial again, so that its cover leaves the next menu free.
-  await page.evaluate(() => window.velmora.quest.skipTutorial());
+  await page.evaluate(() => window.velmora.tutorialSteps.skipTutorial());
   await openMenu(page, "left", "reader");
   await page.locator(".themes_side_button").click();
   await expect

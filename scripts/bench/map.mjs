@@ -32,7 +32,7 @@ async function measureMap() {
   for (let i = 0; i < 20; i++) {
     quest.tutorialMode = true;
     const t0 = performance.now();
-    quest.tutorialGearIcon();
+    window.velmora.tutorialSteps.tutorialGearIcon();
     await new Promise((resolve) => setTimeout(resolve, 0));
     steps.push(performance.now() - t0);
   }

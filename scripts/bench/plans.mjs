@@ -87,7 +87,7 @@ export function plannerFigures(readyPage) {
       async run(base) {
         const { page, close } = await readyPage(base);
         const result = await page.evaluate(async () => {
-          const { planner, calendar, wireframe } = window.velmora;
+          const { planner, plansOverview, calendar, wireframe } = window.velmora;
           const seed = [];
           for (let i = 0; i < 50; i++) {
             localStorage.removeItem("planners");
@@ -125,7 +125,7 @@ export function plannerFigures(readyPage) {
           const overview = [];
           for (let i = 0; i < 30; i++) {
             const t0 = performance.now();
-            planner.initialisePlannerOverview();
+            plansOverview.initialisePlannerOverview();
             document.querySelector(".plans_panel")?.getBoundingClientRect();
             overview.push(performance.now() - t0);
           }
@@ -152,7 +152,7 @@ export function plannerScreenFigures(readyPage, readerPage) {
       async run(base) {
         const { page, close } = await readyPage(base);
         const ms = await page.evaluate(async () => {
-          const { planner, wireframe } = window.velmora;
+          const { planner, personalPlanScreen, wireframe } = window.velmora;
           const start = Math.round(Date.now() / 1000) - 100 * 86400;
           planner.selectedPlanRange = { fs: 1, fa: 1, ts: 114, ta: 6 };
           const plan = {
@@ -186,7 +186,7 @@ export function plannerScreenFigures(readyPage, readerPage) {
           const times = [];
           for (let i = 0; i < 15; i++) {
             const t0 = performance.now();
-            planner.populatPlannerPersonalMainScreen();
+            personalPlanScreen.populatPlannerPersonalMainScreen();
             document.querySelector(".plans_panel")?.getBoundingClientRect();
             times.push(performance.now() - t0);
           }
@@ -239,7 +239,7 @@ export function plannerCreationFigures(readyPage) {
       async run(base) {
         const { page, close } = await readyPage(base);
         const result = await page.evaluate(async () => {
-          const { planner, calendar, wireframe } = window.velmora;
+          const { planner, planDatePage, calendar, wireframe } = window.velmora;
           const now = Math.round(Date.now() / 1000);
           const template = () => ({
             plannerID: "000003",
@@ -267,7 +267,7 @@ export function plannerCreationFigures(readyPage) {
           const pageTimes = [];
           for (let i = 0; i < 30; i++) {
             const t0 = performance.now();
-            planner.completeCalendarPage();
+            planDatePage.completeCalendarPage();
             calendar.Refresh();
             document.querySelector(".plans_panel")?.getBoundingClientRect();
             pageTimes.push(performance.now() - t0);
@@ -278,7 +278,7 @@ export function plannerCreationFigures(readyPage) {
           for (let i = 0; i < 100; i++) {
             planner.selectedPlanCopy = template();
             const t0 = performance.now();
-            const plan = planner.personalPlan(from, to);
+            const plan = planDatePage.personalPlan(from, to);
             create.push(performance.now() - t0);
             if (plan.chunks.divisions.length !== 365) throw new Error("the year's plan lacks days");
           }

@@ -1,3 +1,4 @@
+// @unwired
 import { describe, expect, it } from "vitest";
 import { countriesFileText, countryRows } from "./countries";
 

@@ -1,3 +1,4 @@
+// @unwired
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { getAyahCountInSurah } from "quran-meta";

@@ -1,3 +1,4 @@
+// @unwired
 // The start page creates the instances in one fixed order; the composition root imports them in it.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";

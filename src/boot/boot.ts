@@ -30,13 +30,23 @@ import { gotopanel } from "../reader/gotopanel";
 import { bookmarks } from "../reader/bookmarks";
 import { notes } from "../reader/notes";
 import { juz } from "../reader/juz";
-import { calendar } from "../plans/calendar";
+import { calendar } from "../plans/older/calendar";
 import { trivia } from "../quest/trivia";
 import { searchtext } from "../reader/searchtext";
 import { camera } from "../account/camera";
 import { notification } from "../account/notification";
 import { startup } from "../shell/startup";
-import { planner } from "../plans/planner";
+import { planner } from "../plans/older/planner";
+import { plansOverview } from "../plans/older/overview";
+import { planTemplates } from "../plans/older/templates";
+import { personalPlanScreen } from "../plans/older/personalplan";
+import { groupPlanScreen } from "../plans/older/groupplan";
+import { planSettingsPage } from "../plans/older/plansettings";
+import { missedDaysPage } from "../plans/older/misseddays";
+import { planAddScreen } from "../plans/older/addform";
+import { planDatePage } from "../plans/older/datepage";
+import { friendPicker } from "../plans/older/friendpicker";
+import { sectionSelector } from "../plans/older/sections";
 import { plannerNew } from "../plans/plannernew";
 import { achievements } from "../rewards/achievements";
 import { missions } from "../rewards/missions";
@@ -46,6 +56,8 @@ import { hibernation } from "../quest/hibernation";
 import { gifts } from "../rewards/gifts";
 import { levelfriends } from "../quest/levelfriends";
 import { tutorials } from "../quest/tutorials";
+import { tutorialSteps } from "../quest/tutorialsteps";
+import { leaderboard } from "../quest/leaderboard";
 import { themes } from "../reflect/themes";
 import { themesreflect } from "../reflect/themesreflect";
 import { saveprogress } from "../account/saveprogress";
@@ -89,7 +101,6 @@ import { statusBar } from "../platform/statusbar";
 import { packDownloads } from "../platform/packs";
 import { verseActions, verseRecitation } from "../reader/verseactions";
 import { pledgeActions } from "../reader/pledgeactions";
-import { readerOptions } from "../reader/readeroptions";
 import { readPlannedDay } from "../reader/planneddays";
 import { exposeShellDrivers } from "./testdrivers";
 import "../reader/fonts.css";
@@ -136,6 +147,16 @@ const instances = {
   notification,
   startup,
   planner,
+  plansOverview,
+  planTemplates,
+  personalPlanScreen,
+  groupPlanScreen,
+  planSettingsPage,
+  missedDaysPage,
+  planAddScreen,
+  planDatePage,
+  friendPicker,
+  sectionSelector,
   plannerNew,
   calendar,
   achievements,
@@ -144,6 +165,8 @@ const instances = {
   messages,
   hibernation,
   tutorials,
+  tutorialSteps,
+  leaderboard,
   themes,
   themesreflect,
   saveprogress,
@@ -215,7 +238,6 @@ export function wire(): void {
   reader.installParts({
     verses: verseActions,
     pledges: pledgeActions,
-    options: readerOptions,
     recitation: audioReciter,
   });
   verseRecitation.install(audioReciter);

@@ -2,6 +2,7 @@ import { user } from "../account/user";
 import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
 import { quest } from "../quest/quest";
+import { tutorialSteps } from "../quest/tutorialsteps";
 import type { ModuleName } from "../shell/app";
 import { say, type Words } from "../shell/language";
 import { modes } from "../shell/modes";
@@ -92,7 +93,7 @@ export class HomeActions {
       return;
     }
     // An action that leaves the tutorial's path ends the tutorial, not stored as done.
-    if (quest.tutorialMode && action.page !== "quest") quest.leaveTutorial();
+    if (quest.tutorialMode && action.page !== "quest") tutorialSteps.leaveTutorial();
     if (action.module) modes.Enter(action.module, action.page);
     else wireframe.Load(action.page);
   }

@@ -1,3 +1,4 @@
+// @unwired
 import { describe, expect, it } from "vitest";
 import { QuranProject } from "../quran/quranproject";
 import { dayCells, firstSelection, mayRead, targetOf } from "./plandays";

@@ -1,3 +1,4 @@
+// @unwired
 import { afterEach, describe, expect, it } from "vitest";
 import { geolocation } from "./geolocation";
 import { lifecycle } from "./lifecycle";

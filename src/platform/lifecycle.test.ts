@@ -1,3 +1,4 @@
+// @unwired
 import { describe, expect, it, vi } from "vitest";
 import { Lifecycle, lifecycle } from "./lifecycle";
 

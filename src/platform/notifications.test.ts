@@ -1,3 +1,4 @@
+// @unwired
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalNotifications, type ReminderRecord } from "./notifications";
 

@@ -1,3 +1,4 @@
+// @unwired
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EXPLANATIONS_CACHE, OfflineCache, type WorkerHost } from "./offlinecache";
 

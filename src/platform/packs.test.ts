@@ -1,3 +1,4 @@
+// @unwired
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { MAX_PACK_FILES, PackRefused, unpackPack, unsafeEntry } from "./packs";

@@ -1,3 +1,4 @@
+// @unwired
 import { describe, expect, it } from "vitest";
 import { buildConfig } from "./config";
 import { clockText, prayerTimes } from "./prayertimes";

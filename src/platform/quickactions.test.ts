@@ -1,3 +1,4 @@
+// @unwired
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QuickActions } from "./quickactions";
 

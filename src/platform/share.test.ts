@@ -1,3 +1,4 @@
+// @unwired
 import { describe, expect, it } from "vitest";
 import { clipboardText, packageImageUrl, type ShareEnvironment, type ShareResult, ShareSheet } from "./share";
 

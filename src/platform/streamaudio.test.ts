@@ -1,3 +1,4 @@
+// @unwired
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeMediaElement, StreamAudio, type StreamError, type StreamStatus } from "./streamaudio";
 

@@ -110,7 +110,7 @@ export class BoosterMenu {
       list?.remove();
       area.list = null;
       if (play.current.boosters === area) play.current.boosters = null;
-      if (!iconsOnly) EnableAllAyah();
+      if (!iconsOnly) boosterMenu.EnableAllAyah();
     };
     if (list) slideUp(list, MENU_SLIDE_MS, closed);
     else closed();

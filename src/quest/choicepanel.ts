@@ -8,8 +8,8 @@ import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { type AyahBox, type AyahChoice, FitPanel, gameScreen, part } from "./gamescreen";
 import { type PlayChange, play } from "./play";
-import { quest } from "./quest";
 import { tutorials } from "./tutorials";
+import { tutorialSteps } from "./tutorialsteps";
 
 const PANEL_WAIT_MS = 300;
 const PANEL_SLIDE_MS = 200;
@@ -156,9 +156,9 @@ export class ChoicePanel {
             const top = box.element.getBoundingClientRect().top - gameBox.getBoundingClientRect().top;
             const room = gameBox.clientHeight - list.offsetHeight - box.element.offsetHeight * 2;
             scrollTween(gameBox, Math.max(0, gameBox.scrollTop + top - room), SCROLL_MS, () => {
-              if (play.showingPanel) quest.tutorialRattebSelected();
+              if (play.showingPanel) tutorialSteps.tutorialRattebSelected();
             });
-          } else quest.tutorialRattebSelected();
+          } else tutorialSteps.tutorialRattebSelected();
         } else if (container) container.style.paddingBottom = `${OWN_PADDING_PX}px`;
         // The highlight's icon goes with the panel it came with.
         if (!play.showingPanel) part(".ayah_panel_highlight")?.setAttribute("hidden", "");
@@ -276,7 +276,7 @@ export class ChoicePanel {
         choice.element.style.height = `${expandedHeight(choice)}px`;
       }
       utils.DelayCall(() => choicePanel.AddAyahItemExpanderClickEvent(choice), EXPANDER_REARM_MS);
-      utils.DelayCall(() => quest.tutorialRattebSelected(), EXPANDER_TUTORIAL_MS);
+      utils.DelayCall(() => tutorialSteps.tutorialRattebSelected(), EXPANDER_TUTORIAL_MS);
     });
   }
 

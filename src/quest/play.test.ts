@@ -1,3 +1,4 @@
+// @unwired
 // The rules of one play of the verse game, run on the play alone: no screen, no app around it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { QuestVerse } from "../quran/quran";

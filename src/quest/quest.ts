@@ -1,58 +1,32 @@
-import { contactsData } from "../account/contactsdata";
-import { user } from "../account/user";
+// The Quest game's level map: the spiral of levels around the player's own, its zoom and glide,
+// the level buttons and the key-wait ribbon, with the tutorial's state that the map and the game
+// read. The friends column's requests and photos are mapfriends.ts', the Leaderboard the side
+// menu shows is leaderboard.ts', and the tutorial's steps tutorialsteps.ts'.
 import { type Tween, tween } from "../platform/animation";
 import { canvases, type DrawingSurface, type Square } from "../platform/canvas";
 import { gestures } from "../platform/gestures";
-import { http } from "../platform/http";
-import { myConsole } from "../platform/myconsole";
-import { isBase64 } from "../platform/photos";
 import { currency } from "../rewards/currency";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
-import { say } from "../shell/language";
 import { saves } from "../shell/saves";
-import { settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
-import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-import { part } from "./gamescreen";
 import { hibernation, KEY_WAIT_CHAIN } from "./hibernation";
+import { animateFriends, friendsColumn, requestLevelFriends } from "./mapfriends";
 import { play } from "./play";
 import { progress } from "./progress";
 import * as spiral from "./spiral";
 import { ticks } from "./ticks";
 import { tutorials } from "./tutorials";
-import { TUTORIAL_TEXT, type TutorialText } from "./tutorialtexts";
-
-const LEADERBOARD_KEY = "leaderboardData";
-const LEADERBOARD_NOTES = {
-  loading: { western: "Loading ...", arabic: "جاري التحميل ..." },
-  offline: {
-    western: "You have to be online to access the leaderboard",
-    arabic: "يجب أن تكون متصلا بالانترنت لاستخدام هذه الخاصية",
-  },
-  noPhone: {
-    western: "Add phone number to access this feature",
-    arabic: "أضف رقم هاتفك لاستخدام هذه الخاصية",
-  },
-  noFriends: { western: "Invite your friends to compete with you", arabic: "قم بدعوة أصدقائك للتنافس معك" },
-};
-type LeaderboardNote = keyof typeof LEADERBOARD_NOTES;
-const LEVEL_WORD = { western: "Level", arabic: "المستوى" };
-const SCORE_WORD = { western: "Score", arabic: "الدرجة" };
-/** Ranks shown besides the player's own. */
-const TOP_RANKS = 10;
 
 /** The bus topic of a pinch on the map area. */
 export const PINCH_TOPIC = "/quest/gesture/pinch";
-const FRIENDS_KEY = "levelFriendsData";
 const DOT_COLOUR = "#c9c9c9";
 /** Buttons shown on either side of the current level. */
 const LEVEL_REACH = 2;
 const FRAME_MS = 1000 / 30;
-const PHOTO_STEP_PX = 35;
 
 /** A level on the map: its page element and what the map knows of it. */
 export interface LevelButton {
@@ -120,23 +94,9 @@ function translationOf(el: HTMLElement): { x: number; y: number } {
   return { x: t?.x ?? 0, y: t?.y ?? 0 };
 }
 
-/** A reply of "getlevelusers": one list of account tokens per level, or null for anything else. */
-export function levelFriendsList(reply: unknown): string[][] | null {
-  if (!Array.isArray(reply)) return null;
-  const lists = reply.every((entry) => Array.isArray(entry) && entry.every((t) => typeof t === "string"));
-  return lists ? (reply as string[][]) : null;
-}
-
-interface Standing {
-  token?: unknown;
-  score?: unknown;
-  level?: unknown;
-}
-
-/** The Leaderboard area: its four notes and its table. */
-interface Board {
-  notes: Record<LeaderboardNote, HTMLElement>;
-  table: HTMLTableElement;
+/** What the map asks of the tutorial: its step after the zoom. Handed in at start. */
+export interface MapTutorial {
+  tutorialZoom(): void;
 }
 
 /** The Quest game's map state that the shell reads and sets. */
@@ -189,6 +149,17 @@ export class Quest {
   private area: HTMLElement | null = null;
   private prevNext: HTMLElement | null = null;
   private pictureTween: Tween | null = null;
+  private tutorial: MapTutorial | null = null;
+
+  /** Hands the map the tutorial step it starts after its zoom. */
+  installTutorial(part: MapTutorial): void {
+    quest.tutorial = part;
+  }
+
+  private mapTutorial(): MapTutorial {
+    if (!quest.tutorial) throw new Error("quest: no tutorial was installed");
+    return quest.tutorial;
+  }
 
   // ---- the level map ----
 
@@ -325,7 +296,7 @@ export class Quest {
     else if (back && quest.area && !back.isConnected) quest.area.prepend(back);
     tutorials.cleanCanvas();
     quest.ZoomProgressionMap();
-    utils.DelayCall(() => quest.tutorialZoom(), quest.ANIMATION_TIME + 500);
+    utils.DelayCall(() => quest.mapTutorial().tutorialZoom(), quest.ANIMATION_TIME + 500);
   }
 
   ZoomProgressionMap(): void {
@@ -751,43 +722,9 @@ export class Quest {
 
   /** Asks which friends are on which level; the reply is used whenever it comes. */
   GetLevelFriends(): void {
-    const friends = contactsData.friends;
-    if (!friends || Object.keys(friends).length === 0) return;
-    if (!app.online) {
-      myConsole.Log("Internet connection lost");
-      return;
-    }
-    const started = Date.now();
-    const timed = () => myConsole.Log(`getlevelusers_Time: ${Date.now() - started} ms`);
-    http.post(
-      `${settings.apiURL}getlevelusers`,
-      { JSON: JSON.stringify({ contacts: Object.keys(friends) }) },
-      (reply) => {
-        timed();
-        const lists = levelFriendsList(reply);
-        if (!lists) {
-          myConsole.Log("getlevelusers: the reply is not a list of token lists");
-          return;
-        }
-        quest.LevelFriends = lists;
-        saves.SetItem(FRIENDS_KEY, JSON.stringify(lists));
-      },
-      (failure) => {
-        timed();
-        myConsole.Log(`getlevelusers failed: ${failure.status} ${failure.reason}`);
-        quest.LevelFriends = quest.storedLevelFriends();
-      },
-    );
-  }
-
-  private storedLevelFriends(): string[][] {
-    const text = saves.GetItem(FRIENDS_KEY);
-    if (!utils.ObjectValid(text)) return [];
-    try {
-      return levelFriendsList(JSON.parse(text as string)) ?? [];
-    } catch {
-      return [];
-    }
+    requestLevelFriends((lists) => {
+      quest.LevelFriends = lists;
+    });
   }
 
   /** The photos of the friends on the button's level beside it, three at a time. */
@@ -799,24 +736,12 @@ export class Quest {
       quest.FriendAnimation = false;
       return;
     }
-    const list = utils.CreateDOMElement("div", "friends_list");
-    for (const token of entry) {
-      const friend = contactsData.friends?.[String(token)];
-      if (!friend || !isBase64(friend.photo)) continue;
-      const photo = document.createElement("img");
-      photo.className = "friend_photo";
-      photo.alt = "";
-      photo.src = `data:image/png;base64,${friend.photo}`;
-      list.append(photo);
-    }
-    const count = list.childElementCount;
-    if (count === 0) return;
-    const column = utils.CreateDOMElement("div", "friends_column");
-    column.append(list);
-    button.el.append(column);
-    button.friends = column;
-    quest.FriendAnimation = count > 3;
-    if (quest.FriendAnimation) quest.AnimateFriends(list);
+    const made = friendsColumn(entry);
+    if (!made) return;
+    button.el.append(made.column);
+    button.friends = made.column;
+    quest.FriendAnimation = made.list.childElementCount > 3;
+    if (quest.FriendAnimation) quest.AnimateFriends(made.list);
   }
 
   private removeFriendsColumn(button: LevelButton): void {
@@ -826,25 +751,7 @@ export class Quest {
 
   /** Scrolls a friends column up one photo, then waits and goes on while `FriendAnimation` holds. */
   AnimateFriends(list: HTMLElement): void {
-    tween(
-      list,
-      "friends",
-      0,
-      -PHOTO_STEP_PX,
-      1000,
-      (top) => {
-        list.style.marginTop = `${top}px`;
-      },
-      () => {
-        if (!quest.FriendAnimation || !list.isConnected) return;
-        const first = list.firstElementChild;
-        if (first) list.append(first);
-        list.style.marginTop = "0px";
-        utils.DelayCall(() => {
-          if (quest.FriendAnimation && list.isConnected) quest.AnimateFriends(list);
-        }, 2000);
-      },
-    );
+    animateFriends(list, () => quest.FriendAnimation);
   }
 
   // ---- the key-wait ribbon ----
@@ -880,127 +787,7 @@ export class Quest {
     if (tick()) ticks.Start(KEY_WAIT_CHAIN, tick);
   }
 
-  /**
-   * Fills the right side menu's Leaderboard area: the friends' standing from the server, else the
-   * last answer, else a note saying why there is none.
-   */
-  populateLeaderboard(): void {
-    const holder = document.getElementById("leaderboard_container");
-    if (!holder) return;
-    const board = quest.leaderboardArea(holder);
-    const show = (...which: LeaderboardNote[]) => {
-      for (const [name, note] of Object.entries(board.notes))
-        note.hidden = !which.includes(name as LeaderboardNote);
-    };
-    if (!app.online) {
-      show("offline");
-      return;
-    }
-    const showStored = () => {
-      const list = quest.storedLeaderboard();
-      if (list) quest.showLeaderboard(board, list);
-      else show("noFriends");
-    };
-    const friends = contactsData.friends;
-    if (!user.validated) show("noPhone");
-    else if (!friends || Object.keys(friends).length === 0) show("noFriends");
-    else if (contactsData.friendsCount === 0) showStored();
-    else quest.askLeaderboard(board, friends, showStored, () => show());
-  }
-
-  private leaderboardArea(holder: HTMLElement): Board {
-    const notes = {} as Record<LeaderboardNote, HTMLElement>;
-    for (const name of Object.keys(LEADERBOARD_NOTES) as LeaderboardNote[]) {
-      const note = document.createElement("div");
-      note.className = `leaderboard_note leaderboard_${name}`;
-      note.textContent = say(LEADERBOARD_NOTES[name]);
-      note.hidden = name !== "loading";
-      notes[name] = note;
-    }
-    const table = document.createElement("table");
-    table.className = "leaderboard_table";
-    holder.replaceChildren(...Object.values(notes), table);
-    return { notes, table };
-  }
-
-  private storedLeaderboard(): Standing[] | null {
-    const text = saves.GetItem(LEADERBOARD_KEY);
-    if (!ObjectValid(text)) return null;
-    try {
-      const list = JSON.parse(text as string) as unknown;
-      return Array.isArray(list) ? (list as Standing[]) : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private askLeaderboard(board: Board, friends: object, showStored: () => void, hideNotes: () => void): void {
-    const contacts = Object.keys(friends);
-    if (user.token && !contacts.includes(user.token)) contacts.push(user.token);
-    http.post(
-      `${settings.apiURL}getleaderboard`,
-      { JSON: JSON.stringify({ contacts }) },
-      (reply) => {
-        // A null answer leaves the area as it is, the loading note showing.
-        if (reply === null) return;
-        hideNotes();
-        saves.SetItem(LEADERBOARD_KEY, JSON.stringify(reply));
-        quest.showLeaderboard(board, Array.isArray(reply) ? (reply as Standing[]) : []);
-      },
-      (failure) => {
-        myConsole.Log(`getleaderboard failed: ${failure.status} ${failure.reason}`);
-        showStored();
-      },
-    );
-  }
-
-  /** The player's own row first, with its rank, then ranks 1 to 10; names and numbers as text. */
-  private showLeaderboard(board: Board, list: Standing[]): void {
-    const { table, notes } = board;
-    table.replaceChildren();
-    list.forEach((entry, index) => {
-      const token = String(entry?.token ?? "");
-      const own = token !== "" && token === user.token;
-      if (!own && index >= TOP_RANKS) return;
-      const friend = own ? undefined : contactsData.friends?.[token];
-      const row = own ? table.insertRow(0) : table.insertRow();
-      row.className = own ? "leaderboard_row leaderboard_own" : "leaderboard_row";
-      const rank = row.insertCell();
-      rank.className = "leaderboard_rank";
-      rank.textContent = utils.ArabicDigits(index + 1);
-      const photo = document.createElement("div");
-      photo.className = "leaderboard_photo";
-      const picture = own ? user.myPhoto : friend?.photo;
-      if (isBase64(picture)) photo.style.backgroundImage = `url("data:image/jpeg;base64,${picture}")`;
-      row.insertCell().append(photo);
-      const level = own ? progress.current.level + 1 : (Number(entry?.level) || 0) + 1;
-      const score = own ? progress.TotalScore() : Number(entry?.score) || 0;
-      const figures = row.insertCell();
-      figures.className = "leaderboard_figures";
-      for (const [word, value] of [
-        [LEVEL_WORD, level],
-        [SCORE_WORD, score],
-      ] as const) {
-        const line = document.createElement("div");
-        line.className = "leaderboard_line";
-        line.textContent = `${say(word)} ${utils.ArabicDigits(value)}`;
-        figures.append(line);
-      }
-      const name = row.insertCell();
-      name.className = "leaderboard_name";
-      name.textContent = own ? "You" : (friend?.name ?? "");
-    });
-    notes.loading.hidden = true;
-    notes.offline.hidden = true;
-  }
-
-  /** Arms the start page's tutorial bar: its Skip ends the tutorial. */
-  bindSkipBar(): void {
-    const skip = document.querySelector<HTMLElement>("#tutorial_skip_bar .tutorial_skip");
-    if (skip) bindTap(skip, () => quest.skipTutorial());
-  }
-
-  // ---- the guided tutorial ----
+  // ---- the tutorial's state ----
 
   setTutorialMode(): void {
     quest.tutorialMode = true;
@@ -1031,359 +818,6 @@ export class Quest {
       quest.originalLevel = null;
     }
   }
-
-  /**
-   * The common start of a step: the marks come off the raised controls; outside the tutorial the
-   * overlay is hidden and the step ends, inside it the overlay is cleared and the cover laid.
-   */
-  private tutorialStep(clearCover: boolean): boolean {
-    if (!quest.tutorialMode) {
-      for (const el of Array.from(document.querySelectorAll(".tutorialTarget")))
-        el.classList.remove("tutorialTarget", "disabled");
-      tutorials.hideOverlay();
-      return false;
-    }
-    tutorials.cleanCanvas();
-    tutorials.coverCanvas(clearCover);
-    return true;
-  }
-
-  /** Raises a control above the cover; one the player must not tap is disabled too. */
-  private raise(el: HTMLElement | null, tappable: boolean): void {
-    if (!el) return;
-    el.classList.add("tutorialTarget");
-    if (!tappable) el.classList.add("disabled");
-    if (getComputedStyle(el).position === "static") el.style.position = "relative";
-  }
-
-  /** The centred "Tap here to continue": one tap clears the overlay and goes on. */
-  private continueBox(
-    id: string,
-    next: () => void,
-    text: TutorialText = TUTORIAL_TEXT.continue,
-    vShift = 0,
-    hShift = 0,
-  ): void {
-    tutorials.centeredInstructionBox(id, say(text), vShift, hShift);
-    const box = document.getElementById(id);
-    if (!box) return;
-    bindTap(box, (event) => {
-      event.stopPropagation();
-      unbindTap(box);
-      tutorials.cleanCanvas();
-      next();
-    });
-  }
-
-  /**
-   * A step that shows a control and says what it is: a dark cover, the control raised (not to be
-   * tapped), a spot behind it when asked, a comment beside it and a tap to go on.
-   */
-  private showControl(
-    control: HTMLElement | null,
-    text: TutorialText,
-    place: Place & { spot?: number },
-    next: () => void,
-  ): HTMLElement | null {
-    if (!quest.tutorialStep(false)) return null;
-    quest.raise(control, false);
-    if (place.spot !== undefined) tutorials.inShadowSpot("tutoSpot", control, place.spot);
-    tutorials.instructionBox("tutoBox1", control, say(text), place.v, place.h, true, place.shift, place.gap);
-    quest.continueBox("tutoBox2", next);
-    return document.getElementById("tutoBox1");
-  }
-
-  /**
-   * A step that leads the player to tap a control: a clear cover, the control raised above it and
-   * an instruction beside it. Without the control no cover is laid, so nothing is left dead.
-   */
-  private pointAt(control: HTMLElement | null, text: TutorialText, place: Place): HTMLElement | null {
-    if (!quest.tutorialStep(true)) return null;
-    if (!control) {
-      tutorials.cleanCanvas();
-      return null;
-    }
-    quest.raise(control, true);
-    tutorials.instructionBox("tutoBox1", control, say(text), place.v, place.h, false, place.shift, place.gap);
-    return document.getElementById("tutoBox1");
-  }
-
-  private mapControl(selector: string): HTMLElement | null {
-    return document.querySelector<HTMLElement>(`.quest_map ${selector}`);
-  }
-
-  tutorialGearIcon(): void {
-    if (quest.fromTutorialButton && quest.tutorialMode) {
-      quest.fromTutorialButton = false;
-      utils.DelayCall(() => quest.tutorialGearIcon(), 300);
-      return;
-    }
-    quest.showControl(
-      quest.mapControl(".quest_gear"),
-      TUTORIAL_TEXT.gear,
-      { v: "bottom", h: "right", spot: 0 },
-      () => quest.tutorialMenuIcon(),
-    );
-  }
-
-  tutorialMenuIcon(): void {
-    quest.showControl(
-      quest.mapControl(".quest_menu"),
-      TUTORIAL_TEXT.menu,
-      { v: "bottom", h: "left", spot: 0 },
-      () => {
-        quest.fromSide = true;
-        quest.tutorialKeysIcon();
-      },
-    );
-  }
-
-  tutorialKeysIcon(): void {
-    quest.showControl(
-      quest.mapControl(".key_counter"),
-      TUTORIAL_TEXT.keys,
-      { v: "top", h: "right", spot: 10, gap: 5 },
-      () => utils.DelayCall(() => quest.tutorialCoinsIcon(), 300),
-    );
-  }
-
-  tutorialCoinsIcon(): void {
-    quest.showControl(
-      quest.mapControl(".coin_counter"),
-      TUTORIAL_TEXT.coins,
-      { v: "top", h: "left", spot: 10 },
-      () => quest.tutorialStart(),
-    );
-  }
-
-  /** The player is to tap the here button; its own tap zooms in and leads to the next step. */
-  tutorialStart(): void {
-    quest.pointAt(quest.mapControl(".here_unzoomed"), TUTORIAL_TEXT.start, { v: "top", h: "left" });
-  }
-
-  /** After the zoom: the player is to tap the here button again, which starts level 1. */
-  tutorialZoom(): void {
-    const here = quest.mapControl(".here_zoomed");
-    quest.pointAt(here, TUTORIAL_TEXT.zoom, {
-      v: "top",
-      h: "right",
-      shift: -(here?.offsetWidth ?? 0) / 2,
-      gap: here?.querySelector<HTMLElement>(".level_title")?.offsetHeight ?? 0,
-    });
-  }
-
-  private levelControl(selector: string): HTMLElement | null {
-    return document.querySelector<HTMLElement>(`.level_screen ${selector}`);
-  }
-
-  /** The level start screen's number. */
-  tutorialLevelNumber(): void {
-    const number = quest.levelControl(".level_number");
-    quest.showControl(
-      number,
-      TUTORIAL_TEXT.levelNumber,
-      { v: "bottom", h: "right", shift: -(number?.offsetWidth ?? 0) / 2, gap: -5 },
-      () => quest.tutorialLevelExit(),
-    );
-  }
-
-  /** The control back to the map; it stands at the screen's top, so its comment goes below it. */
-  tutorialLevelExit(): void {
-    quest.showControl(
-      quest.levelControl(".quest_menu_button"),
-      TUTORIAL_TEXT.levelExit,
-      { v: "bottom", h: "right", gap: -5 },
-      () => quest.tutorialLevel(),
-    );
-  }
-
-  /** The player is to tap Play; it stands at the screen's foot, so the box goes above it. */
-  tutorialLevel(): void {
-    const play = quest.levelControl(".level_play");
-    quest.pointAt(play, TUTORIAL_TEXT.play, {
-      v: "top",
-      h: "right",
-      shift: -(play?.offsetWidth ?? 0),
-      gap: 5,
-    });
-  }
-
-  /** The player is to tap the flashing box, whose box of text goes where the window has room. */
-  tutorialRattebFlash(): void {
-    const flash = document.querySelector<HTMLElement>(".ratteb_container .aya_flash");
-    const box = quest.pointAt(flash, TUTORIAL_TEXT.flash, { v: "bottom", h: "left", gap: 3 });
-    if (!box || !flash) return;
-    box.hidden = false;
-    const side = flashBoxSide(flash.getBoundingClientRect(), box.offsetWidth, window.innerWidth);
-    box.hidden = true;
-    if (side.h !== "left" || side.shift !== 0)
-      tutorials.instructionBox(
-        "tutoBox1",
-        flash,
-        say(TUTORIAL_TEXT.flash),
-        "bottom",
-        side.h,
-        false,
-        side.shift,
-        3,
-      );
-  }
-
-  /** The open choice panel: the player is to pick the verse of the selected box. */
-  tutorialRattebSelected(): void {
-    const panel = part(".ayah_panel");
-    quest.pointAt(panel, TUTORIAL_TEXT.selected, {
-      v: "top",
-      h: "left",
-      shift: (panel?.offsetWidth ?? 0) * 0.75,
-    });
-  }
-
-  /** The section is done: the boosters counter of the game. */
-  tutorialBoosters(): void {
-    quest.showControl(
-      part(".booster_counter"),
-      TUTORIAL_TEXT.boosters,
-      { v: "top", h: "right", spot: 11, gap: 5 },
-      () => quest.tutorialTimebar(),
-    );
-  }
-
-  /** The time bar, shown four fifths full with a dashed edge; its comment moves up once placed. */
-  tutorialTimebar(): void {
-    const bar = part(".ratteb_time_bar");
-    const left = part(".ratteb_time_left");
-    const box = quest.showControl(bar, TUTORIAL_TEXT.timebar, { v: "bottom", h: "left", shift: -5 }, () => {
-      if (left) left.style.border = "";
-      quest.tutorialChunkDone();
-    });
-    if (!box) return;
-    if (left) {
-      // Takes over from the clock's last movement of the bar.
-      tween(left, "time", 80, 80, 0, (h) => {
-        left.style.height = `${h}%`;
-      });
-      left.style.border = "2px dashed #222";
-    }
-    utils.DelayCall(() => {
-      if (box.isConnected) box.style.top = `${window.innerHeight * 0.25}px`;
-    }, 400);
-  }
-
-  /** The success box's "Tap to Continue", hidden: the centred box stands in its place and acts for it. */
-  tutorialChunkDone(): void {
-    if (!quest.tutorialStep(true)) return;
-    const end = document.querySelector<HTMLElement>(".chunk_complete_box");
-    const line = end?.querySelector<HTMLElement>(".section_end_tap") ?? null;
-    if (!end || !line) {
-      tutorials.cleanCanvas();
-      return;
-    }
-    quest.raise(line, false);
-    line.style.visibility = "hidden";
-    const top = line.getBoundingClientRect().top + window.scrollY;
-    quest.continueBox(
-      "tutoBox1",
-      () => {
-        line.style.visibility = "";
-        end.click();
-      },
-      TUTORIAL_TEXT.continue,
-      top - window.innerHeight / 2 - 10,
-      -5,
-    );
-  }
-
-  /** The trivia question: the player is to answer it. */
-  tutorialChunkTrivia(): void {
-    const question = document.querySelector<HTMLElement>("#popover .trivia_popup");
-    quest.pointAt(question, TUTORIAL_TEXT.trivia, {
-      v: "top",
-      h: "left",
-      shift: (question?.offsetWidth ?? 0) * 0.75,
-    });
-  }
-
-  /** The level is done: what Next and Replay would do, then the last step. */
-  tutorialLevelDone(): void {
-    if (!quest.tutorialStep(true)) return;
-    const next = document.querySelector<HTMLElement>("#popover .end_popup_next");
-    const replay = document.querySelector<HTMLElement>("#popover .end_popup_replay");
-    quest.raise(next, false);
-    quest.raise(replay, false);
-    tutorials.instructionBox(
-      "tutoBox1",
-      next,
-      say(TUTORIAL_TEXT.next),
-      "bottom",
-      "right",
-      true,
-      -0.7 * (next?.offsetWidth ?? 0),
-      -2,
-    );
-    tutorials.instructionBox(
-      "tutoBox2",
-      replay,
-      say(TUTORIAL_TEXT.replay),
-      "bottom",
-      "left",
-      true,
-      0.7 * (replay?.offsetWidth ?? 0),
-    );
-    quest.continueBox("tutoBox3", () => quest.tutorialFinish(), TUTORIAL_TEXT.continue, -150);
-  }
-
-  /** The last step: the closing words, whose tap ends the tutorial. */
-  tutorialFinish(): void {
-    if (!quest.tutorialStep(false)) return;
-    quest.continueBox("tutoBox1", () => quest.skipTutorial(), TUTORIAL_TEXT.finish, -150);
-  }
-
-  /**
-   * Ends the tutorial: stored as done, the player's own level back, the map in normal play and the
-   * overlay gone. Skip calls it at any step, and the last step does.
-   */
-  skipTutorial(): void {
-    saves.SetItem("skipQuestTutorial", "true");
-    quest.leaveTutorial();
-    wireframe.Load("quest");
-  }
-
-  /**
-   * Leaves the tutorial without storing it as done, for a screen change outside its path (a quick
-   * action): the next Quest entry from the main menu starts it again.
-   */
-  leaveTutorial(): void {
-    // A play under way ends without a key spent or a failure to follow; its lent boosters go back.
-    play.EndChunk();
-    quest.tutorialMode = false;
-    quest.TutorialLevel();
-    tutorials.cleanCanvas();
-    tutorials.hideOverlay();
-  }
-}
-
-/** Where a step's box goes beside its control: the side, a shift to the left and an extra gap. */
-interface Place {
-  v: "top" | "bottom";
-  h: "left" | "right";
-  shift?: number;
-  gap?: number;
-}
-
-/**
- * Where step 10's box goes beside the flashing box: below and to its left; to its right when the
- * window's left edge leaves no room for it; to its left again, 5 px further right, when the right
- * edge leaves no room either.
- */
-export function flashBoxSide(
-  target: { left: number; right: number },
-  width: number,
-  windowWidth: number,
-): { h: "left" | "right"; shift: number } {
-  if (windowWidth - target.right <= width) return { h: "left", shift: 5 };
-  if (target.left <= width) return { h: "right", shift: 0 };
-  return { h: "left", shift: 0 };
 }
 
 export const quest = new Quest();

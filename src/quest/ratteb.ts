@@ -28,7 +28,7 @@ import {
 import { levelStart } from "./levelstart";
 import { type PlayChange, type PlaySetup, play } from "./play";
 import { progress } from "./progress";
-import { quest } from "./quest";
+import { tutorialSteps } from "./tutorialsteps";
 
 export type { AyahBox, AyahChoice, BoardItem, BoosterArea, PlacedAyah } from "./gamescreen";
 
@@ -284,7 +284,7 @@ export class Ratteb {
     ratteb.Pulse(true);
     if (first) {
       first.element.classList.add("aya_flash");
-      quest.tutorialRattebFlash();
+      tutorialSteps.tutorialRattebFlash();
     }
   }
 

@@ -10,9 +10,11 @@ import { sidemenu } from "../shell/sidemenu";
 import { startup } from "../shell/startup";
 import { wireframe } from "../shell/wireframe";
 import { hibernation } from "./hibernation";
+import { leaderboard } from "./leaderboard";
 import { play } from "./play";
 import { quest } from "./quest";
 import { DEFAULT_SHOW_TUTORIALS, DEFAULT_TUTORIALS, tutorials } from "./tutorials";
+import { tutorialSteps } from "./tutorialsteps";
 
 const SLIDE_MS = 400;
 
@@ -42,7 +44,8 @@ export function registerQuest(): void {
     currency.UpdateCurrencyCounts();
   };
   // The tutorial bar's Skip ends the tutorial.
-  quest.bindSkipBar();
+  quest.installTutorial(tutorialSteps);
+  tutorialSteps.bindSkipBar();
   tutorials.active = () => quest.tutorialMode;
 
   lifecycleEvents.participate("quest", {
@@ -60,7 +63,7 @@ export function registerQuest(): void {
   sidemenu.section("leaderboard", {
     fill: (section) => {
       section.querySelector("#leaderboard_container")?.replaceChildren();
-      quest.populateLeaderboard();
+      leaderboard.populateLeaderboard();
     },
     factor: 0.5,
     wait: 2 * SLIDE_MS,

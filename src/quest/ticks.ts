@@ -34,10 +34,6 @@ export class Ticks {
     ticks.chains.delete(id);
   }
 
-  Running(id: string): boolean {
-    return ticks.chains.has(id);
-  }
-
   /** Whether the chain under `id` is running this very tick, so that its starter can let it go on. */
   Runs(id: string, tick: Tick): boolean {
     return ticks.chains.get(id)?.tick === tick;

@@ -1,5 +1,6 @@
+// @unwired
 import { describe, expect, it } from "vitest";
-import { flashBoxSide } from "./quest";
+import { flashBoxSide } from "./tutorialsteps";
 
 describe("the side of the flashing box's instruction", () => {
   // A 390 px window and a box of text 100 px wide.

@@ -1,3 +1,4 @@
+// @unwired
 import {
   findAyahIdBySurah,
   findJuz,

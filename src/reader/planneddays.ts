@@ -1,6 +1,7 @@
 // A day of the older planner read in the Read screen: the planner hands it over here, and the
 // reader keeps it until the day is marked read.
-import { type DayDivision, planner } from "../plans/planner";
+import { planner } from "../plans/older/planner";
+import type { DayDivision } from "../plans/older/record";
 import { QuranProject } from "../quran/quranproject";
 import { bindTap } from "../shell/taps";
 import { wireframe } from "../shell/wireframe";

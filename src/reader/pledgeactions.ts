@@ -1,6 +1,7 @@
 // The pledge screens of the Read screen: the panel under the verse buttons and the side pledge
-// list, as operations of `reader`, with the server requests behind them. The stored copy's
-// shape and its readers are in ./pledges, which the page drawing imports.
+// list, a part of `reader` (which offers the few operations other modules call), with the
+// server requests behind them. The stored copy's shape and its readers are in ./pledges, which
+// the page drawing imports.
 import { contactsData } from "../account/contactsdata";
 import { user } from "../account/user";
 import { blockingAlert } from "../platform/alert";
@@ -371,7 +372,7 @@ function slideLeft(el: HTMLElement, to: number, ms: number, done?: () => void): 
   );
 }
 
-/** The pledge operations, as operations of `reader`. */
+/** The pledge operations; they call each other directly, and `reader` offers the ones others call. */
 export interface PledgeMethods {
   PledgeButton(row: HTMLElement, control: HTMLElement): void;
   Pledge(row: HTMLElement | null): void;
@@ -409,18 +410,18 @@ function rowTap(row: HTMLElement, kind: "personal" | "social"): void {
     const c = cur();
     c.pledgeID = row.dataset.pledge ?? null;
     c.pledgeIndex = Number(row.dataset.index);
-    reader.DisplayAddPledgeForm();
-    reader.DisplayComments(row);
+    pledgeActions.DisplayAddPledgeForm();
+    pledgeActions.DisplayComments(row);
   });
 }
 
 /** Fetches the verse again after a change of this user, then redraws the tab on show when asked. */
 function refetch(verse: number, redraw: boolean): void {
   reader.GotPledgeFromServer[verse] = false;
-  reader.getPledgesFromServer(verse, () => {
+  pledgeActions.getPledgesFromServer(verse, () => {
     if (!redraw || !panelFor(verse)) return;
-    if (reader.currentPledgeType === "social") reader.DisplaySocialPledges();
-    else reader.DisplayPersonalPledges();
+    if (reader.currentPledgeType === "social") pledgeActions.DisplaySocialPledges();
+    else pledgeActions.DisplayPersonalPledges();
   });
 }
 
@@ -453,7 +454,7 @@ export const pledgeActions: PledgeMethods = {
       reader.dom.buttonssubblock = null;
       return;
     }
-    reader.Pledge(row);
+    pledgeActions.Pledge(row);
     control.classList.add("verse_button_pledges_on");
   },
 
@@ -473,27 +474,27 @@ export const pledgeActions: PledgeMethods = {
       if (!shown) return;
       shown.dataset.verse = String(verse);
       reader.ScrollIntoView(holder);
-      reader.DisplayPersonalPledges();
+      pledgeActions.DisplayPersonalPledges();
       const personal = part(".pledge_tab_personal");
       const social = part(".pledge_tab_social");
       const add = part(".pledge_add_button");
       if (personal) {
         bindTap(personal, () => {
           reader.currentPledgeType = "personal";
-          reader.DisplayPersonalPledges();
+          pledgeActions.DisplayPersonalPledges();
         });
       }
       if (social) {
         bindTap(social, () => {
           reader.currentPledgeType = "social";
-          reader.DisplaySocialPledges();
+          pledgeActions.DisplaySocialPledges();
         });
       }
       if (add) {
         bindTap(add, () => {
-          reader.TogglePledgeForm();
+          pledgeActions.TogglePledgeForm();
           cur().pledgeIndex = null;
-          reader.DisplayAddPledgeForm();
+          pledgeActions.DisplayAddPledgeForm();
         });
       }
     });
@@ -506,7 +507,7 @@ export const pledgeActions: PledgeMethods = {
     selectTab("personal");
     reader.currentPledgeType = "personal";
     const verse = reader.selectedVerse;
-    reader.getPledgesFromServer(verse, () => {
+    pledgeActions.getPledgesFromServer(verse, () => {
       const list = panelFor(verse) ? listOf() : null;
       // The user may have gone to the other tab while the pledges were on their way.
       if (!list || reader.currentPledgeType !== "personal") return;
@@ -524,15 +525,15 @@ export const pledgeActions: PledgeMethods = {
         const fragment = pledgeRow(pledge, index, "personal");
         const row = fragment.firstElementChild as HTMLElement;
         list.append(fragment);
-        reader.AddPledgeSwiper(row.id);
+        pledgeActions.AddPledgeSwiper(row.id);
       });
       for (const control of Array.from(list.querySelectorAll<HTMLElement>(".pledge_delete"))) {
         bindTap(control, (event) => {
           event.stopPropagation();
-          reader.RemovePledge(control);
+          pledgeActions.RemovePledge(control);
         });
       }
-      reader.PledgeRowListener();
+      pledgeActions.PledgeRowListener();
     });
   },
 
@@ -563,7 +564,7 @@ export const pledgeActions: PledgeMethods = {
       if (pledge.amOwner !== false) return;
       list.append(pledgeRow(pledge, index, "social"));
     });
-    reader.PledgeRowListenerSocial();
+    pledgeActions.PledgeRowListenerSocial();
   },
 
   PledgeRowListener(): void {
@@ -607,10 +608,10 @@ export const pledgeActions: PledgeMethods = {
         showTabs(true);
         const pledgeIndex = cur().pledgeIndex;
         if (pledgeIndex === null || pledgeIndex === undefined) {
-          reader.SaveNewPledge();
-          reader.DisplayPersonalPledges();
+          pledgeActions.SaveNewPledge();
+          pledgeActions.DisplayPersonalPledges();
         } else {
-          reader.SaveComment();
+          pledgeActions.SaveComment();
         }
       });
     });
@@ -803,7 +804,7 @@ export const pledgeActions: PledgeMethods = {
           return;
         }
         if (reply === null || typeof reply !== "object" || Array.isArray(reply)) return;
-        reader.updatePledgeLocalStorage(verse, reply);
+        pledgeActions.updatePledgeLocalStorage(verse, reply);
         reader.GotPledgeFromServer[verse] = true;
         completion();
       },
@@ -833,7 +834,7 @@ export const pledgeActions: PledgeMethods = {
       return;
     }
     cur().pledges = stored;
-    reader.appendPledges();
+    pledgeActions.appendPledges();
   },
 
   appendPledges(): void {
@@ -877,8 +878,8 @@ export const pledgeActions: PledgeMethods = {
       list.append(block);
     }
     showNoPledges();
-    reader.AddPledgeSwiperSideMenu(ids);
-    reader.AddPledgeListeners();
+    pledgeActions.AddPledgeSwiperSideMenu(ids);
+    pledgeActions.AddPledgeListeners();
   },
 
   AddPledgeListeners(): void {
@@ -890,7 +891,7 @@ export const pledgeActions: PledgeMethods = {
     for (const control of Array.from(list.querySelectorAll<HTMLElement>(".pledge_side_delete"))) {
       bindTap(control, (event) => {
         event.stopPropagation();
-        reader.DeletePledge(control);
+        pledgeActions.DeletePledge(control);
       });
     }
   },
@@ -910,7 +911,7 @@ export const pledgeActions: PledgeMethods = {
               );
               control = row.querySelector<HTMLElement>(".pledge_side_delete") as HTMLElement;
             }
-            reader.AddPledgeListeners();
+            pledgeActions.AddPledgeListeners();
             const shown = control;
             const others = Array.from(sideList()?.querySelectorAll<HTMLElement>(".pledge_side_delete") ?? []);
             let back = others.length;

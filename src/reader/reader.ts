@@ -22,18 +22,30 @@ import { bookmarks } from "./bookmarks";
 import { notes, parseNotes } from "./notes";
 import { type PageItem, pageModel, surahsBeginningOn } from "./pagemodel";
 import { markPlannedDay } from "./planneddays";
-import type { PledgeMethods } from "./pledgeactions";
 import { hasPledges, type PledgeMap, parsePledges } from "./pledges";
 import { profile } from "./profile";
 import { type ReaderIndices, readingPosition } from "./readingposition";
 import { textfill } from "./textfit";
-import type { VerseActionMethods } from "./verseactions";
 
-/** The Read screen's parts, each in its own module; the composition root installs them. */
+/**
+ * The Read screen's parts, each in its own module, by the shape the reader and its callers ask of
+ * them (the modules read the reader, so it imports none of them); the composition root installs them.
+ */
 export interface ReaderParts {
-  verses: VerseActionMethods;
-  pledges: PledgeMethods;
-  options: { recitalOptions(): void; fontSizeOptions(): void };
+  verses: {
+    BindVerseEvents(verses: Iterable<HTMLElement>): void;
+    RemoveButtons(): void;
+    CreateSubblock(row: HTMLElement | null): HTMLElement | null;
+    ScrollIntoView(el: HTMLElement): void;
+    ButtonExplanation(row: HTMLElement | null): void;
+    CheckForNotesAndBookmarks(): void;
+  };
+  pledges: {
+    PledgeButton(row: HTMLElement, control: HTMLElement): void;
+    getPledgesFromServer(verse: number, completion: () => void): void;
+    OpenPledgeSideList(event: Event | null, row: HTMLElement): void;
+    ShowPledges(): void;
+  };
   /** The recitation player: it reads the reader, so the reader cannot import it. */
   recitation: { clearAll(): void; resetMainButton(): void };
 }
@@ -43,7 +55,6 @@ export type { ReaderIndices };
 const READER_PARTS: Record<keyof ReaderParts, true> = {
   verses: true,
   pledges: true,
-  options: true,
   recitation: true,
 };
 
@@ -667,28 +678,8 @@ export class Reader {
     this.installed("verses").BindVerseEvents(verses);
   }
 
-  NewVerseNumberClickEvent(verse: HTMLElement): void {
-    this.installed("verses").NewVerseNumberClickEvent(verse);
-  }
-
-  VerseTouchStart(verse: HTMLElement): void {
-    this.installed("verses").VerseTouchStart(verse);
-  }
-
-  VerseTouchEnd(verse: HTMLElement): void {
-    this.installed("verses").VerseTouchEnd(verse);
-  }
-
-  AddButtons(): Promise<void> {
-    return this.installed("verses").AddButtons();
-  }
-
   RemoveButtons(): void {
     this.installed("verses").RemoveButtons();
-  }
-
-  AddVerseButtonsClickEvents(row: HTMLElement): void {
-    this.installed("verses").AddVerseButtonsClickEvents(row);
   }
 
   CreateSubblock(row: HTMLElement | null): HTMLElement | null {
@@ -703,14 +694,6 @@ export class Reader {
     this.installed("verses").ButtonExplanation(row);
   }
 
-  Bookmark(): void {
-    this.installed("verses").Bookmark();
-  }
-
-  ShareVerse(): Promise<void> {
-    return this.installed("verses").ShareVerse();
-  }
-
   CheckForNotesAndBookmarks(): void {
     this.installed("verses").CheckForNotesAndBookmarks();
   }
@@ -721,60 +704,8 @@ export class Reader {
     this.installed("pledges").PledgeButton(row, control);
   }
 
-  Pledge(row: HTMLElement | null): void {
-    this.installed("pledges").Pledge(row);
-  }
-
-  DisplayPersonalPledges(): void {
-    this.installed("pledges").DisplayPersonalPledges();
-  }
-
-  DisplaySocialPledges(): void {
-    this.installed("pledges").DisplaySocialPledges();
-  }
-
-  PledgeRowListener(): void {
-    this.installed("pledges").PledgeRowListener();
-  }
-
-  PledgeRowListenerSocial(): void {
-    this.installed("pledges").PledgeRowListenerSocial();
-  }
-
-  TogglePledgeForm(): void {
-    this.installed("pledges").TogglePledgeForm();
-  }
-
-  DisplayAddPledgeForm(): void {
-    this.installed("pledges").DisplayAddPledgeForm();
-  }
-
-  DisplayComments(row: HTMLElement): void {
-    this.installed("pledges").DisplayComments(row);
-  }
-
-  SaveNewPledge(): void {
-    this.installed("pledges").SaveNewPledge();
-  }
-
-  SaveComment(): void {
-    this.installed("pledges").SaveComment();
-  }
-
-  AddPledgeSwiper(rowId: string): void {
-    this.installed("pledges").AddPledgeSwiper(rowId);
-  }
-
-  RemovePledge(control: HTMLElement): void {
-    this.installed("pledges").RemovePledge(control);
-  }
-
   getPledgesFromServer(verse: number, completion: () => void): void {
     this.installed("pledges").getPledgesFromServer(verse, completion);
-  }
-
-  updatePledgeLocalStorage(verse: number, reply: unknown): void {
-    this.installed("pledges").updatePledgeLocalStorage(verse, reply);
   }
 
   OpenPledgeSideList(event: Event | null, row: HTMLElement): void {
@@ -783,32 +714,6 @@ export class Reader {
 
   ShowPledges(): void {
     this.installed("pledges").ShowPledges();
-  }
-
-  appendPledges(): void {
-    this.installed("pledges").appendPledges();
-  }
-
-  AddPledgeListeners(): void {
-    this.installed("pledges").AddPledgeListeners();
-  }
-
-  AddPledgeSwiperSideMenu(ids: string[]): void {
-    this.installed("pledges").AddPledgeSwiperSideMenu(ids);
-  }
-
-  DeletePledge(control: HTMLElement): void {
-    this.installed("pledges").DeletePledge(control);
-  }
-
-  // ---- the options panels of the side menu and the options menu: the options part ----
-
-  recitalOptions(): void {
-    this.installed("options").recitalOptions();
-  }
-
-  fontSizeOptions(): void {
-    this.installed("options").fontSizeOptions();
   }
 }
 

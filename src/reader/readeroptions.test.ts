@@ -7,7 +7,14 @@ import { audioplayer } from "../shell/audioplayer";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { reader } from "./reader";
-import { knobPosition, orderReciters, readReciters, sizeAt, storedSize } from "./readeroptions";
+import {
+  knobPosition,
+  orderReciters,
+  readerOptions,
+  readReciters,
+  sizeAt,
+  storedSize,
+} from "./readeroptions";
 
 const RECITERS = [
   { id: "4", title: "Mishary Alafasy", title_arabic: "مشاري العفاسي" },
@@ -93,7 +100,7 @@ describe("the reciter section", () => {
     document.body.innerHTML = `<button class="reciter_preview_button"></button>
       <div class="audioTrack"><div class="audioProgressBar"></div><div class="audioPlayhead"></div></div>
       <button class="reciter_sound_icon"></button><div class="reciter_list"></div>`;
-    reader.recitalOptions();
+    readerOptions.recitalOptions();
   });
   afterEach(() => {
     vi.runAllTimers();
@@ -150,8 +157,8 @@ describe("the reciter section", () => {
   });
 
   it("a tap acts once however often the section was opened", () => {
-    reader.recitalOptions();
-    reader.recitalOptions();
+    readerOptions.recitalOptions();
+    readerOptions.recitalOptions();
     (document.querySelector(".reciter_sound_icon") as HTMLElement).click();
     expect(settings.sound).toBe(false);
   });

@@ -7,7 +7,7 @@ import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bookmarks } from "./bookmarks";
 import { reader } from "./reader";
-import { verseShareText } from "./verseactions";
+import { verseActions, verseShareText } from "./verseactions";
 
 let alerts: string[];
 let release: (() => void)[];
@@ -103,8 +103,8 @@ describe("opening the row", () => {
     serve({ hold: true });
     const [first, second] = drawPage([8, 9]) as [HTMLElement, HTMLElement];
     reader.BindVerseEvents([first, second]);
-    reader.NewVerseNumberClickEvent(first);
-    reader.NewVerseNumberClickEvent(second);
+    verseActions.NewVerseNumberClickEvent(first);
+    verseActions.NewVerseNumberClickEvent(second);
     for (const go of release) go();
     await vi.waitFor(() => expect(document.querySelectorAll(".verse_buttons_wrapper")).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
@@ -118,7 +118,7 @@ describe("opening the row", () => {
     serve({ status: 404 });
     const [verse] = drawPage([8]) as [HTMLElement];
     reader.BindVerseEvents([verse]);
-    reader.NewVerseNumberClickEvent(verse);
+    verseActions.NewVerseNumberClickEvent(verse);
     await vi.waitFor(() =>
       expect(alerts).toEqual(["Error loading content with name verse_buttons: 404 Not Found"]),
     );
@@ -126,7 +126,7 @@ describe("opening the row", () => {
     expect(reader.canflip).toBe(false);
     expect(reader.disablePagePlaying).toBe(true);
     reader.touchEndAllowed = true;
-    reader.VerseTouchEnd(verse);
+    verseActions.VerseTouchEnd(verse);
     expect(reader.canflip).toBe(true);
     expect(reader.disablePagePlaying).toBe(false);
   });

@@ -208,7 +208,10 @@ export function verseShareText(verse: number): string | null {
   return `\n "${plain}" \n${reference}\n`;
 }
 
-/** The verse buttons and verse actions of the Read screen: a part of `reader`, which offers these operations. */
+/**
+ * The verse buttons and verse actions of the Read screen: a part of `reader`, which offers the ones
+ * other modules call; among themselves they call each other directly.
+ */
 export interface VerseActionMethods {
   BindVerseEvents(verses: Iterable<HTMLElement>): void;
   NewVerseNumberClickEvent(verse: HTMLElement): void;
@@ -240,11 +243,11 @@ export const verseActions: VerseActionMethods = {
     reader.disablePagePlaying = false;
     for (const verse of verses) {
       if (!verse.classList.contains(VERSE)) continue;
-      gestures.longPress(verse, () => reader.NewVerseNumberClickEvent(verse));
+      gestures.longPress(verse, () => verseActions.NewVerseNumberClickEvent(verse));
       if (boundVerses.has(verse)) continue;
       boundVerses.add(verse);
       verse.addEventListener("pointerdown", (down) => {
-        reader.VerseTouchStart(verse);
+        verseActions.VerseTouchStart(verse);
         followLift(down.pointerId, verse);
       });
     }
@@ -266,13 +269,13 @@ export const verseActions: VerseActionMethods = {
     if (typeof preview?.stop === "function") preview.stop();
 
     if (verse.classList.contains(OPEN)) {
-      reader.RemoveButtons();
+      verseActions.RemoveButtons();
       return;
     }
     reader.canflip = false;
     showChosen(verse);
     setTitlesFaded(true);
-    void reader.AddButtons();
+    void verseActions.AddButtons();
 
     const text = textOf(verse);
     if (!text) return;
@@ -295,7 +298,7 @@ export const verseActions: VerseActionMethods = {
       return;
     }
     if (verse.classList.contains(OPEN)) {
-      reader.RemoveButtons();
+      verseActions.RemoveButtons();
       return;
     }
     const rowWasOpen = reader.dom.verseButtons !== null || document.getElementsByClassName(ROW).length > 0;
@@ -344,7 +347,7 @@ export const verseActions: VerseActionMethods = {
 
     setOn(row, "bookmark", bookmarks.AmI(reader.selectedVerse));
     setOn(row, "pledges", reader.PledgeAmI(reader.selectedVerse));
-    reader.AddVerseButtonsClickEvents(row);
+    verseActions.AddVerseButtonsClickEvents(row);
     clearVerseLooks();
     showChosen(verse);
   },
@@ -385,7 +388,7 @@ export const verseActions: VerseActionMethods = {
           removePanel();
           return;
         }
-        reader.ButtonExplanation(row);
+        verseActions.ButtonExplanation(row);
         setOn(row, "explanation", true);
         setOn(row, "listen", false);
         setOn(row, "share", false);
@@ -396,7 +399,7 @@ export const verseActions: VerseActionMethods = {
       bindTap(bookmark, () => {
         press("bookmark");
         for (const name of ["listen", "share", "explanation"] as const) setOn(row, name, false);
-        reader.Bookmark();
+        verseActions.Bookmark();
       });
     }
     const pledges = control(row, "pledges");
@@ -415,7 +418,7 @@ export const verseActions: VerseActionMethods = {
           removePanel();
           return;
         }
-        void reader.ShareVerse();
+        void verseActions.ShareVerse();
         setOn(row, "share", true);
         setOn(row, "listen", false);
         setOn(row, "explanation", false);
@@ -426,7 +429,7 @@ export const verseActions: VerseActionMethods = {
       bindTap(close, () => {
         press("close");
         unbindTap(close);
-        reader.RemoveButtons();
+        verseActions.RemoveButtons();
       });
     }
   },
@@ -456,7 +459,7 @@ export const verseActions: VerseActionMethods = {
   },
 
   ButtonExplanation(row: HTMLElement | null): void {
-    const panel = reader.CreateSubblock(row);
+    const panel = verseActions.CreateSubblock(row);
     if (!panel) return;
     const stillOpen = () => reader.dom.buttonssubblock === panel && panel.isConnected;
     const { surah, ayah } = QuranProject.ayah.fromVerse(reader.selectedVerse);
@@ -473,7 +476,7 @@ export const verseActions: VerseActionMethods = {
         // The explanation files are data: shown as text with their line breaks, never as markup.
         box.textContent = text.replace(/\r\n?/g, "\n").trim();
         box.dir = familyIsEnglish() ? "ltr" : "rtl";
-        reader.ScrollIntoView(panel);
+        verseActions.ScrollIntoView(panel);
       });
     });
   },
@@ -547,7 +550,7 @@ function listenToVerse(row: HTMLElement, listen: HTMLElement): void {
     },
     () => {
       verseRecitation.clearAll();
-      void reader.AddButtons();
+      void verseActions.AddButtons();
     },
   );
 }
@@ -556,7 +559,7 @@ function startVersePlay(row: HTMLElement, listen: HTMLElement): void {
   // From here on the recitation player owns the control: a tap pauses, the next resumes.
   unbindTap(listen);
   for (const name of ["listen", "explanation", "share"] as const) setOn(row, name, false);
-  const panel = reader.CreateSubblock(row);
+  const panel = verseActions.CreateSubblock(row);
   if (!panel) return;
   const verse = reader.selectedVerse;
   const stillOpen = () => reader.dom.buttonssubblock === panel && panel.isConnected;
@@ -576,7 +579,7 @@ function followLift(pointerId: number, verse: HTMLElement): void {
     if (event.pointerId !== pointerId) return;
     window.removeEventListener("pointerup", end);
     window.removeEventListener("pointercancel", end);
-    if (event.type === "pointerup") reader.VerseTouchEnd(verse);
+    if (event.type === "pointerup") verseActions.VerseTouchEnd(verse);
     else reader.touchEndAllowed = true;
   };
   window.addEventListener("pointerup", end);

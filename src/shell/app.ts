@@ -1,12 +1,5 @@
 import type { PositionError, PositionFix } from "../platform/geolocation";
 import { network } from "../platform/network";
-import type { Dialogs } from "./dialogs";
-import type { Language } from "./language";
-import type { Launches } from "./launches";
-import type { LifecycleEvents } from "./lifecycleevents";
-import type { PrayerLocation } from "./prayerlocation";
-import type { SettingsBundle } from "./settingsbundle";
-import type { Splashes } from "./splashes";
 
 /**
  * The fixed order in which the start page creates the module instances (src/boot/boot.ts imports
@@ -78,21 +71,60 @@ export interface StartParts {
   AppendButtonClickSound(): void;
 }
 
+/** A dialog's text: plain text, or a node made with `markup`. */
+type DialogText = string | Node;
+
 /**
- * The modules whose operations `app` offers. They read the settings, which read `app` as they are
- * created, so `app` cannot import them; the composition root hands them all in at once, and an
- * operation asked of a part that was never handed in fails loudly instead of doing nothing.
+ * The modules whose operations `app` offers, each by the shape `app` asks of it. They read the
+ * settings, which read `app` as they are created, so `app` imports none of them, not even for their
+ * types; the composition root hands them all in at once, and an operation asked of a part that was
+ * never handed in fails loudly instead of doing nothing.
  */
 export interface AppParts {
-  dialogs: Dialogs;
-  language: Language;
-  lifecycleEvents: LifecycleEvents;
+  dialogs: {
+    popup(msg: DialogText, duration: number, fromTop?: number | null, container?: string | null): void;
+    confirmPopup(
+      title: DialogText,
+      message: DialogText,
+      continueMSG: DialogText,
+      returnMSG?: DialogText | null,
+      askToShowAgain?: boolean,
+      hidePopupFlag?: string | null,
+      continueFunc?: (() => void) | null,
+      cancelFunc?: (() => void) | null,
+    ): void;
+    displayOverlayModal(html: DialogText, timeToKeep?: number | null, displayTimerInFooter?: boolean): void;
+  };
+  language: { SetLanguage(hasChanged?: boolean): void; FormatForCurrentLanguage(): void };
+  lifecycleEvents: { SetupAndroid(): void };
   homeActions: { configureQuickActions(): void; onHomeIconPressed(): void };
   sequence: StartParts;
-  bundle: SettingsBundle;
-  splashes: Splashes;
-  launches: Launches;
-  location: PrayerLocation;
+  bundle: {
+    getSettings(): void;
+    LoadSettings(isLocal: boolean): void;
+    checkForUpdate(): void;
+    onUpdateActions(): void;
+    LoadData(
+      filename: string,
+      onComplete?: ((value: unknown) => void) | null,
+      onFailed?: ((error: unknown) => void) | null,
+    ): void;
+    ParseJSON(json: unknown, onComplete?: ((value: unknown) => void) | null): void;
+  };
+  splashes: {
+    getCountryISO(forSplashDownload: boolean): void;
+    on_getCountry_success(countryISO: string | null, newCountry: boolean): void;
+    downloadFile(localFileName: string, remoteFile: string): void;
+    downloadSplashes(): void;
+  };
+  launches: { googleAnalyticsInit(): void; dailyCounter(): void; registrationReminder(): void };
+  location: {
+    checkUsersLocation(): void;
+    requestPhoneLocation(): void;
+    onLocationSuccess(fix: PositionFix): void;
+    onLocationError(error: PositionError): void;
+    formatDate(ms: number): string;
+  };
   account: { getMyToken(): void; EnableSocial(): boolean };
   plans: { addDefaultRamadanPlanToLS(): void };
   coins: { restoreMyCoins(): void };
@@ -131,15 +163,15 @@ export class App {
   /** The prayer reminders accepted in this run of the app, for the planner's log. */
   prayerReminders: { id: number; time: number; name: string }[] = [];
 
-  popup(...args: Parameters<Dialogs["popup"]>): void {
+  popup(...args: Parameters<AppParts["dialogs"]["popup"]>): void {
     part("dialogs").popup(...args);
   }
 
-  confirmPopup(...args: Parameters<Dialogs["confirmPopup"]>): void {
+  confirmPopup(...args: Parameters<AppParts["dialogs"]["confirmPopup"]>): void {
     part("dialogs").confirmPopup(...args);
   }
 
-  displayOverlayModal(...args: Parameters<Dialogs["displayOverlayModal"]>): void {
+  displayOverlayModal(...args: Parameters<AppParts["dialogs"]["displayOverlayModal"]>): void {
     part("dialogs").displayOverlayModal(...args);
   }
 
@@ -211,11 +243,11 @@ export class App {
     part("bundle").onUpdateActions();
   }
 
-  LoadData(...args: Parameters<SettingsBundle["LoadData"]>): void {
+  LoadData(...args: Parameters<AppParts["bundle"]["LoadData"]>): void {
     part("bundle").LoadData(...args);
   }
 
-  ParseJSON(...args: Parameters<SettingsBundle["ParseJSON"]>): void {
+  ParseJSON(...args: Parameters<AppParts["bundle"]["ParseJSON"]>): void {
     part("bundle").ParseJSON(...args);
   }
 

@@ -1,3 +1,4 @@
+// @unwired
 import { describe, expect, it, vi } from "vitest";
 import { bindTap, hasTap, unbindTap } from "./taps";
 

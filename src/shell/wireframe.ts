@@ -107,11 +107,6 @@ export class Wireframe {
     if (sidemenu.element) sidemenu.element.hidden = true;
   }
 
-  /** The content a page element belongs to. */
-  ContentOf(element: Element | null | undefined): Content | undefined {
-    return element ? contents.get(element) : undefined;
-  }
-
   /**
    * Loads page `name` into the layer its declarations ask for, or unwinds the stack for "back"
    * and "close"; "null" loads nothing. `onComplete` gets true once the page is in place or the

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { myConsole } from "../platform/myconsole";
-import { MemoryStore } from "../platform/storage";
-import { saves } from "../shell/saves";
-import { settings } from "../shell/settings";
+import { myConsole } from "../../platform/myconsole";
+import { MemoryStore } from "../../platform/storage";
+import { saves } from "../../shell/saves";
+import { settings } from "../../shell/settings";
 import { calendar } from "./calendar";
 import { planner } from "./planner";
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { myConsole } from "../platform/myconsole";
-import { MemoryStore } from "../platform/storage";
-import { QuranProject } from "../quran/quranproject";
-import { app } from "../shell/app";
-import { saves } from "../shell/saves";
-import { divideRange, type PersonalChunks, type PlannerRecord, planner } from "./planner";
+import { myConsole } from "../../platform/myconsole";
+import { MemoryStore } from "../../platform/storage";
+import { QuranProject } from "../../quran/quranproject";
+import { app } from "../../shell/app";
+import { saves } from "../../shell/saves";
+import { planner } from "./planner";
+import { divideRange, type PersonalChunks, type PlannerRecord } from "./record";
 
 let store: MemoryStore;
 beforeEach(() => {

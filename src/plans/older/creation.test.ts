@@ -1,6 +1,7 @@
+// @unwired
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QuranProject } from "../quran/quranproject";
-import { planDate, planSections, planSpan } from "./plancreation";
+import { QuranProject } from "../../quran/quranproject";
+import { planDate, planSections, planSpan } from "./creation";
 
 afterEach(() => vi.useRealTimers());
 

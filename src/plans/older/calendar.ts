@@ -1,11 +1,11 @@
 // The month calendar of a plan being made: one month as weeks from Monday with arrows to its
 // neighbours, or four small months under their year; the days the plan covers carry a bar.
 
-import { arabicMonths, EnglishMonths } from "../shell/dates";
-import { element } from "../shell/markup";
-import { settings } from "../shell/settings";
-import { bindTap, unbindTap } from "../shell/taps";
-import { utils } from "../shell/utils";
+import { arabicMonths, EnglishMonths } from "../../shell/dates";
+import { element } from "../../shell/markup";
+import { settings } from "../../shell/settings";
+import { bindTap, unbindTap } from "../../shell/taps";
+import { utils } from "../../shell/utils";
 import { planner } from "./planner";
 
 const REARM_MS = 100;

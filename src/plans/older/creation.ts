@@ -1,11 +1,7 @@
 // Turning a chosen template into a stored plan of the older planner: the dates it spans, the
-// sections a group shares out, the record as it is stored, and the planner's server calls.
-import { http } from "../platform/http";
-import { myConsole } from "../platform/myconsole";
-import { QuranProject } from "../quran/quranproject";
-import { app } from "../shell/app";
-import { settings } from "../shell/settings";
-import { utils } from "../shell/utils";
+// sections a group shares out and the record as it is stored (the server calls: ./server).
+import { QuranProject } from "../../quran/quranproject";
+import { utils } from "../../shell/utils";
 import {
   type DayDivision,
   divideRange,
@@ -17,7 +13,7 @@ import {
   type PlanTemplate,
   type ProgressEntry,
   planDays,
-} from "./planner";
+} from "./record";
 
 const DAY = 86400;
 
@@ -152,21 +148,3 @@ export function groupChunks(
 }
 
 export const zeros = (days: number): number[] => new Array(Math.max(0, days)).fill(0);
-
-/**
- * Sends one of the planner's JSON-field requests while the app is online. The reply is only
- * logged: nothing stored waits for it, and nothing is sent again later.
- */
-export function plannerRequest(endpoint: string, body: unknown): void {
-  if (!app.online) {
-    myConsole.Log("Internet connection lost");
-    return;
-  }
-  http.post(
-    `${settings.apiURL}${endpoint}`,
-    { JSON: JSON.stringify(body) },
-    (_data, text) => myConsole.Log(`${endpoint}: ${text}`),
-    (f) => myConsole.Log(`${endpoint} failed: ${f.status} ${f.reason}`),
-    "text",
-  );
-}
