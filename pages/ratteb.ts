@@ -21,12 +21,22 @@ import "./quest_game.css";
  * the boosters, the clock and the section's end, in this order. None of them knows another.
  */
 function wireViews(): void {
-  play.listen("board", (change) => ratteb.Render(change));
-  play.listen("booster menu", (change) => boosterMenu.Render(change));
-  play.listen("choice panel", (change) => choicePanel.Render(change));
-  play.listen("boosters", (change) => gameBoosters.Render(change));
-  play.listen("clock", (change) => gameClock.Render(change));
-  play.listen("section end", (change) => sectionEnd.Render(change));
+  play.listen("board", ["count", "selection", "placed", "celebrate", "failing"], (change) =>
+    ratteb.Render(change),
+  );
+  play.listen("booster menu", ["press", "selection", "booster", "refused", "failed"], (change) =>
+    boosterMenu.Render(change),
+  );
+  play.listen(
+    "choice panel",
+    ["board", "selection", "panel", "placed", "wrong", "press", "menu", "booster", "highlight", "ended"],
+    (change) => choicePanel.Render(change),
+  );
+  play.listen("boosters", ["booster", "refused", "freeze", "clearTafseer"], (change) =>
+    gameBoosters.Render(change),
+  );
+  play.listen("clock", ["clock", "score"], (change) => gameClock.Render(change));
+  play.listen("section end", ["ended", "completed", "failed"], (change) => sectionEnd.Render(change));
 }
 
 /** The verse game screen: it starts the play of the section the level start screen prepared. */

@@ -248,13 +248,8 @@ export function wire(): void {
     endKeyWait: () => hibernation.EndWait(),
   });
   // The play of the verse game, and what it asks of the app.
-  play.installParts({
-    tutorial: () => quest.tutorialMode,
-    clockHeld: () => app.debugMode,
-    stock: currency,
-    keepScore: (score) => progress.LevelScore(progress.current.level, progress.current.chunk, score),
-    report: (code) => missions.Submit("quest", code),
-  });
+  play.installParts({ map: quest, app, stock: currency, record: progress, missions });
+
   // The older planner hands a day to the reader, which stands above it.
   planner.installReader({ readPlannedDay });
 }

@@ -9,6 +9,7 @@ import {
   type PlacedVerse,
   Play,
   type PlayChange,
+  type PlayChangeKind,
   type PlayParts,
 } from "./play";
 import type { ChunkRecord } from "./progress";
@@ -35,8 +36,8 @@ function game(
   let held = options.held ?? 0;
   let lent = 0;
   const parts: PlayParts = {
-    tutorial: () => options.tutorial ?? false,
-    clockHeld: () => false,
+    map: { tutorialMode: options.tutorial ?? false },
+    app: { debugMode: false },
     stock: {
       Held: () => held + lent,
       Lend: (count) => {
@@ -52,13 +53,39 @@ function game(
         held = Math.max(0, held - 1);
       },
     },
-    keepScore: (score) => log.kept.push(score),
-    report: (code) => log.reports.push(code),
+    record: { KeepScore: (score) => log.kept.push(score) },
+    missions: {
+      Submit: (module, code) => {
+        if (module === "quest") log.reports.push(code);
+      },
+    },
   };
   const play = new Play();
   play.installParts(parts);
   const changes: Change[] = [];
-  play.listen("test", (change) => changes.push(change));
+  const every: PlayChangeKind[] = [
+    "board",
+    "clock",
+    "score",
+    "count",
+    "selection",
+    "panel",
+    "placed",
+    "wrong",
+    "celebrate",
+    "press",
+    "menu",
+    "booster",
+    "refused",
+    "highlight",
+    "freeze",
+    "clearTafseer",
+    "completed",
+    "failing",
+    "failed",
+    "ended",
+  ];
+  play.listen("test", every, (change) => changes.push(change));
   play.current.chunk = section(n, options.texts);
   play.Begin();
   play.Ready();
@@ -395,6 +422,24 @@ describe("boosters", () => {
     play.ClickedBooster(two, "tafseer");
     expect(play.current.ayahElement).toBe(two);
     expect(play.showingPanel).toBe(false);
+  });
+});
+
+describe("listeners", () => {
+  it("a view hears only the kinds of change it named, in the order the views were added", () => {
+    const { play, pick } = game(3);
+    const heard: string[] = [];
+    play.listen("clock", ["score"], (c) => heard.push(`clock:${c.kind}`));
+    play.listen("board", ["placed", "count"], (c) => heard.push(`board:${c.kind}`));
+    // Named again, a view keeps its place and takes its new kinds.
+    play.listen("clock", ["score", "placed"], (c) => heard.push(`clock:${c.kind}`));
+    pick(1);
+    expect(heard).toEqual(["clock:placed", "board:placed", "board:count", "clock:score"]);
+    heard.length = 0;
+    // A pick outside a freeze tells no view of one.
+    play.listen("boosters", ["freeze"], (c) => heard.push(`boosters:${c.kind}`));
+    pick(2);
+    expect(heard).not.toContain("boosters:freeze");
   });
 });
 

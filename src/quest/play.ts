@@ -41,15 +41,15 @@ export interface BoosterStock {
 
 /** What the play needs of the app, handed in at start (src/boot). */
 export interface PlayParts {
-  /** The guided tutorial is on: its clock refills and its key wait lasts a second. */
-  tutorial(): boolean;
-  /** A build switch under which the clock never runs down. */
-  clockHeld(): boolean;
+  /** The map, which knows whether the guided tutorial is on: its clock refills and its key wait lasts a second. */
+  map: { readonly tutorialMode: boolean };
+  /** The app, under whose debug switch the clock never runs down. */
+  app: { readonly debugMode: boolean };
   stock: BoosterStock;
-  /** Keeps the section's score as its best when it beats the stored one. */
-  keepScore(score: number): void;
-  /** Reports a mission action of the Quest game. */
-  report(code: string): void;
+  /** The progress record, which keeps the section's score as its best when it beats the stored one. */
+  record: { KeepScore(score: number): void };
+  /** The missions, which hear the game's actions. */
+  missions: { Submit(module: string, code: string): void };
 }
 
 /** The level and section a play starts on. */
@@ -97,6 +97,8 @@ export type PlayChange<Box, Choice> =
   | { kind: "ended" };
 
 export type PlayListener<Box, Choice> = (change: PlayChange<Box, Choice>) => void;
+
+export type PlayChangeKind = PlayChange<unknown, unknown>["kind"];
 
 /** A level parameter counts unless it is missing, null, empty text or the number 0 ("0" counts). */
 export function present(value: unknown): boolean {
@@ -241,7 +243,10 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
   repeater = 0;
 
   private parts: PlayParts | null = null;
-  private readonly listeners = new Map<string, PlayListener<Box, Choice>>();
+  private readonly listeners = new Map<
+    string,
+    { kinds: ReadonlySet<PlayChangeKind>; listener: PlayListener<Box, Choice> }
+  >();
 
   installParts(parts: PlayParts): void {
     this.parts = parts;
@@ -249,7 +254,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
 
   /** The guided tutorial is on. */
   InTutorial(): boolean {
-    return this.app().tutorial();
+    return this.app().map.tutorialMode;
   }
 
   private app(): PlayParts {
@@ -258,13 +263,16 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
     return this.parts;
   }
 
-  /** Adds a view under a name, in order; a name given again keeps its place and takes the new listener. */
-  listen(name: string, listener: PlayListener<Box, Choice>): void {
-    this.listeners.set(name, listener);
+  /**
+   * Adds a view under a name, in order, for the kinds of change it renders; a name given again keeps
+   * its place and takes the new kinds and listener.
+   */
+  listen(name: string, kinds: readonly PlayChangeKind[], listener: PlayListener<Box, Choice>): void {
+    this.listeners.set(name, { kinds: new Set(kinds), listener });
   }
 
   private tell(change: PlayChange<Box, Choice>): void {
-    for (const listener of this.listeners.values()) listener(change);
+    for (const { kinds, listener } of this.listeners.values()) if (kinds.has(change.kind)) listener(change);
   }
 
   // ---- the start of a play ----
@@ -330,7 +338,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
         this.ayahPoints = Number(p.ayahPoints);
       if (Number.isFinite(Number(p.ayahPointsCombo)) && present(p.ayahPointsCombo))
         this.CORRECT_AYAH_POINTS_ON_COMBO = Number(p.ayahPointsCombo);
-      this.hibernationTime = this.app().tutorial() ? 1 : (p.hibernationTime as number | string);
+      this.hibernationTime = this.app().map.tutorialMode ? 1 : (p.hibernationTime as number | string);
       for (const [name, field] of OPTIONAL) {
         const value = Number(p[name]);
         if (present(p[name]) && Number.isFinite(value)) this[field] = value;
@@ -346,10 +354,10 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
   DoCountdown(): boolean {
     if (this.stopCountdown) return false;
     if (!this.pauseCountdown) {
-      if (!this.app().clockHeld()) this.countdown -= 1;
+      if (!this.app().app.debugMode) this.countdown -= 1;
       this.UpdateCountdownDisplay();
       if (this.countdown < 0) {
-        if (!this.app().tutorial()) {
+        if (!this.app().map.tutorialMode) {
           this.FailChunk();
           return false;
         }
@@ -372,7 +380,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
   /** The bar's share of its height: the time left, or in the tutorial a clock at its floor shows full. */
   TimeShare(): number {
     const share = (this.countdown / this.RATTEB_TIME_SECONDS) * 100;
-    if (share <= 0) return this.app().tutorial() ? 100 : 0;
+    if (share <= 0) return this.app().map.tutorialMode ? 100 : 0;
     return Math.min(100, share);
   }
 
@@ -403,7 +411,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
 
   AddScore(amount: number): void {
     this.current.score += amount;
-    this.app().keepScore(this.current.score);
+    this.app().record.KeepScore(this.current.score);
   }
 
   /** A right trivia answer: its points show at once and join the section's score. */
@@ -527,7 +535,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
 
   /** Spends a booster of the type: the mission hears of it, and the stock loses its cost. */
   UseBooster(type: BoosterType): void {
-    this.app().report(`${type}Booster`);
+    this.app().missions.Submit("quest", `${type}Booster`);
     this.missionUsedBooster = true;
     this.app().stock.UseBooster(type);
   }
@@ -558,14 +566,15 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
     this.freezeTimer = setTimeout(() => this.UnfreezeTime(), this.TIME_FREEZE_SECONDS * 1000);
   }
 
-  /** Ends a running freeze; safe to call with none running. */
+  /** Ends a running freeze; with none running it does nothing. */
   UnfreezeTime(): void {
     if (this.freezeTimer !== null) clearTimeout(this.freezeTimer);
     this.freezeTimer = null;
     const wasFrozen = this.boosters.freeze;
     this.boosters.freeze = false;
+    if (!wasFrozen) return;
     // Only a freeze's own hold of the clock is let go; a pause of the app keeps the clock standing.
-    if (wasFrozen) this.pauseCountdown = false;
+    this.pauseCountdown = false;
     this.tell({ kind: "freeze", on: false });
   }
 
@@ -588,8 +597,8 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
 
   /** Every box is filled: the missions hear how it went, the play ends and its score is banked. */
   CompleteChunk(): void {
-    if (!this.missionUsedBooster) this.app().report("noBooster");
-    if (!this.missionMadeMistake) this.app().report("chunkNoMistakes");
+    if (!this.missionUsedBooster) this.app().missions.Submit("quest", "noBooster");
+    if (!this.missionMadeMistake) this.app().missions.Submit("quest", "chunkNoMistakes");
     this.EndChunk();
     this.BankChunkScore();
     this.tell({ kind: "completed" });

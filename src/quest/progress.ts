@@ -299,6 +299,11 @@ export class Progress {
     return scores[at];
   }
 
+  /** Keeps a score of the current level's current section as its best when it beats the stored one. */
+  KeepScore(score: number): void {
+    progress.LevelScore(progress.current.level, progress.current.chunk, score);
+  }
+
   LevelStars(levelIndex: number, stars?: number | string | null): number | undefined {
     if (progress.ProgressIndexOutOfBounds(levelIndex)) return undefined;
     const entry = progress.entry(levelIndex);
