@@ -22,8 +22,6 @@ import {
 } from "./gamescreen";
 import { type PlayChange, play } from "./play";
 
-export type { BoosterType } from "./play";
-
 const CARD_SCROLL_MS = 100;
 
 /** The verse explanations of Read mode, which the tafseer booster shows. */

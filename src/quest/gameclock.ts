@@ -3,8 +3,7 @@
 
 import { linear, tween } from "../platform/animation";
 import { utils } from "../shell/utils";
-import type { AyahBox, AyahChoice } from "./gamescreen";
-import { part } from "./gamescreen";
+import { type AyahBox, type AyahChoice, part } from "./gamescreen";
 import { type PlayChange, play } from "./play";
 
 const BAR_MS = 1000;

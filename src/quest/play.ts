@@ -12,7 +12,7 @@ import type { ChunkRecord, LevelRecord } from "./progress";
 import { ticks } from "./ticks";
 
 /** The id of the verse game's one chain of clock ticks. */
-export const CLOCK_CHAIN = "ratteb";
+const CLOCK_CHAIN = "ratteb";
 const TUTORIAL_REFILLS = 3;
 
 export type BoosterType = "highlight" | "tafseer" | "freeze";
@@ -101,12 +101,12 @@ export type PlayListener<Box, Choice> = (change: PlayChange<Box, Choice>) => voi
 export type PlayChangeKind = PlayChange<unknown, unknown>["kind"];
 
 /** A level parameter counts unless it is missing, null, empty text or the number 0 ("0" counts). */
-export function present(value: unknown): boolean {
+function present(value: unknown): boolean {
   return ObjectValid(value) && value !== "" && value !== 0;
 }
 
 /** The seconds of a section: the level's time, shared out by verse count for its last section. */
-export function sectionTime(
+function sectionTime(
   levelTime: number,
   lastSection: boolean,
   numAyahs: number,
@@ -116,7 +116,7 @@ export function sectionTime(
 }
 
 /** The section's score when it is banked: the points shown and the seconds left. */
-export function bankedScore(displayScore: number, countdown: number, multiplier: number): number {
+function bankedScore(displayScore: number, countdown: number, multiplier: number): number {
   return displayScore + countdown * multiplier;
 }
 
@@ -183,7 +183,7 @@ const COSTS: Record<BoosterType, Tunable> = {
   freeze: "BOOSTER_COST_FREEZE",
 };
 
-export function isBooster(type: string): type is BoosterType {
+function isBooster(type: string): type is BoosterType {
   return Object.hasOwn(COSTS, type);
 }
 

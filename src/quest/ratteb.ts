@@ -30,8 +30,6 @@ import { type PlayChange, type PlaySetup, play } from "./play";
 import { progress } from "./progress";
 import { tutorialSteps } from "./tutorialsteps";
 
-export type { AyahBox, AyahChoice, BoardItem, BoosterArea, PlacedAyah } from "./gamescreen";
-
 /** The basmala as one character of the Quran font. */
 export const BASMALA = "\uFDFD";
 export const TICK_IMAGE = "svg/tick_blue.svg";
