@@ -1,5 +1,6 @@
 import { themesreflect } from "../src/reflect/themesreflect";
 import { app } from "../src/shell/app";
+import { outsideText, withoutDirectionControls } from "../src/shell/markup";
 import type { PageContext } from "../src/shell/pages";
 
 const PHOTO = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -21,15 +22,13 @@ export function entry({ content }: PageContext): void {
     photoCell.append(photo);
     const name = document.createElement("td");
     name.className = "gift_friend_name";
-    name.dir = "auto";
-    // The name is the friend's own text: set as text, never as markup.
-    name.textContent = friend.name;
+    name.append(outsideText(friend.name));
     const tick = document.createElement("td");
     const check = document.createElement("span");
     check.className = "requestCheckbox rcUnchecked";
     check.setAttribute("role", "checkbox");
     check.setAttribute("aria-checked", "false");
-    check.setAttribute("aria-label", friend.name);
+    check.setAttribute("aria-label", withoutDirectionControls(friend.name));
     check.dataset.token = friend.token;
     tick.append(check);
     row.append(photoCell, name, tick);

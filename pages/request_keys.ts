@@ -3,6 +3,7 @@ import { MAX_REQUESTS, requestableFriends, requestKeys, returnPage } from "../sr
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
+import { outsideText } from "../src/shell/markup";
 import type { PageContext } from "../src/shell/pages";
 import { bindTap, unbindTap } from "../src/shell/taps";
 import { wireframe } from "../src/shell/wireframe";
@@ -22,7 +23,7 @@ function row(friend: { token: string; name: string; photo: string }): HTMLElemen
   photo.src = friend.photo;
   const name = document.createElement("span");
   name.className = "request_keys_name";
-  name.textContent = friend.name;
+  name.append(outsideText(friend.name));
   const tick = document.createElement("span");
   tick.className = "request_keys_tick";
   tick.setAttribute("aria-hidden", "true");

@@ -11,6 +11,7 @@ import {
   wholeStore,
 } from "../registration/registration";
 import { stored } from "../startup/helpers";
+import { longPress, tap } from "../support/touch";
 
 test.use({ appStarts: true });
 
@@ -228,6 +229,74 @@ test.describe("the restore", () => {
     // The reloads may write their own keys back as they were; nothing the reply held got in.
     for (const key of Object.keys(before)) expect(after[key], key).toBe(before[key]);
     expect(await page.evaluate(() => Object.hasOwn({}, "x"))).toBe(false);
+  });
+});
+
+test.describe("progress made while the restore is awaited", () => {
+  /** Opens the Read screen from the main menu and bookmarks the verse as a reader does. */
+  async function bookmarkVerse(page: Page, verse: number): Promise<void> {
+    await page.evaluate(async () => {
+      if (!window.velmora.quran.text) await window.velmora.quran.Init();
+    });
+    await tap(page, page.locator(".main_tile_read:visible"));
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.locator(".reader_text .r_v").count();
+      })
+      .toBeGreaterThan(0);
+    const cover = page.locator(".reader_cover");
+    if ((await cover.count()) > 0) await cover.click();
+    await expect(cover).toHaveCount(0);
+    await longPress(page, page.locator(`.reader_text .r_v[data-verse="${verse}"]`));
+    await tap(page, page.locator(".verse_button_bookmark"));
+    await expect(page.locator(`.reader_text .r_v[data-verse="${verse}"] .r_v_n`)).toHaveClass(
+      /reader_verse_bookmarked/,
+    );
+  }
+
+  test("a restore that never answers: the bookmark is marked pending, survives the restart and reaches the server", async ({
+    page,
+    server,
+  }) => {
+    server.misbehave("getProgress", { kind: "hang" });
+    await startOnMain(page, { storage: { ...CONFIRMED, ...PROFILE, currentPage: "1" } });
+    await expect.poll(() => server.calls("getProgress").length).toBe(1);
+    await bookmarkVerse(page, 3);
+    expect(await stored(page, "bookmarks")).toBe("[2,7,255,3]");
+    expect(await stored(page, "backupPending")).toBe("true");
+
+    // The server now answers, holding an older copy.
+    server.misbehave("getProgress", null);
+    backupsOf(server).keep("tok-me", { bookmarks: "[2]" });
+    await page.reload();
+    await page.waitForSelector("html[data-ready='true']");
+    await expect.poll(() => backupsOf(server).records.get("tok-me")?.bookmarks).toBe("[2,7,255,3]");
+    expect(server.calls("getProgress")).toHaveLength(1);
+    expect(await stored(page, "bookmarks")).toBe("[2,7,255,3]");
+    await expect.poll(() => stored(page, "backupPending")).toBeNull();
+  });
+
+  test("a restore that answers late keeps the bookmark made meanwhile, takes the other keys, then backs both up", async ({
+    page,
+    server,
+  }) => {
+    let answer: (() => void) | null = null;
+    const older = JSON.stringify([{ stars: 3, sections: [1], scores: [50] }]);
+    server.on("getProgress", async () => {
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      return { body: { bookmarks: "[2]", progress: older } };
+    });
+    await startOnMain(page, { storage: { ...CONFIRMED, ...PROFILE, currentPage: "1" } });
+    await expect.poll(() => server.calls("getProgress").length).toBe(1);
+    await bookmarkVerse(page, 3);
+    (answer as unknown as () => void)();
+    await expect.poll(() => stored(page, "progress")).toBe(older);
+    expect(await stored(page, "bookmarks")).toBe("[2,7,255,3]");
+    await expect.poll(() => backupsOf(server).records.get("tok-me")?.bookmarks).toBe("[2,7,255,3]");
+    expect(backupsOf(server).records.get("tok-me")?.progress).toBe(older);
   });
 });
 

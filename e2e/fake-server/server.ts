@@ -22,12 +22,17 @@ export interface Reply {
 
 export type Handler = (req: RecordedRequest, raw: IncomingMessage) => Reply | Promise<Reply>;
 
-/** How an endpoint misbehaves when a test asks it to. */
+/**
+ * How an endpoint misbehaves when a test asks it to. A "hang" takes the request and never
+ * answers; with `times` only that many requests hang, and the endpoint answers again after them.
+ */
 export type Misbehaviour =
   | { kind: "fail"; status?: number }
-  | { kind: "hang" }
+  | { kind: "hang"; times?: number }
   | { kind: "text"; body: string }
-  | { kind: "late"; ms: number };
+  | { kind: "late"; ms: number }
+  /** The reply's headers promise the whole body; half of it comes, then the connection drops. */
+  | { kind: "cutHalfWay" };
 
 export const API_PREFIX = "/console/index.php/api/";
 
@@ -50,7 +55,7 @@ export class FakeServer {
     return this;
   }
 
-  /** Makes an endpoint fail, hang, answer text that is not JSON, or answer late. */
+  /** Makes an endpoint fail, hang, answer text that is not JSON, answer late, or stop half way. */
   misbehave(endpointOrPath: string, how: Misbehaviour | null): this {
     if (how) this.misbehaviours.set(endpointOrPath, how);
     else this.misbehaviours.delete(endpointOrPath);
@@ -60,6 +65,11 @@ export class FakeServer {
   /** The requests made to one endpoint (or path), in order. */
   calls(endpointOrPath: string): RecordedRequest[] {
     return this.requests.filter((r) => r.endpoint === endpointOrPath || r.path === endpointOrPath);
+  }
+
+  /** Requests held open by a "hang" that the caller has not given up yet. */
+  held(): number {
+    return this.hanging.size;
   }
 
   async start(): Promise<string> {
@@ -119,8 +129,13 @@ export class FakeServer {
     }
     this.requests.push(recorded);
 
-    const how = this.misbehaviours.get(endpoint) ?? this.misbehaviours.get(path);
+    const key = this.misbehaviours.has(endpoint) ? endpoint : path;
+    const how = this.misbehaviours.get(key);
     if (how?.kind === "hang") {
+      if (how.times !== undefined) {
+        if (how.times <= 1) this.misbehaviours.delete(key);
+        else how.times -= 1;
+      }
       this.hanging.add(res);
       res.on("close", () => this.hanging.delete(res));
       return;
@@ -145,7 +160,8 @@ export class FakeServer {
     }
     try {
       const reply = await handler(recorded, raw);
-      send(res, reply);
+      if (how?.kind === "cutHalfWay") cutHalfWay(res, reply);
+      else send(res, reply);
     } catch (err) {
       res.writeHead(500, { "content-type": "text/plain" });
       res.end(String(err));
@@ -169,6 +185,17 @@ function send(res: ServerResponse, reply: Reply): void {
     (typeof body === "string" ? "text/plain; charset=utf-8" : "application/json; charset=utf-8");
   res.writeHead(status, { "content-type": contentType, ...reply.headers });
   res.end(text);
+}
+
+function cutHalfWay(res: ServerResponse, reply: Reply): void {
+  const body = Buffer.isBuffer(reply.body)
+    ? reply.body
+    : Buffer.from(typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body));
+  res.writeHead(reply.status ?? 200, {
+    "content-type": reply.contentType ?? "application/octet-stream",
+    "content-length": String(body.length),
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -1,6 +1,11 @@
 import { installMessageEndpoints } from "../fake-server/messages";
 import { expect, test } from "../fixtures";
-import { FRIEND, OWN_TOKEN, openAsUser, stored } from "./account";
+import { openMenu } from "../sidemenus/menus";
+import { openMainMenu } from "../support/mainmenu";
+import { CONTACTS, FRIEND, OWN_TOKEN, openAsUser, stored } from "./account";
+
+/** A user who registered and confirmed the phone number. */
+const REGISTERED_USER = { myToken: OWN_TOKEN, validated: "true", userOnServer: "true" };
 
 // Each journey starts with a cold start of the app.
 test.use({ appStarts: true });
@@ -80,7 +85,7 @@ test("the poll hands friends' theme gifts to their mode's queue and drops a stra
   expect(await stored(page, "messagesUTC")).not.toBeNull();
 });
 
-test("a key asked for offline is listed and queued, goes once from the current account at the next cycle, and no copy follows a hanging resend", async ({
+test("a key asked for offline is listed and queued, goes from the current account at the next cycle, and a resend left unanswered goes again, the same record, after its time limit", async ({
   page,
   server,
 }) => {
@@ -93,21 +98,27 @@ test("a key asked for offline is listed and queued, goes once from the current a
   expect(JSON.parse((await stored(page, "messageQueue")) as string)).toEqual(listed);
   expect(JSON.parse((await stored(page, "achievements")) as string)[1]).toBe(1);
 
-  // Back online under a new token, with the server slow to answer the resend.
+  // Back online under a new token, with the server taking the resend and never answering it.
   await page.evaluate(() => {
     window.device.network.setConnection("wifi");
     window.velmora.user.token = "tok-new";
   });
-  server.misbehave("sendmessage", { kind: "hang" });
+  server.misbehave("sendmessage", { kind: "hang", times: 1 });
   await page.clock.runFor(90000);
   await expect.poll(() => server.calls("sendmessage").length).toBe(1);
-  expect(server.calls("sendmessage")[0]?.json).toMatchObject({ type: "requestKey", from: "tok-new" });
-  // Only the resend is left waiting once the poll is answered.
+  const first = server.calls("sendmessage")[0]?.json;
+  expect(first).toMatchObject({ type: "requestKey", from: "tok-new" });
+  // Only the resend is left waiting once the poll is answered; it stays queued past its limit.
   await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(1);
-  await page.clock.runFor(90000);
-  await expect.poll(() => server.calls("getmessages").length).toBe(2);
+  await page.clock.runFor(20000);
+  await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
   expect(server.calls("sendmessage")).toHaveLength(1);
   expect(JSON.parse((await stored(page, "messageQueue")) as string)).toHaveLength(1);
+  // The next cycle sends the same record (its id unchanged, so the friend counts it once).
+  await page.clock.runFor(70000);
+  await expect.poll(() => stored(page, "messageQueue")).toBe("[]");
+  expect(server.calls("getmessages")).toHaveLength(2);
+  expect(server.calls("sendmessage").map((r) => r.json)).toEqual([first, first]);
 });
 
 test("a friend's request shows the banner and grows the list; a stranger's never comes back", async ({
@@ -129,4 +140,67 @@ test("a friend's request shows the banner and grows the list; a stranger's never
   expect(server.calls("getmessages")[1]?.json).toMatchObject({ utc });
   await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
   expect(JSON.parse((await stored(page, "messages")) as string)).toHaveLength(1);
+});
+
+test("a first poll that is never answered does not stop the poll: once the server answers again, the next cycle brings a friend's request", async ({
+  page,
+  server,
+}) => {
+  const box = installMessageEndpoints(server);
+  server.misbehave("getmessages", { kind: "hang", times: 1 });
+  await openMainMenu(page, {
+    clock: true,
+    storage: { processedContacts: CONTACTS, phoneFull: "962790000000", ...REGISTERED_USER },
+  });
+  await expect.poll(() => server.calls("getmessages").length).toBe(1);
+  expect(server.held()).toBe(1);
+  box.add({ type: "requestKey", from: FRIEND, to: OWN_TOKEN, token: 88 });
+  // Meanwhile the phone goes to the background and back, and loses its connection for a while.
+  await page.evaluate(() => {
+    window.device.lifecycle.pause();
+    window.device.lifecycle.resume();
+    window.device.network.setConnection("none");
+    window.device.network.setConnection("wifi");
+  });
+  await page.clock.runFor(90000);
+  await expect.poll(() => server.calls("getmessages").length).toBe(2);
+  await expect(page.locator(".yellowPopDown")).toHaveText("New notifications!");
+  expect(JSON.parse((await stored(page, "messages")) as string)).toMatchObject([
+    { type: "requestKey", from: FRIEND, token: 88 },
+  ]);
+  expect(server.held()).toBe(0);
+});
+
+test("a key the server hands over in two polls is listed once and gives one key, and not again once accepted", async ({
+  page,
+  server,
+}) => {
+  const box = installMessageEndpoints(server);
+  await openAsUser(page, server, { clock: true });
+  const key = { type: "sendKey", from: FRIEND, to: OWN_TOKEN, token: 77 };
+  const poll = async (count: number) => {
+    box.add(key);
+    await page.clock.runFor(90000);
+    await expect.poll(() => server.calls("getmessages").length).toBe(count);
+    await expect.poll(() => page.evaluate(() => window.device.http.inFlight())).toBe(0);
+  };
+  await poll(1);
+  await poll(2);
+  expect(JSON.parse((await stored(page, "messages")) as string)).toMatchObject([key]);
+
+  await openMenu(page, "right", "quest", true);
+  await page.locator(".notifications_side_button").tap();
+  await page.clock.runFor(1000);
+  const rows = page.locator("#notifications_container .notificationTable");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.locator(".notif_textBody")).toHaveText('"Sami" has sent you a key');
+  const keys = () => page.evaluate(() => window.velmora.currency.keys);
+  const before = await keys();
+  await rows.locator(".msgButton:visible").first().tap();
+  await page.clock.runFor(700);
+  expect(await keys()).toBe(before + 1);
+
+  await poll(3);
+  expect(await stored(page, "messages")).toBe("[]");
+  expect(await keys()).toBe(before + 1);
 });

@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import type { FakeServer } from "../fake-server/server";
 import { bundleWith, downloadable, packPath, servePack, useDownloadableBundle } from "../fake-server/themes";
 import { expect, test } from "../fixtures";
 import { startOffline } from "../startup/helpers";
@@ -8,13 +10,34 @@ test.use({ appStarts: true });
 type Record = { folder: string; fileLoc: string | number };
 
 /** The kept files of the data directory, by their path under it. */
-function keptFiles(page: import("@playwright/test").Page): Promise<string[]> {
+function keptFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const cache = await caches.open("velmora-data");
     return (await cache.keys()).map((k) =>
       decodeURIComponent(new URL(k.url).pathname.replace("/__velmora_data__/", "")),
     );
   });
+}
+
+const frame = (page: Page) =>
+  page
+    .locator(".reader_sura_name")
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
+
+/** A later start, as the user opens the app again. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator(".startup_screen").click();
+  await page.locator(".reader_screen").waitFor();
+  await page.clock.runFor(2000);
+}
+
+/** A start online that fetches the server's Read pack "4" and Reflect pack "5", until pack 4 is in. */
+async function startWithPacks(page: Page, server: FakeServer): Promise<void> {
+  useDownloadableBundle(server);
+  await startIn(page);
+  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
 }
 
 test("a new user offline: the app's own packs are present and nothing is fetched", async ({
@@ -34,9 +57,7 @@ test("online, the server's packs are fetched once, unpacked and listed; the next
   page,
   server,
 }) => {
-  useDownloadableBundle(server);
-  await startIn(page);
-  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  await startWithPacks(page, server);
   await expect.poll(() => storedJson(page, "downloadedReflectThemes")).toMatchObject({ 5: true });
   const read = (await storedJson<Record[]>(page, "optionsThemes")) ?? [];
   expect(read[3]?.fileLoc).toBe("file:///velmora-data/theme_4");
@@ -72,8 +93,7 @@ test("a pack the server does not have stays unmarked and uncarded, and is asked 
   await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 7: false });
   await openThemes(page);
   await expect(cards(page)).toHaveCount(3);
-  await page.reload();
-  await page.locator(".startup_screen").click();
+  await restart(page);
   await expect.poll(() => server.calls(packPath("theme", "7")).length).toBe(2);
 });
 
@@ -125,12 +145,81 @@ test("a record whose folder is not a pack id is never asked for and gets no card
 });
 
 test("a pack whose kept files are gone is fetched again at the next start", async ({ page, server }) => {
-  useDownloadableBundle(server);
-  await startIn(page);
-  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  await startWithPacks(page, server);
   await page.evaluate(() => caches.delete("velmora-data"));
-  await page.reload();
-  await page.locator(".startup_screen").click();
+  await restart(page);
   await expect.poll(() => server.calls(packPath("theme", "4")).length).toBe(2);
   await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+});
+
+test("the Read theme in use keeps its frame and its card when a newer bundle's fetch of its pack is cut off half way", async ({
+  page,
+  server,
+}) => {
+  await startWithPacks(page, server);
+  await openThemes(page);
+  for (let i = 0; i < 3; i++) {
+    await page.locator(".tpb_right").click();
+    await page.clock.runFor(400);
+  }
+  await cards(page).nth(3).locator(".themeItem_body").click();
+  expect(await page.evaluate(() => localStorage.getItem("myThemeFolder"))).toBe(
+    "file:///velmora-data/theme_4",
+  );
+  await expect.poll(() => frame(page)).toMatch(/^url\("blob:/);
+
+  // A newer bundle lists the pack again as one not fetched, and the pack's download stops half way.
+  server.on("latestVersion", () => ({ body: "2", contentType: "text/html; charset=utf-8" }));
+  const newer = { ...bundleWith([downloadable("4")], [downloadable("5")]), version: "2" };
+  server.on("getSettings", () => ({ body: newer }));
+  server.misbehave(packPath("theme", "4"), { kind: "cutHalfWay" });
+  // The start that takes the new bundle, and the one after it.
+  for (let run = 0; run < 2; run++) {
+    await restart(page);
+    await expect.poll(() => frame(page)).toMatch(/^url\("blob:/);
+  }
+  expect(server.calls("getSettings").length).toBeGreaterThanOrEqual(2);
+  expect(await storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  const read = (await storedJson<Record[]>(page, "optionsThemes")) ?? [];
+  expect(read[3]?.fileLoc).toBe("file:///velmora-data/theme_4");
+  // The pack on the phone is whole: it is not fetched again.
+  expect(server.calls(packPath("theme", "4"))).toHaveLength(1);
+  await openThemes(page);
+  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page).nth(3)).toHaveClass(/themeItem/);
+});
+
+test("a first download cut off half way keeps nothing, lists no card, and is fetched whole at the next start", async ({
+  page,
+  server,
+}) => {
+  useDownloadableBundle(server);
+  server.misbehave(packPath("theme", "4"), { kind: "cutHalfWay" });
+  await startIn(page);
+  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: false });
+  expect((await keptFiles(page)).filter((f) => f.startsWith("theme_4/"))).toEqual([]);
+  await openThemes(page);
+  await expect(cards(page)).toHaveCount(3);
+
+  server.misbehave(packPath("theme", "4"), null);
+  await restart(page);
+  await expect.poll(() => storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
+  expect(server.calls(packPath("theme", "4"))).toHaveLength(2);
+  expect(await keptFiles(page)).toContain("theme_4/thumb.png");
+});
+
+test("a pack that lost one of its files is not whole: the next start fetches it again", async ({
+  page,
+  server,
+}) => {
+  await startWithPacks(page, server);
+  await page.evaluate(async () => {
+    const cache = await caches.open("velmora-data");
+    const lost = (await cache.keys()).find((k) => k.url.endsWith("/theme_4/thumb.png"));
+    if (lost) await cache.delete(lost);
+  });
+  await restart(page);
+  await expect.poll(() => server.calls(packPath("theme", "4")).length).toBe(2);
+  await expect.poll(() => keptFiles(page)).toContain("theme_4/thumb.png");
+  expect(await storedJson(page, "downloadedThemes")).toMatchObject({ 4: true });
 });

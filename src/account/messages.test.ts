@@ -5,7 +5,7 @@ import { app } from "../shell/app";
 import { subscribe, unsubscribeHandler } from "../shell/eventbus";
 import { saves } from "../shell/saves";
 import { contactsData } from "./contactsdata";
-import { type MessageRecord, messages } from "./messages";
+import { type MessageRecord, messages, SEEN_KEPT } from "./messages";
 import { notification } from "./notification";
 import { user } from "./user";
 
@@ -31,6 +31,7 @@ beforeEach(() => {
     [B]: { token: B, name: "B", phone: "2", country: "JO" },
   } as unknown as typeof contactsData.friends;
   messages.existingMessages = [];
+  messages.loadSeen();
   banner = vi.spyOn(notification, "Popup").mockReturnValue(null);
   pops = 0;
   subscribe("message/pop", onPop);
@@ -134,6 +135,89 @@ describe("merging a poll's reply", () => {
     expect(saves.GetItem("messages")).toBe("[]");
     expect(pops).toBe(1);
     expect(banner).not.toHaveBeenCalled();
+  });
+});
+
+describe("a message delivered again", () => {
+  const KEY = record({ type: "sendKey", from: A, token: 31, utc: 20 });
+  const reply = (...entries: MessageRecord[]) => ({ success: true, returndata: entries });
+
+  it.each([
+    ["twice in one reply", [[KEY, { ...KEY }]]],
+    ["in two polls", [[KEY], [{ ...KEY }]]],
+    ["in a later poll after the first was answered", [[KEY], [], [{ ...KEY, utc: 99 }]]],
+  ])("is listed once when it comes %s", (_, polls) => {
+    for (const entries of polls) messages.merge(reply(...entries), messages.existingMessages.length);
+    expect(types()).toEqual(["sendKey:tok-me"]);
+    expect(banner).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not listed again once acted on, also after a restart", () => {
+    messages.merge(reply(KEY), 0);
+    messages.existingMessages = [];
+    messages.Save();
+    // A restart reads the kept ids back.
+    messages.loadSeen();
+    messages.merge(reply({ ...KEY }), 0);
+    expect(messages.existingMessages).toEqual([]);
+    expect(banner).toHaveBeenCalledTimes(1);
+  });
+
+  it("is told apart by its type and sender, since a key carries the token of the request it answers", () => {
+    messages.merge(
+      reply(
+        record({ type: "sendKey", from: A, token: 5 }),
+        record({ type: "requestKey", from: A, token: 5 }),
+        record({ type: "requestKey", from: B, token: 5 }),
+        record({ type: "sendKey", from: A, token: 6 }),
+      ),
+      0,
+    );
+    const listed = messages.existingMessages.map((m) => {
+      const { type, from, token } = m as MessageRecord;
+      return `${type}:${from}:${token}`;
+    });
+    expect(listed).toEqual([
+      "sendKey:tok-a:5",
+      "requestKey:tok-a:5",
+      "requestKey:tok-b:5",
+      "sendKey:tok-a:6",
+    ]);
+  });
+
+  it("hands a theme gift to its mode once", () => {
+    const got: unknown[] = [];
+    const earlier = { ...messages.giftReceivers };
+    messages.receiveGifts("theme", (m) => got.push(m));
+    try {
+      const gift = record({ type: "theme", folder: "3", token: 70 });
+      messages.merge(reply(gift), 0);
+      messages.merge(reply({ ...gift }), 0);
+    } finally {
+      Object.assign(messages.giftReceivers, earlier);
+    }
+    expect(got).toHaveLength(1);
+  });
+
+  it("lists once a message a list kept before ids were remembered holds twice, and keeps own requests", () => {
+    const own = record({ type: "requestKey", from: ME, to: A, token: 8 });
+    saves.SetItem("messages", JSON.stringify([KEY, own, { ...KEY }, { ...own }]));
+    messages.existingMessages = JSON.parse(saves.GetItem("messages") as string);
+    messages.loadSeen();
+    expect(types()).toEqual(["sendKey:tok-me", "requestKey:tok-a", "requestKey:tok-a"]);
+    messages.merge(reply({ ...KEY }), 3);
+    expect(messages.existingMessages).toHaveLength(3);
+  });
+
+  it("remembers the latest ids only, up to its bound", () => {
+    const many = Array.from({ length: SEEN_KEPT + 1 }, (_, i) =>
+      record({ type: "requestKey", from: A, token: i }),
+    );
+    messages.merge(reply(...many), 0);
+    expect(JSON.parse(saves.GetItem("messagesSeen") as string)).toHaveLength(SEEN_KEPT);
+    messages.existingMessages = [];
+    messages.merge(reply(many[0] as MessageRecord, many[SEEN_KEPT] as MessageRecord), 0);
+    expect(messages.existingMessages.map((m) => (m as MessageRecord).token)).toEqual([0]);
   });
 });
 

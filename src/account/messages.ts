@@ -5,7 +5,8 @@ import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { publish } from "../shell/eventbus";
-import { say } from "../shell/language";
+import { say, type Words } from "../shell/language";
+import { quotedOutsideText } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -16,6 +17,8 @@ import { notification } from "./notification";
 import { user } from "./user";
 
 export const POLL_MS = 90000;
+/** How many ids of received messages are remembered, so that a message delivered again is known. */
+export const SEEN_KEPT = 500;
 
 /** A message between friends, with its members in the order the server is sent them. */
 export interface MessageRecord {
@@ -34,18 +37,19 @@ export type MessageType = "requestKey" | "sendKey" | "theme" | "themereflect";
 /** Who takes the gifts of one message type that arrive from friends. */
 export type GiftReceiver = (message: MessageRecord) => void;
 
-const WORDS = {
+/** Each text as the words before and after the friend's quoted name. */
+const WORDS: Record<"ownRequest" | "requestKey" | "sendKey", Words<[string, string]>> = {
   ownRequest: {
-    western: (q: string) => `You asked for a key from ${q}`,
-    arabic: (q: string) => `${q} تقدمت بطلب مفتاح من`,
+    western: ["You asked for a key from ", ""],
+    arabic: ["", " تقدمت بطلب مفتاح من"],
   },
   requestKey: {
-    western: (q: string) => `${q} requested a key from you`,
-    arabic: (q: string) => `تقدم بطلب مفتاح منك  ${q}`,
+    western: ["", " requested a key from you"],
+    arabic: ["تقدم بطلب مفتاح منك  ", ""],
   },
   sendKey: {
-    western: (q: string) => `${q} has sent you a key`,
-    arabic: (q: string) => `أرسل لك مفتاح  ${q}`,
+    western: ["", " has sent you a key"],
+    arabic: ["أرسل لك مفتاح  ", ""],
   },
 };
 
@@ -90,6 +94,16 @@ function same(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
 
+/**
+ * A received message by its id: its type, sender and token, since a key carries the token of
+ * the request it answers. A message without a token has no id and is never taken for another.
+ */
+function receivedId(record: Partial<MessageRecord>): string | null {
+  const token = record.token;
+  if (token === undefined || token === null || token === "") return null;
+  return JSON.stringify([String(record.type ?? ""), String(record.from ?? ""), String(token)]);
+}
+
 // How far each row has slid out, 0 (in place) to 1 (out, its delete panel in its place).
 const slid = new WeakMap<HTMLElement, number>();
 
@@ -125,8 +139,13 @@ export class Messages {
    * server is one more key for the friend, so a slow resend is never sent a second time.
    */
   private readonly resending = new Set<unknown>();
-  /** A poll waits for its reply: two polls asking with the same time would append the same messages twice. */
+  /**
+   * A poll waits for its reply (which comes, or fails, within the request's time limit): two
+   * polls asking with the same time would be handed the same messages.
+   */
   private polling = false;
+  /** The ids of the messages received, oldest first, kept under "messagesSeen". */
+  private seen: string[] = [];
   /** The gesture bindings of the rows on screen, dropped at each redraw. */
   private handles: GestureHandle[] = [];
 
@@ -134,6 +153,7 @@ export class Messages {
   init(): void {
     messages.existingMessages = storedList("messages") ?? messages.existingMessages;
     messages.messageQueue = storedList("messageQueue") ?? messages.messageQueue;
+    messages.loadSeen();
     if (messages.checker !== undefined) return;
     messages.setChecker();
   }
@@ -273,6 +293,7 @@ export class Messages {
     const answer = reply as { success?: unknown; returndata?: unknown } | null;
     if (answer?.success !== true || !Array.isArray(answer.returndata)) return;
     for (const entry of answer.returndata) messages.Receive(entry);
+    saves.SetItem("messagesSeen", JSON.stringify(messages.seen));
     const utcOf = (entry: unknown) => (isRecord(entry) ? Number(entry.utc) || 0 : 0);
     messages.existingMessages.sort((a, b) => utcOf(b) - utcOf(a));
     messages.Save();
@@ -281,7 +302,37 @@ export class Messages {
     publish("message/pop");
   }
 
-  /** One received message: dropped unless a friend sent it; a theme gift goes to its mode, the rest is kept. */
+  /**
+   * The ids already received: the stored ones and those of the friends' messages listed. A list
+   * kept before ids were remembered may hold a message twice: it is listed once.
+   */
+  loadSeen(): void {
+    messages.seen = (storedList("messagesSeen") ?? []).filter((id): id is string => typeof id === "string");
+    const listed = new Set<string>();
+    messages.existingMessages = messages.existingMessages.filter((entry) => {
+      if (!isRecord(entry) || same(entry.from, user.token)) return true;
+      const id = receivedId(entry);
+      if (id === null) return true;
+      if (listed.has(id)) return false;
+      listed.add(id);
+      messages.firstReceipt(id);
+      return true;
+    });
+  }
+
+  /** Notes a received id; false when it was received before. */
+  private firstReceipt(id: string | null): boolean {
+    if (id === null) return true;
+    if (messages.seen.includes(id)) return false;
+    messages.seen.push(id);
+    if (messages.seen.length > SEEN_KEPT) messages.seen.splice(0, messages.seen.length - SEEN_KEPT);
+    return true;
+  }
+
+  /**
+   * One received message: dropped unless a friend sent it, or when it was received before (a
+   * server may deliver one twice); a theme gift goes to its mode, the rest is kept.
+   */
   Receive(entry: unknown): void {
     if (!isRecord(entry)) return;
     const m = entry as Partial<MessageRecord>;
@@ -298,6 +349,10 @@ export class Messages {
       token: m.token,
     };
     if (typeof m.folder === "string") record.folder = m.folder;
+    if (!messages.firstReceipt(receivedId(record))) {
+      myConsole.Log(`A ${record.type} message received before is dropped`);
+      return;
+    }
     if (record.type === "theme" || record.type === "themereflect") {
       const receiver = messages.giftReceivers[record.type];
       if (record.folder === undefined) myConsole.Log(`A ${record.type} gift without its folder`);
@@ -394,7 +449,9 @@ export class Messages {
     body.className = "notif_body_td";
     const text = document.createElement("div");
     text.className = "notif_textBody";
-    text.textContent = say(WORDS[kind])(`"${name}"`);
+    const [before, after] = say(WORDS[kind]);
+    // The name is isolated inside the sentence, so that it can neither turn it around nor flood it.
+    text.append(before, quotedOutsideText(name), after);
     body.append(text);
     const actions: [HTMLElement, Action][] = [];
     if (own) {

@@ -102,6 +102,11 @@ export function restorable(reply: unknown): { write: [string, string][]; skipped
   return { write, skipped };
 }
 
+/** The stored texts of the backed-up keys, without a log line each. */
+function backedUpTexts(): Map<string, string | null> {
+  return new Map(BACKUP_KEYS.map((key) => [key, saves.store.get(key)]));
+}
+
 function log(started: number, endpoint: string): void {
   myConsole.Log(`${endpoint}_Time: ${Date.now() - started} ms`);
 }
@@ -116,6 +121,13 @@ export const saveprogress = {
   restoring: false,
   /** A backup asked for while the restore was awaited. */
   waiting: false,
+  /**
+   * The backed-up keys as they stood when the start's own steps had run after the restore was
+   * asked for; null until then. Changes on the phone are told from it.
+   */
+  restoreBaseline: null as Map<string, string | null> | null,
+  /** Backed-up keys changed on the phone since the restore was asked for: a restore never overwrites them. */
+  changedHere: new Set<string>(),
 
   /** Sends the backed-up keys to the server for a confirmed user online; callers go on at once. */
   setProgress(): void {
@@ -125,9 +137,12 @@ export const saveprogress = {
       saveprogress.failed(false);
       return;
     }
+    const changed = saveprogress.noteChanges();
     if (saveprogress.restoring) {
-      // Sent once the restore has answered, so the server cannot be left with the emptier copy.
+      // Sent once the restore has answered, so the server cannot be left with the emptier copy;
+      // what the user changed meanwhile is marked, so it goes up at the next start if no answer comes.
       saveprogress.waiting = true;
+      if (changed) saves.SetItem(PENDING_KEY, "true");
       return;
     }
     if (!app.online) {
@@ -172,6 +187,22 @@ export const saveprogress = {
     user.AddUserToServer(() => saveprogress.setProgress());
   },
 
+  /**
+   * Adds the backed-up keys that differ from the restore's baseline to those changed on the phone;
+   * true when one did.
+   */
+  noteChanges(): boolean {
+    const baseline = saveprogress.restoreBaseline;
+    if (!baseline) return false;
+    let changed = false;
+    for (const [key, text] of backedUpTexts()) {
+      if (text === baseline.get(key)) continue;
+      saveprogress.changedHere.add(key);
+      changed = true;
+    }
+    return changed;
+  },
+
   /** At start-up: progress still waiting to reach the server goes up instead of coming down. */
   startUp(): void {
     if (saves.GetItem(PENDING_KEY) === "true") saveprogress.setProgress();
@@ -187,6 +218,11 @@ export const saveprogress = {
       return;
     }
     saveprogress.restoring = true;
+    // The start's own steps that follow the request write their keys first; what differs from
+    // this baseline afterwards was changed on the phone.
+    queueMicrotask(() => {
+      saveprogress.restoreBaseline = backedUpTexts();
+    });
     const started = Date.now();
     http.post(
       `${settings.apiURL}getProgress`,
@@ -204,11 +240,21 @@ export const saveprogress = {
     );
   },
 
-  /** Writes the reply's listed keys over the local ones, then the modules read their keys again. */
+  /**
+   * Writes the reply's listed keys over the local ones, except those changed on the phone since the
+   * restore was asked for, then the modules read their keys again.
+   */
   restore(reply: unknown): void {
+    saveprogress.noteChanges();
+    saveprogress.restoreBaseline = null;
     const { write, skipped } = restorable(reply);
-    for (const [key, value] of write) saves.SetItem(key, value);
+    const kept: string[] = [];
+    for (const [key, value] of write) {
+      if (saveprogress.changedHere.has(key)) kept.push(key);
+      else saves.SetItem(key, value);
+    }
     if (skipped.length > 0) myConsole.Log(`Restore skipped ${skipped.join(", ")}`);
+    if (kept.length > 0) myConsole.Log(`Restore kept the phone's ${kept.join(", ")}`);
     for (const name of RELOAD_ORDER) {
       const reload = reloads.get(name);
       if (!reload) throw new Error(`No reload of ${name} was registered for the restore`);

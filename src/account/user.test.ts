@@ -62,6 +62,10 @@ describe("the registration reply's balance", () => {
     ["lots", "7"],
     [null, "7"],
     [undefined, "7"],
+    [1_000_000, "1000000"],
+    [1_000_001, "7"],
+    ["12345678901234567890", "7"],
+    [1e20, "7"],
   ])("coins %j leave the balance at %s", (coins, balance) => {
     vi.spyOn(http, "post").mockImplementation((_url, _fields, success) =>
       success?.({ token: "t-1", coins }, ""),

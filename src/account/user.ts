@@ -1,6 +1,7 @@
 import { deviceInfo } from "../platform/device";
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
+import { wholeAmount } from "../shell/amounts";
 import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
@@ -61,12 +62,6 @@ interface AddUserRequest {
 function stored(key: string): string | null {
   const text = saves.GetItem(key);
   return ObjectValid(text) ? text : null;
-}
-
-/** A coin balance from the server counts only as a whole number of at least 0. */
-function coinsOf(value: unknown): string | null {
-  const text = typeof value === "number" || typeof value === "string" ? String(value).trim() : "";
-  return /^\d+$/.test(text) ? text : null;
 }
 
 function tokenOf(reply: unknown): string | null {
@@ -362,11 +357,12 @@ export class User {
     saves.SetItem("userOnServer", "true");
     user.token = token;
     saves.SetItem("myToken", token);
-    const coins = coinsOf((reply as { coins?: unknown }).coins);
+    // The balance counts only as an amount within the bound of every coin count; else the held one stays.
+    const coins = wholeAmount((reply as { coins?: unknown }).coins);
     if (coins !== null) {
       user.coinsCount = coins;
-      saves.SetItem("userCoins", coins);
-    }
+      saves.SetItem("userCoins", String(coins));
+    } else myConsole.Log("adduser: the coins are not an amount");
     if (!user.counters) throw new Error("The coin counters were not handed to the user record");
     user.counters.UpdateCurrencyCounts();
     if (callback) callback();

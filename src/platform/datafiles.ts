@@ -2,7 +2,11 @@
 // name (the splash images). In the browser the directory is one Cache Storage bucket; a kept file
 // is shown through an object address made from its bytes.
 
+import { REQUEST_LIMIT_MS } from "./http";
+
 const BUCKET = "velmora-data";
+/** Beside the files, the list of names each kept folder holds: written once all of them are in. */
+const LISTS = "velmora-data-lists";
 const PREFIX = "/__velmora_data__/";
 /** The data directory as a local path: a kept folder's path is this followed by its id. */
 export const DATA_DIRECTORY = "/velmora-data/";
@@ -15,10 +19,17 @@ export function plainFileName(name: unknown): name is string {
 
 export type DownloadProgress = (loaded: number, total: number) => void;
 
-function bucket(): Promise<Cache> | null {
+function bucket(name = BUCKET): Promise<Cache> | null {
   const store = (globalThis as { caches?: CacheStorage }).caches;
-  return store ? store.open(BUCKET) : null;
+  return store ? store.open(name) : null;
 }
+
+/**
+ * What the data directory holds of a folder: "whole" (every file of its list), "partial" (its list
+ * names a file that is gone), "unlisted" (files kept without a list, as an older build kept them)
+ * or "absent".
+ */
+export type FolderState = "whole" | "partial" | "unlisted" | "absent";
 
 function keyOf(name: string): string {
   return new URL(`${PREFIX}${name}`, document.baseURI).href;
@@ -35,9 +46,18 @@ export class DataFiles {
     if (!plainFileName(name)) throw new Error(`Not a plain file name: ${String(name)}`);
     const open = bucket();
     if (!open) throw new Error("No data directory on this device");
-    const reply = await fetch(remote);
-    if (!reply.ok) throw new Error(`${remote}: HTTP ${reply.status}`);
-    const bytes = await reply.arrayBuffer();
+    // A server that never finishes the file gives it up after the requests' time limit.
+    const control = new AbortController();
+    const limit = setTimeout(() => control.abort(), REQUEST_LIMIT_MS);
+    let bytes: ArrayBuffer;
+    let reply: Response;
+    try {
+      reply = await fetch(remote, { signal: control.signal });
+      if (!reply.ok) throw new Error(`${remote}: HTTP ${reply.status}`);
+      bytes = await reply.arrayBuffer();
+    } finally {
+      clearTimeout(limit);
+    }
     progress?.(bytes.byteLength, bytes.byteLength);
     const type = reply.headers.get("content-type") ?? "application/octet-stream";
     await (await open).put(keyOf(name), new Response(bytes, { headers: { "content-type": type } }));
@@ -65,7 +85,9 @@ export class DataFiles {
 
   /**
    * Keeps a folder of files under "<folder>/<name>", replacing what the folder held. Resolves with
-   * the folder's local path.
+   * the folder's local path. The new files are written over the old ones first, then the folder's
+   * list, and only then are the old files that the new copy lacks removed: a store cut off on the
+   * way leaves every file of one list in place.
    */
   async keepFolder(
     folder: string,
@@ -77,8 +99,6 @@ export class DataFiles {
     const open = bucket();
     if (!open) throw new Error("No data directory on this device");
     const cache = await open;
-    for (const key of await this.folderKeys(cache, folder)) await cache.delete(key);
-    for (const path of [...this.shown.keys()]) if (path.startsWith(`${folder}/`)) this.forget(path);
     for (const file of files) {
       const body = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type });
       await cache.put(
@@ -86,15 +106,30 @@ export class DataFiles {
         new Response(body, { headers: { "content-type": file.type } }),
       );
     }
+    const names = files.map((f) => f.name);
+    const lists = await bucket(LISTS);
+    await lists?.put(keyOf(folder), new Response(JSON.stringify(names)));
+    const keep = new Set(names.map((name) => keyOf(`${folder}/${name}`)));
+    for (const key of await this.folderKeys(cache, folder)) if (!keep.has(key.url)) await cache.delete(key);
+    for (const path of [...this.shown.keys()]) if (path.startsWith(`${folder}/`)) this.forget(path);
     return `${DATA_DIRECTORY}${folder}`;
   }
 
-  /** Whether the data directory still holds files of the folder (a browser may evict them). */
-  async hasFolder(folder: string): Promise<boolean> {
-    if (!plainFileName(folder)) return false;
+  /** Whether the data directory holds the folder whole, in part, without a list, or not at all. */
+  async folderState(folder: string): Promise<FolderState> {
+    if (!plainFileName(folder)) return "absent";
     const open = bucket();
-    if (!open) return false;
-    return (await this.folderKeys(await open, folder)).length > 0;
+    if (!open) return "absent";
+    const kept = new Set((await this.folderKeys(await open, folder)).map((key) => key.url));
+    let names: unknown = null;
+    try {
+      names = await (await (await bucket(LISTS))?.match(keyOf(folder)))?.json();
+    } catch {
+      names = null;
+    }
+    if (!Array.isArray(names)) return kept.size > 0 ? "unlisted" : "absent";
+    const whole = names.every((name) => plainFileName(name) && kept.has(keyOf(`${folder}/${name}`)));
+    return whole ? "whole" : kept.size > 0 ? "partial" : "absent";
   }
 
   /** Makes the folder's files showable by `packImage` at once: one object address per file. */

@@ -1,6 +1,6 @@
 // @unwired
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { encodeFields, type HttpFailure, http } from "./http";
+import { encodeFields, type HttpFailure, http, REQUEST_LIMIT_MS } from "./http";
 
 describe("form encoding", () => {
   it.each([
@@ -24,14 +24,16 @@ function reply(body: string, status = 200): Response {
 function send(
   method: "get" | "post",
   replyType: "json" | "text" = "json",
+  options: { url?: string; limitMs?: number } = {},
 ): Promise<{ ok: unknown } | { failed: HttpFailure }> {
   return new Promise((resolve) => {
     http[method](
-      "https://host/api/x",
+      options.url ?? "https://host/api/x",
       { token: "t" },
       (data) => resolve({ ok: data }),
       (failed) => resolve({ failed }),
       replyType,
+      options.limitMs,
     );
   });
 }
@@ -43,7 +45,7 @@ describe("requests", () => {
     const fetch = vi.fn(async () => reply('{"a":1}'));
     vi.stubGlobal("fetch", fetch);
     expect(await send("get")).toEqual({ ok: { a: 1 } });
-    expect(fetch.mock.calls[0]).toEqual(["https://host/api/x?token=t", { method: "GET" }]);
+    expect(fetch.mock.calls[0]).toMatchObject(["https://host/api/x?token=t", { method: "GET" }]);
     await send("post");
     const [url, init] = fetch.mock.calls[1] as unknown as [string, RequestInit];
     expect(url).toBe("https://host/api/x");
@@ -89,6 +91,86 @@ describe("requests", () => {
     answer(reply("1"));
     await done;
     await Promise.resolve();
+    expect(http.driver.inFlight()).toBe(0);
+  });
+});
+
+describe("a server that never answers", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A fetch that is answered only when the test says so, and that hears its cancelling. */
+  function heldFetch() {
+    const held = { answer: (_r: Response) => {}, aborted: false };
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            held.answer = resolve;
+            init.signal?.addEventListener("abort", () => {
+              held.aborted = true;
+              reject(new DOMException("aborted", "AbortError"));
+            });
+          }),
+      ),
+    );
+    return held;
+  }
+
+  it("fails the request once its limit has passed, cancels it, and a late reply changes nothing", async () => {
+    vi.useFakeTimers();
+    const held = heldFetch();
+    const calls: string[] = [];
+    http.get(
+      "https://host/api/x",
+      null,
+      () => calls.push("ok"),
+      (f) => calls.push(f.reason),
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_LIMIT_MS - 1);
+    expect(calls).toEqual([]);
+    expect(http.driver.inFlight()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(["timeout"]);
+    expect(held.aborted).toBe(true);
+    expect(http.driver.inFlight()).toBe(0);
+    held.answer(reply('{"a":1}'));
+    await vi.advanceTimersByTimeAsync(REQUEST_LIMIT_MS);
+    expect(calls).toEqual(["timeout"]);
+  });
+
+  it("takes a request's own limit, and a reply in time clears the limit", async () => {
+    vi.useFakeTimers();
+    const held = heldFetch();
+    const quick = send("get", "json", { limitMs: 5000 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await quick).toMatchObject({ failed: { status: 0, reason: "timeout" } });
+    const answered = send("get", "json", { limitMs: 5000 });
+    held.answer(reply('{"a":2}'));
+    expect(await answered).toEqual({ ok: { a: 2 } });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(held.aborted).toBe(true);
+    expect(http.driver.inFlight()).toBe(0);
+  });
+});
+
+describe("without a server address", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("sends nothing and fails the request, later, as nothing was sent", async () => {
+    const fetch = vi.fn(async () => reply("{}"));
+    vi.stubGlobal("fetch", fetch);
+    let answered = false;
+    const result = send("post", "json", { url: "/console/index.php/api/latestVersion" }).then((r) => {
+      answered = true;
+      return r;
+    });
+    expect(answered).toBe(false);
+    expect(await result).toEqual({ failed: { status: 0, reason: "noServer", text: "" } });
+    expect(fetch).not.toHaveBeenCalled();
     expect(http.driver.inFlight()).toBe(0);
   });
 });

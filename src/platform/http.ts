@@ -1,5 +1,12 @@
-// The HTTP client: GET and POST with form-encoded fields, JSON or text replies, callbacks.
-// Requests have no time-out: a reply that never comes calls neither callback.
+// The client of the maker's server: GET and POST with form-encoded fields, JSON or text replies,
+// callbacks. Every request has a time limit: a server that takes the connection and never answers
+// fails the request once the limit has passed, and the reply can no longer come (the request is
+// cancelled). The app's own files are read by `files.ts`, never through this client.
+
+/** How long a request waits for its whole reply. */
+export const REQUEST_LIMIT_MS = 20000;
+/** The limit of the requests that the start waits on before it shows its first screen. */
+export const START_LIMIT_MS = 5000;
 
 export type Fields = Record<string, unknown>;
 export type ReplyType = "json" | "text";
@@ -7,8 +14,12 @@ export type ReplyType = "json" | "text";
 export interface HttpFailure {
   /** The HTTP status, or 0 when no reply came (network down, refused, blocked). */
   status: number;
-  /** "network": no reply; "status": a reply outside 200-299; "parse": a JSON reply that does not parse. */
-  reason: "network" | "status" | "parse";
+  /**
+   * "network": no reply; "status": a reply outside 200-299; "parse": a JSON reply that does not
+   * parse; "timeout": no whole reply within the request's limit; "noServer": no server address
+   * is set, so nothing was sent.
+   */
+  reason: "network" | "status" | "parse" | "timeout" | "noServer";
   /** The reply's text, empty when there was none. */
   text: string;
 }
@@ -21,6 +32,8 @@ export interface HttpRequest {
   replyType?: ReplyType;
   success?: (data: unknown, text: string) => void;
   failure?: (failure: HttpFailure) => void;
+  /** How long the reply may take, in ms; `REQUEST_LIMIT_MS` unless given. */
+  limitMs?: number;
 }
 
 function appendPairs(pairs: [string, string][], name: string, value: unknown): void {
@@ -64,25 +77,57 @@ function withQuery(url: string, query: string): string {
 
 let inFlight = 0;
 
-/** Sends one request; exactly one callback runs once the reply is in, none while it is awaited. */
+/**
+ * An address on the maker's server carries its scheme and host. Without a server setting the
+ * addresses are bare paths, which would reach the app's own host: such a request is never sent.
+ */
+export function isServerAddress(url: string): boolean {
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(url);
+}
+
+/**
+ * Sends one request; exactly one callback runs, later, once the reply is in or the limit has
+ * passed, none while it is awaited.
+ */
 export function httpRequest(request: HttpRequest): void {
+  if (!isServerAddress(request.url)) {
+    setTimeout(() => request.failure?.({ status: 0, reason: "noServer", text: "" }), 0);
+    return;
+  }
   const encoded = encodeFields(request.fields);
+  const control = new AbortController();
   const init: RequestInit =
     request.method === "POST"
       ? {
           method: "POST",
           headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8" },
           body: encoded,
+          signal: control.signal,
         }
-      : { method: "GET" };
+      : { method: "GET", signal: control.signal };
   const url = request.method === "GET" ? withQuery(request.url, encoded) : request.url;
-  inFlight++;
-  void run(url, init, request).finally(() => {
+  let settled = false;
+  const settle = (answer: () => void) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
     inFlight--;
-  });
+    answer();
+  };
+  const timer = setTimeout(() => {
+    settle(() => request.failure?.({ status: 0, reason: "timeout", text: "" }));
+    control.abort();
+  }, request.limitMs ?? REQUEST_LIMIT_MS);
+  inFlight++;
+  void run(url, init, request, settle);
 }
 
-async function run(url: string, init: RequestInit, request: HttpRequest): Promise<void> {
+async function run(
+  url: string,
+  init: RequestInit,
+  request: HttpRequest,
+  settle: (answer: () => void) => void,
+): Promise<void> {
   let status = 0;
   let text = "";
   try {
@@ -90,25 +135,25 @@ async function run(url: string, init: RequestInit, request: HttpRequest): Promis
     status = reply.status;
     text = await reply.text();
     if (!reply.ok) {
-      request.failure?.({ status, reason: "status", text });
+      settle(() => request.failure?.({ status, reason: "status", text }));
       return;
     }
   } catch {
-    request.failure?.({ status, reason: "network", text });
+    settle(() => request.failure?.({ status, reason: "network", text }));
     return;
   }
   if ((request.replyType ?? "json") === "text") {
-    request.success?.(text, text);
+    settle(() => request.success?.(text, text));
     return;
   }
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
-    request.failure?.({ status, reason: "parse", text });
+    settle(() => request.failure?.({ status, reason: "parse", text }));
     return;
   }
-  request.success?.(data, text);
+  settle(() => request.success?.(data, text));
 }
 
 /** The short form of a request by one method: address, fields, the two answers and the reply type. */
@@ -119,7 +164,8 @@ function sender(method: HttpRequest["method"]) {
     success?: HttpRequest["success"],
     failure?: HttpRequest["failure"],
     replyType: ReplyType = "json",
-  ): void => httpRequest({ method, url, fields, success, failure, replyType });
+    limitMs?: number,
+  ): void => httpRequest({ method, url, fields, success, failure, replyType, limitMs });
 }
 
 export const http = {

@@ -1,7 +1,8 @@
 // @unwired
 import { zipSync } from "fflate";
-import { describe, expect, it } from "vitest";
-import { MAX_PACK_FILES, PackRefused, unpackPack, unsafeEntry } from "./packs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { REQUEST_LIMIT_MS } from "./http";
+import { MAX_PACK_FILES, PackRefused, packDownloads, unpackPack, unsafeEntry } from "./packs";
 
 const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
@@ -60,5 +61,48 @@ describe("unpacking a theme pack", () => {
 
   it("refuses what is not a zip archive", () => {
     expect(() => unpackPack(new TextEncoder().encode("<html>not found</html>"))).toThrow(PackRefused);
+  });
+});
+
+describe("a pack download from a server that falls silent", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("ends with a time-out once nothing has come for the limit, counted from the last part", async () => {
+    vi.useFakeTimers();
+    let push: (chunk: Uint8Array) => void = () => {};
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        async (_url: string, init: RequestInit) =>
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(stream) {
+                push = (chunk) => stream.enqueue(chunk);
+                init.signal?.addEventListener("abort", () =>
+                  stream.error(new DOMException("x", "AbortError")),
+                );
+              },
+            }),
+            { headers: { "content-length": "100" } },
+          ),
+      ),
+    );
+    const ends: string[] = [];
+    packDownloads.download("https://host/theme/4.zip", "4", {
+      onProgress: () => {},
+      onComplete: () => ends.push("complete"),
+      onError: (status, reason) => ends.push(`error ${status} ${reason}`),
+      onCancel: () => ends.push("cancel"),
+    });
+    await vi.advanceTimersByTimeAsync(REQUEST_LIMIT_MS - 1000);
+    push(new Uint8Array(10));
+    await vi.advanceTimersByTimeAsync(REQUEST_LIMIT_MS - 1);
+    expect(ends).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ends).toEqual(["error 0 timeout"]);
   });
 });

@@ -4,6 +4,7 @@
 // dropped, and the pack's size is capped before anything is inflated.
 import { unzipSync } from "fflate";
 import { dataFiles, plainFileName } from "./datafiles";
+import { REQUEST_LIMIT_MS } from "./http";
 
 export const MAX_PACK_FILES = 200;
 export const MAX_PACK_BYTES = 20 * 1024 * 1024;
@@ -96,7 +97,12 @@ export function unpackPack(archive: Uint8Array): UnpackedPack {
   return { files, dropped };
 }
 
-async function readWithProgress(reply: Response, signal: AbortSignal, progress?: (p: number) => void) {
+async function readWithProgress(
+  reply: Response,
+  signal: AbortSignal,
+  progress?: (p: number) => void,
+  heard?: () => void,
+) {
   const total = Number(reply.headers.get("content-length")) || 0;
   if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
   const reader = reply.body.getReader();
@@ -106,6 +112,7 @@ async function readWithProgress(reply: Response, signal: AbortSignal, progress?:
     if (signal.aborted) throw new DOMException("cancelled", "AbortError");
     const { done, value } = await reader.read();
     if (done) break;
+    heard?.();
     chunks.push(value);
     received += value.byteLength;
     if (received > MAX_PACK_BYTES) throw new PackRefused("too large");
@@ -132,24 +139,37 @@ export class PackDownloads {
 
   /**
    * Fetches the archive at `source` and unpacks it into the folder `folderId`; ends with exactly
-   * one of the report's completion, error or cancel.
+   * one of the report's completion, error or cancel. A server that sends nothing for
+   * `REQUEST_LIMIT_MS`, before its reply or between two parts of it, ends it with the error "timeout".
    */
   download(source: string, folderId: string, report: PackReport): PackDownload {
     const control = new AbortController();
     let ended = false;
+    let silence: ReturnType<typeof setTimeout> | undefined;
     const end = (finish: () => void) => {
       if (ended) return;
       ended = true;
+      clearTimeout(silence);
       finish();
+    };
+    const heard = () => {
+      clearTimeout(silence);
+      silence = setTimeout(() => {
+        end(() => report.onError(0, "timeout"));
+        control.abort();
+      }, REQUEST_LIMIT_MS);
     };
     const run = async () => {
       if (!plainFileName(folderId)) throw new PackRefused("folder id");
+      heard();
       const reply = await fetch(source, { signal: control.signal });
       if (!reply.ok) {
         end(() => report.onError(reply.status, "http"));
         return;
       }
-      const archive = await readWithProgress(reply, control.signal, report.onProgress);
+      heard();
+      const archive = await readWithProgress(reply, control.signal, report.onProgress, heard);
+      clearTimeout(silence);
       const path = await this.unpackInto(archive, folderId, control.signal);
       end(() => report.onComplete(path));
     };

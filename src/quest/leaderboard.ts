@@ -7,6 +7,7 @@ import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { say } from "../shell/language";
+import { outsideText } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";
@@ -153,7 +154,7 @@ export class Leaderboard {
       }
       const name = row.insertCell();
       name.className = "leaderboard_name";
-      name.textContent = own ? "You" : (friend?.name ?? "");
+      name.replaceChildren(own ? "You" : outsideText(friend?.name ?? ""));
     });
     notes.loading.hidden = true;
     notes.offline.hidden = true;

@@ -6,6 +6,7 @@ import { myConsole } from "../platform/myconsole";
 import { isBase64 } from "../platform/photos";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
+import { withoutDirectionControls } from "../shell/markup";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
@@ -37,7 +38,7 @@ export function friendScores(reply: unknown, friends: Record<string, { name?: un
     const friend = friends[token];
     shown.push({
       token,
-      name: String(friend?.name ?? ""),
+      name: withoutDirectionControls(friend?.name ?? ""),
       photo: isBase64(friend?.photo) ? (friend?.photo as string) : null,
       chunks: Math.max(0, Math.trunc(Number(element.chunks)) || 0),
       score: Number(element.score) || 0,

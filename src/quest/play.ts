@@ -106,12 +106,7 @@ function present(value: unknown): boolean {
 }
 
 /** The seconds of a section: the level's time, shared out by verse count for its last section. */
-function sectionTime(
-  levelTime: number,
-  lastSection: boolean,
-  numAyahs: number,
-  firstLength: number,
-): number {
+function sectionTime(levelTime: number, lastSection: boolean, numAyahs: number, firstLength: number): number {
   return lastSection ? (levelTime / 100) * ((numAyahs / firstLength) * 100) : levelTime;
 }
 

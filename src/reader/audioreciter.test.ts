@@ -18,14 +18,14 @@ function drawPage(page: number): void {
   const box = document.querySelector(".reader_page_box") as HTMLElement;
   box.replaceChildren();
   for (const verse of QuranProject.ayah.listFromPage(page)) {
-    if (verse.ayah === 1 && verse.surah !== 1 && verse.surah !== 9) box.append(line(1));
+    if (verse.ayah === 1 && verse.surah !== 1 && verse.surah !== 9) box.append(line(1, "basmala"));
     box.append(line(verse.verseNo));
   }
 }
 
-function line(verse: number): HTMLElement {
+function line(verse: number, kind = "r_v"): HTMLElement {
   const el = document.createElement("p");
-  el.className = "audible";
+  el.className = `${kind} audible`;
   el.dataset.verse = String(verse);
   return el;
 }
@@ -362,6 +362,53 @@ describe("verse play", () => {
     expect(streamAudio.created()[0]?.released).toBe(true);
     verseButton().click();
     expect(media).toHaveLength(2);
+  });
+});
+
+describe("the listening missions", () => {
+  let reports: string[];
+  beforeEach(() => {
+    reports = [];
+    vi.spyOn(missions, "Submit").mockImplementation((module, code) => {
+      reports.push(`${module}:${code}`);
+    });
+    document.body.insertAdjacentHTML("beforeend", `<div class="verse_button_listen"></div>`);
+  });
+  afterEach(() => vi.mocked(missions.Submit).mockRestore());
+
+  it("count each verse of a page whose clip ends, not its basmala line, then the page", () => {
+    listen().click();
+    playThrough();
+    expect(reports).toEqual([]);
+    for (let i = 1; i < 6; i++) playThrough();
+    expect(reports).toEqual([...Array(5).fill("read:listenAya"), "read:listenSura"]);
+  });
+
+  it.each([
+    ["a page line stopped half way", () => listen().click()],
+    ["a page line whose clip fails", () => latest().fail(4)],
+    ["a page line cut off by a swipe", () => reader.DeleteAudio()],
+  ])("count nothing for %s", (_name, cut) => {
+    listen().click();
+    latest().startPlaying(2);
+    cut();
+    vi.advanceTimersByTime(5000);
+    expect(reports).toEqual([]);
+  });
+
+  it("count a verse played alone once at its end, after a pause, and not when it is stopped or fails", () => {
+    audioReciter.playVerse(9);
+    latest().startPlaying(1);
+    (document.querySelector(".verse_button_listen") as HTMLElement).click();
+    (document.querySelector(".verse_button_listen") as HTMLElement).click();
+    latest().finish();
+    expect(reports).toEqual(["read:listenAya"]);
+    audioReciter.playVerse(10);
+    latest().startPlaying(1);
+    reader.RemoveButtons();
+    audioReciter.playVerse(11);
+    latest().fail(2);
+    expect(reports).toEqual(["read:listenAya"]);
   });
 });
 

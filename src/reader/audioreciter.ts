@@ -172,6 +172,8 @@ export const audioReciter = {
   versePhase: "idle" as VersePhase,
 
   pageFiles: [] as string[],
+  /** By line index: whether the line is a verse (a basmala line above a surah is none). */
+  pageLineIsVerse: [] as boolean[],
   pageObjs: [] as (StreamPlayer | null)[],
   pageStates: [] as (StreamStatus | "")[],
   versePageObject: null as StreamPlayer | null,
@@ -310,11 +312,13 @@ export const audioReciter = {
       reader.audioCount = { surah: Number(stored.surah), ayahs: stored.ayahs };
     }
     audioReciter.pageFiles = [];
+    audioReciter.pageLineIsVerse = [];
     audioReciter.pageObjs = [];
     audioReciter.pageProgBarPos = 0;
     for (const line of all(RECITE_UI.lines)) {
       const { surah, ayah } = QuranProject.ayah.fromVerse(line.dataset.verse ?? "1");
       audioReciter.pageFiles.push(audioReciter.verseAddress(surah, ayah));
+      audioReciter.pageLineIsVerse.push(!line.classList.contains("basmala"));
     }
     if (audioReciter.pageFiles.length === 0) return;
     audioReciter.move("load");
@@ -388,7 +392,9 @@ export const audioReciter = {
     }
   },
 
+  /** A line's clip played to its end: a verse's recitation counts for the listening missions. */
   onLineEnd(n: number): void {
+    if (audioReciter.pageLineIsVerse[n]) missions.Submit("read", "listenAya");
     audioReciter.verseCount = n;
     audioReciter.stopPageTimers();
     audioReciter.pageObjs[n]?.release();
@@ -645,6 +651,7 @@ export const audioReciter = {
 
   onVerseEnd(): void {
     const v = audioReciter.verseNumber;
+    missions.Submit("read", "listenAya");
     audioReciter.hideWaitSign();
     audioReciter.stopVerseTimers();
     audioReciter.verseSingleObject?.release();
@@ -731,6 +738,7 @@ export const audioReciter = {
 
     audioReciter.pagePhase = "idle";
     audioReciter.pageFiles = [];
+    audioReciter.pageLineIsVerse = [];
     audioReciter.pageObjs = [];
     audioReciter.versePageObject = null;
     audioReciter.verseCount = 0;

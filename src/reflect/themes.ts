@@ -1,14 +1,15 @@
 import { contactsData } from "../account/contactsdata";
 import { saveprogress } from "../account/saveprogress";
-import { user } from "../account/user";
 import { tween } from "../platform/animation";
 import { DATA_DIRECTORY, dataFiles } from "../platform/datafiles";
 import { gestures } from "../platform/gestures";
 import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { packDownloads } from "../platform/packs";
+import { currency } from "../rewards/currency";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
+import { outsideText } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { bindTap } from "../shell/taps";
@@ -28,9 +29,10 @@ const FOLDER_ID = /^[0-9]{1,4}$/;
 const GIVEN_BY = { western: "Gift by", arabic: "هدية من" };
 const GIFT = {
   title: { western: "Gift Theme", arabic: "وصلك هدية" },
+  /** The words before and after the friend's name. */
   text: {
-    western: (name: string) => `Your friend ${name} has sent you a gift theme.`,
-    arabic: (name: string) => `وصل لك تصميم هدية من ${name}`,
+    western: ["Your friend ", " has sent you a gift theme."] as [string, string],
+    arabic: ["وصل لك تصميم هدية من ", ""] as [string, string],
   },
   activate: { western: "Activate Theme", arabic: "تفعيل التصميم" },
 };
@@ -64,9 +66,13 @@ export function centre(dialog: HTMLElement, host: HTMLElement): void {
   dialog.style.top = `${Math.max(0, (host.clientHeight - dialog.offsetHeight) / 2)}px`;
 }
 
-/** A CSS image of an address; quoted, so a stored folder name cannot reach other properties. */
+/**
+ * A CSS image of an address; quoted, so a stored folder name cannot reach other properties. The
+ * address is made whole against the page: a custom property that carries the image is resolved
+ * against the style sheet that uses it, under "assets/", where the pictures are not.
+ */
 export function themeImage(address: string): string {
-  return address ? `url(${JSON.stringify(address)})` : "none";
+  return address ? `url(${JSON.stringify(new URL(address, document.baseURI).href)})` : "none";
 }
 
 /** One pack of a mode's theme catalogue. */
@@ -215,11 +221,10 @@ export class ThemeStore {
 
   /** Shows the received-gift dialog; gives its Activate button. */
   activateGiftPopup(name: string, photo: string | null): HTMLElement | null {
-    const dialog = themeDialog(
-      say(GIFT.title),
-      say({ western: GIFT.text.western(name), arabic: GIFT.text.arabic(name) }),
-    );
+    const dialog = themeDialog(say(GIFT.title), "");
     dialog.classList.add("themePopupGift");
+    const [before, after] = say(GIFT.text);
+    dialog.querySelector(".popupText")?.append(before, outsideText(name), after);
     if (photo && BASE64.test(photo)) {
       const picture = document.createElement("img");
       picture.className = "themePopupPhoto";
@@ -358,19 +363,76 @@ export class ThemeStore {
     this.downloadTheme(this.folderId(folder), `${this.keys.host()}${folder}.zip`, folder, index);
   }
 
-  /** Fetches and unpacks one pack; the index serves only the log. */
+  /** Packs being fetched now: a pack is fetched once at a time. */
+  private readonly fetching = new Set<string>();
+
+  /**
+   * Whether the pack's files are on the phone whole: every file of its kept list, or, for a pack
+   * an older build kept without a list, its files while the pack is marked present.
+   */
+  protected async keptWhole(folder: string): Promise<boolean> {
+    const state = await dataFiles.folderState(this.folderId(folder));
+    return state === "whole" || (state === "unlisted" && this.downloadedThemes?.[folder] === true);
+  }
+
+  /** The pack's kept copy is used: its records get its place, and it is marked present. */
+  private useKept(folder: string): void {
+    const place = `${FILE_SCHEME}${DATA_DIRECTORY}${this.folderId(folder)}`;
+    for (const record of this.myThemesData ?? []) {
+      if (record && Number(record.folder) === Number(folder)) record.fileLoc = place;
+    }
+    this.saveCatalogue();
+    this.mark(folder, true);
+    this.saveMap();
+    this.show(this.folderId(folder));
+  }
+
+  /** Makes a kept pack's files showable, then lets the screens in its theme take them. */
+  private show(folderId: string): Promise<void> {
+    return dataFiles.showFolder(folderId).then(() => this.shown(folderId));
+  }
+
+  /** A kept pack's files can now be shown; the modes dress their screens again. */
+  protected shown(_folderId: string): void {}
+
+  /**
+   * Fetches and unpacks one pack; the index serves only the log. A pack whose files are on the
+   * phone whole is not fetched again, and one whose new copy does not arrive whole stays in use.
+   */
   downloadTheme(folderId: string, source: string, folder: string, index: number): void {
+    if (this.fetching.has(folder)) return;
+    this.fetching.add(folder);
+    void this.keptWhole(folder).then((whole) => {
+      if (whole) {
+        myConsole.Log(`Theme ${index} (${folder}) is on the phone whole: not fetched again`);
+        this.useKept(folder);
+        this.fetching.delete(folder);
+      } else {
+        this.fetchPack(folderId, source, folder, index);
+      }
+    });
+  }
+
+  private fetchPack(folderId: string, source: string, folder: string, index: number): void {
     if (!network.isOnline()) {
       myConsole.Log("Internet connection lost");
       this.mark(folder, false);
       this.saveMap();
+      this.fetching.delete(folder);
       return;
     }
     const t0 = performance.now();
     const failed = (why: string) => {
       myConsole.Log(`Theme ${index} (${folder}): ${why}`);
-      this.mark(folder, false);
-      this.saveMap();
+      // The copy in use stays when the new one did not arrive whole.
+      void this.keptWhole(folder).then((whole) => {
+        if (whole) this.useKept(folder);
+        else {
+          this.mark(folder, false);
+          this.saveMap();
+        }
+        this.fetching.delete(folder);
+      });
     };
     packDownloads.download(source, folderId, {
       onProgress: (percent) => {
@@ -384,7 +446,8 @@ export class ThemeStore {
         this.saveCatalogue();
         this.mark(folder, true);
         this.saveMap();
-        void dataFiles.showFolder(folderId);
+        this.fetching.delete(folder);
+        void this.show(folderId);
       },
       onError: (code, type) => failed(`download failed (${code}, ${type})`),
       onCancel: () => failed("download cancelled"),
@@ -398,8 +461,8 @@ export class ThemeStore {
       const folder = String(record.folder);
       if (this.downloadedThemes?.[folder] !== true) continue;
       const folderId = this.folderId(folder);
-      if (await dataFiles.hasFolder(folderId)) {
-        await dataFiles.showFolder(folderId);
+      if (await this.keptWhole(folder)) {
+        await this.show(folderId);
         continue;
       }
       myConsole.Log(`Theme ${folder} was marked present but its files are gone`);
@@ -511,8 +574,7 @@ export class ThemeStore {
     };
     const text = document.createElement("span");
     text.className = "theme_givenby_text";
-    // The name is the friend's own text: set as text, never as markup.
-    text.textContent = `${say(GIVEN_BY)} ${name}`;
+    text.append(`${say(GIVEN_BY)} `, outsideText(name));
     label.append(handle(), text, handle());
     return label;
   }
@@ -683,7 +745,7 @@ export class ThemeStore {
   /** The coin counter of the panel shows the balance. */
   showCoins(panel: HTMLElement): void {
     for (const counter of Array.from(panel.querySelectorAll<HTMLElement>(".coins_button p"))) {
-      counter.textContent = utils.ArabicDigits(user.coinsCount);
+      counter.textContent = utils.ArabicDigits(currency.coins());
     }
   }
 }
@@ -708,6 +770,11 @@ export class Themes extends ThemeStore {
       document.querySelector<HTMLElement>(".wireframe_fullframe") ??
       document.body
     );
+  }
+
+  /** The Read screens in the chosen theme take its pictures once its kept pack can be shown. */
+  protected override shown(folderId: string): void {
+    if (themes.readFolder().endsWith(`/${folderId}`)) themes.dressReader();
   }
 
   /** The chosen Read theme's location, from memory or else from storage. */

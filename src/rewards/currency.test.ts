@@ -4,7 +4,7 @@ import { setAlertSink } from "../platform/alert";
 import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { saves } from "../shell/saves";
-import { currency, wholeAmount } from "./currency";
+import { currency } from "./currency";
 
 let store: MemoryStore;
 let alerts: string[];
@@ -24,28 +24,6 @@ beforeEach(() => {
   user.token = null;
   user.validated = false;
   document.body.innerHTML = '<div class="booster_counter"><p></p></div>';
-});
-
-describe("amounts from the server and from controls", () => {
-  it.each([
-    [0, 0],
-    [20, 20],
-    ["20", 20],
-    [" 7 ", 7],
-    [1_000_000, 1_000_000],
-    [1_000_001, null],
-    [1e12, null],
-    [-5, null],
-    ["-5", null],
-    [2.5, null],
-    ["1e3", null],
-    ["abc", null],
-    ["", null],
-    [null, null],
-    [Number.NaN, null],
-  ])("%j is %j", (value, amount) => {
-    expect(wholeAmount(value)).toBe(amount);
-  });
 });
 
 /** The verse game's booster counter as shown. */
@@ -142,5 +120,30 @@ describe("buy buttons", () => {
       "Error with amounts in currency purchasing!",
       "Error with amounts in currency purchasing!",
     ]);
+    expect(waitsEnded).toBe(0);
+  });
+
+  it("a key bought ends the game's key wait at once; a booster bought does not", () => {
+    user.coinsCount = 10;
+    currency.DoBuyCurrencyWithButton(5, "boosters", 1);
+    expect(waitsEnded).toBe(0);
+    currency.DoBuyCurrencyWithButton(5, "keys", 1);
+    expect([currency.keys, currency.boosters, user.coinsCount, waitsEnded]).toEqual([4, 1, 0, 1]);
+  });
+});
+
+describe("the balance's bound", () => {
+  it("a gift that would pass a million coins stops the balance there, and the counters show it", () => {
+    user.coinsCount = 999_990;
+    document.body.innerHTML = `<button class="coin_counter"><p></p></button>`;
+    currency.updateServerCoins(currency.coins() + 1_000_000);
+    currency.UpdateCurrencyCounts();
+    expect([user.coinsCount, saves.GetItem("userCoins")]).toEqual([1_000_000, "1000000"]);
+    expect(document.querySelector(".coin_counter p")?.textContent).toBe("1000000");
+  });
+
+  it("a balance kept above the bound by an older build is read as the bound", () => {
+    user.coinsCount = "12345678901234567890";
+    expect(currency.coins()).toBe(1_000_000);
   });
 });

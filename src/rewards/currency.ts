@@ -1,6 +1,7 @@
 import { user } from "../account/user";
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
+import { MAX_AMOUNT, wholeAmount } from "../shell/amounts";
 import { analytics } from "../shell/analytics";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
@@ -12,8 +13,6 @@ import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
 
-/** The largest amount of coins, keys or boosters taken from the server or from a control. */
-export const MAX_AMOUNT = 1_000_000;
 /** What a key or a booster costs in the buy popups. */
 export const PRICE = 5;
 
@@ -42,18 +41,6 @@ const TEXT = {
     notNow: { western: "Not Now", arabic: "ليس الآن" },
   },
 };
-
-/**
- * An amount from the server or from a control, as a whole number from 0 to a million; anything
- * else (a fraction, a negative, words, an exponent) is null.
- */
-export function wholeAmount(value: unknown): number | null {
-  let n: number;
-  if (typeof value === "number") n = value;
-  else if (typeof value === "string" && /^\s*\d{1,7}\s*$/.test(value)) n = Number(value);
-  else return null;
-  return Number.isInteger(n) && n >= 0 && n <= MAX_AMOUNT ? n : null;
-}
 
 /** What a buy button trades; an amount the button does not carry is -1. */
 export interface BuyRecord {
@@ -131,9 +118,9 @@ export class Currency {
     saves.SetItem("currency", JSON.stringify({ boosters: currency.boosters, keys: currency.keys }));
   }
 
-  /** The balance as a number. */
+  /** The balance as a number, never above the bound of every amount. */
   coins(): number {
-    return Number(user.coinsCount) || 0;
+    return Math.min(MAX_AMOUNT, Math.max(0, Number(user.coinsCount) || 0));
   }
 
   /** Shows the three amounts on every counter on screen, the key counters blinking at 0 keys, and stores them. */
@@ -333,7 +320,8 @@ export class Currency {
   /** Keeps a new balance and sends the held one to the server for a registered user. */
   updateServerCoins(balance?: number | null, done?: (ok: boolean) => void): void {
     if (balance !== undefined && balance !== null) {
-      const value = Math.trunc(Number(balance));
+      // A sum of gifts may pass the bound; the balance stops there.
+      const value = Math.min(MAX_AMOUNT, Math.trunc(Number(balance)));
       if (Number.isFinite(value) && value >= 0) {
         currency.balanceChanges++;
         user.coinsCount = value;

@@ -1,9 +1,10 @@
 import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
+import { wholeAmount } from "../shell/amounts";
 import { app } from "../shell/app";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
-import { currency, wholeAmount } from "./currency";
+import { currency } from "./currency";
 
 /** Gift codes that add coins. */
 export class Gifts {

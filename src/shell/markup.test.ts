@@ -1,6 +1,6 @@
 // @unwired
 import { describe, expect, it } from "vitest";
-import { fewTags } from "./markup";
+import { fewTags, outsideText, quotedOutsideText } from "./markup";
 
 function html(text: string): string {
   const box = document.createElement("div");
@@ -32,5 +32,29 @@ describe("texts with a few bare tags", () => {
     box.append(fewTags(text));
     expect(box.textContent).toBe(text);
     expect(box.querySelector("img, script, [onclick], [class]")).toBeNull();
+  });
+});
+
+describe("an outside text in the app's sentences", () => {
+  it.each([
+    ["Sami", "Sami"],
+    ["\u202Eimas", "imas"],
+    ["\u202Bسامي\u202C", "سامي"],
+    ["\u2067Lina\u2069 \u202Ax\u202D", "Lina x"],
+    ["<img src=x onerror=alert(1)>", "<img src=x onerror=alert(1)>"],
+  ])("%j stands isolated as %j, without the bare direction controls, as text", (name, shown) => {
+    const text = outsideText(name);
+    expect([text.tagName, text.className, text.textContent, text.children.length]).toEqual([
+      "BDI",
+      "outside_text",
+      shown,
+      0,
+    ]);
+  });
+
+  it("keeps its quotation marks outside the part that is cut", () => {
+    const quoted = quotedOutsideText("\u202ESami");
+    expect(quoted.textContent).toBe('"Sami"');
+    expect(quoted.querySelector("bdi")?.textContent).toBe("Sami");
   });
 });

@@ -84,3 +84,27 @@ export function fewTags(text: string): DocumentFragment {
   addText(text.length);
   return out;
 }
+
+/** The bare characters that embed or override a direction (U+202A-U+202E, U+2066-U+2069). */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** An outside text without the bare direction controls that could turn the text around it. */
+export function withoutDirectionControls(text: unknown): string {
+  return String(text ?? "").replace(DIRECTION_CONTROLS, "");
+}
+
+/**
+ * An outside text (a friend's name) as it stands on a screen or inside one of the app's own
+ * sentences: its bare direction controls dropped, isolated in a `<bdi>` so that it cannot turn
+ * the sentence around, and cut to one line with an ellipsis (class `outside_text`).
+ */
+export function outsideText(text: unknown): HTMLElement {
+  return element("bdi", "outside_text", withoutDirectionControls(text));
+}
+
+/** An outside text between two straight double quotation marks that stay when the text is cut. */
+export function quotedOutsideText(text: unknown): HTMLElement {
+  const quoted = element("span", "outside_quoted");
+  quoted.append('"', outsideText(text), '"');
+  return quoted;
+}

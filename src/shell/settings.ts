@@ -58,6 +58,11 @@ export class Settings {
     this.audioURL = audio === "" || audio.endsWith("/") ? audio : `${audio}/`;
   }
 
+  /** Whether the build names a server; without one the app sends nothing to any server. */
+  hasServer(): boolean {
+    return this.baseURL !== "";
+  }
+
   UsingArabicLanguage(): boolean {
     return settings.language === LANGUAGE_ARABIC;
   }

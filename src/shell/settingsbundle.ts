@@ -1,6 +1,6 @@
 import { appInfo } from "../platform/appinfo";
 import { loadJson } from "../platform/files";
-import { http } from "../platform/http";
+import { http, START_LIMIT_MS } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
 import { analytics } from "./analytics";
 import { app } from "./app";
@@ -71,13 +71,19 @@ export class SettingsBundle {
     onComplete?.(result);
   }
 
-  /** The start-up version check: fetch the bundle when the server has a newer one or none is stored. */
+  /**
+   * The start-up version check: fetch the bundle when the server has a newer one or none is
+   * stored. Without a server address the start goes as an offline one does, and says so once.
+   * The start waits on these requests only for `START_LIMIT_MS`.
+   */
   getSettings(): void {
     const stored = saves.GetItem("updateVersion");
     const valid = ObjectValid(stored) && Number.isFinite(Number(stored));
     const V = valid ? Number(stored) : 0;
     if (!valid) saves.SetItem("updateVersion", "0");
-    if (!app.online) {
+    if (!settings.hasServer())
+      myConsole.Log("No server is set: the app runs on its own data and asks no server");
+    if (!settingsBundle.serverReachable()) {
       if (V === 0) app.LoadSettings(true);
       else app.BeginItems();
       return;
@@ -92,11 +98,18 @@ export class SettingsBundle {
       },
       (failure) => {
         myConsole.Log(`latestVersion failed: ${failure.status} ${failure.reason}`);
-        if (V === 0) app.LoadSettings(!app.online);
+        // A server that let the version check run out of time is not asked for the bundle too.
+        if (V === 0) app.LoadSettings(!app.online || failure.reason === "timeout");
         else app.BeginItems();
       },
       "text",
+      START_LIMIT_MS,
     );
+  }
+
+  /** Whether a request to the maker's server can go now: online, with a server address set. */
+  serverReachable(): boolean {
+    return app.online && settings.hasServer();
   }
 
   /**
@@ -110,8 +123,8 @@ export class SettingsBundle {
       settingsBundle.ReadLocal(finish);
       return;
     }
-    if (!app.online) {
-      myConsole.Log("Internet connection lost");
+    if (!settingsBundle.serverReachable()) {
+      if (settings.hasServer()) myConsole.Log("Internet connection lost");
       settingsBundle.FallBack(finish);
       return;
     }
@@ -128,6 +141,8 @@ export class SettingsBundle {
         myConsole.Log(`getSettings failed: ${failure.status} ${failure.reason}`);
         settingsBundle.FallBack(finish);
       },
+      "json",
+      START_LIMIT_MS,
     );
   }
 
@@ -214,7 +229,7 @@ export class SettingsBundle {
         // an unreadable list is left for the next bundle to replace
       }
     }
-    app.LoadSettings(!app.online);
+    app.LoadSettings(!settingsBundle.serverReachable());
     app.appUpdated = true;
     this.updates.run();
   }

@@ -4,6 +4,7 @@ import { contactsData } from "../../account/contactsdata";
 import { user } from "../../account/user";
 import { gestures } from "../../platform/gestures";
 import { QuranProject } from "../../quran/quranproject";
+import { withoutDirectionControls } from "../../shell/markup";
 import { bindTap } from "../../shell/taps";
 import { utils } from "../../shell/utils";
 import { planner } from "./planner";
@@ -117,7 +118,7 @@ export class GroupPlanScreen {
       const node = pane.querySelector(selector);
       if (node) node.textContent = value;
     };
-    set(".plan_friend_name", name);
+    set(".plan_friend_name", withoutDirectionControls(name));
     set(".plan_friend_count", `${utils.ArabicDigits(n)}/${utils.ArabicDigits(k)}`);
     fillPane(
       pane,
