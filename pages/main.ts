@@ -34,8 +34,7 @@ const tiles: Record<string, () => void> = {
   },
   main_tile_quest: () => {
     moduleClicked("Quest");
-    quest.tutorialMode = saves.GetItem("skipQuestTutorial") !== "true";
-    modes.Enter("quest");
+    quest.EnterMode();
   },
   main_tile_reflect: () => {
     moduleClicked("Reflect");

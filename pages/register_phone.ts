@@ -58,19 +58,44 @@ function fillCountries(select: HTMLSelectElement, rows: CountryRow[]): void {
   }
 }
 
-/** Prefills the form with what the account already holds. */
+function given(value: string | null | undefined): string | null {
+  return ObjectValid(value) && value !== "" ? (value as string) : null;
+}
+
+/**
+ * The row of the user's country among the rows of its dialling code, which several countries
+ * share (+1, +61, +212, ...): the country of the form last sent in this run, else the confirmed
+ * country's name, else the stored country; the first row of the code when none of them has it.
+ */
+function countryRow(select: HTMLSelectElement, code: string): HTMLOptionElement | undefined {
+  const rows = Array.from(select.options).filter((option) => option.value === code);
+  const iso = (option: HTMLOptionElement) => (option.getAttribute("iso") ?? "").toLowerCase();
+  const sentIso = given(user.country)?.toLowerCase();
+  const name = given(saves.GetItem("countryName"));
+  const storedIso = given(saves.GetItem("countryISO"))?.toLowerCase();
+  return (
+    rows.find((option) => sentIso !== undefined && iso(option) === sentIso) ??
+    rows.find((option) => name !== null && countryNameOf(option.textContent ?? "") === name) ??
+    rows.find((option) => storedIso !== undefined && iso(option) === storedIso) ??
+    rows[0]
+  );
+}
+
+/**
+ * Prefills the form with the last form sent in this run (a step back from the code page), or else
+ * with what the account holds.
+ */
 function PopulateForm(form: Form): void {
-  if (ObjectValid(user.mobileNumber) && user.mobileNumber !== "") {
-    form.number.value = user.mobileNumber as string;
+  const number = given(user.mobileNumber);
+  if (number !== null) {
+    form.number.value = number;
     form.number.classList.remove("text_red");
   }
-  const code = saves.GetItem("countryCode");
-  if (ObjectValid(code)) {
-    // Where several countries share the code the last of them stays chosen, as the list reads.
-    for (const option of Array.from(form.country.options)) if (option.value === code) option.selected = true;
-  }
-  const name = saves.GetItem("name");
-  if (ObjectValid(name)) form.name.value = name as string;
+  const code = given(user.countryCode) ?? given(saves.GetItem("countryCode"));
+  const row = code === null ? undefined : countryRow(form.country, code);
+  if (row) row.selected = true;
+  const name = given(user.name) ?? given(saves.GetItem("name"));
+  if (name !== null) form.name.value = name;
 }
 
 /** Runs the form rules; only the first failing name rule speaks. */

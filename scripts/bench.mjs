@@ -672,6 +672,8 @@ FIGURES.push(
       const step = () => page.evaluate(() => window.benchShown - window.benchUp);
       let tap = 0;
       let swipe = 0;
+      // The bench's browser is a desktop one: a mouse stands in for the finger, through the same
+      // pointer events and the same gesture code (the journeys make these gestures by touch).
       for (let i = 0; i < 20; i++) {
         await page.waitForFunction(() => window.velmora.meditation.allowTaps);
         await page.mouse.click(box.x + box.width / 2, y);

@@ -141,11 +141,15 @@ test.describe("the failure rule", () => {
     expect(await stored(page, "userOnServer")).toBe("true");
   });
 
-  test("with the registration failing too: within the hour only logged, then nothing, then the registration again", async ({
+  test("with the registration failing too: logged without a dialog; within the hour only logged, then nothing, then the registration again", async ({
     page,
     server,
   }) => {
-    await startOnMain(page, { storage: { ...CONFIRMED, ...PROFILE, userOnServer: "false" } });
+    const lines: string[] = [];
+    await startOnMain(page, {
+      storage: { ...CONFIRMED, ...PROFILE, userOnServer: "false" },
+      consoleLines: lines,
+    });
     await page.clock.runFor(1000);
     const before = server.calls("setProgress").length;
     server.misbehave("setProgress", { kind: "fail", status: 500 });
@@ -153,7 +157,10 @@ test.describe("the failure rule", () => {
     const t0 = new Date("2026-06-01T10:00:00").getTime();
     await failAt(page, t0);
     await expect.poll(() => server.calls("adduser").length).toBe(1);
-    await page.locator(".main_confirm_modal .confirm_continue").click();
+    // The user asked for no registration: its failure is logged, no dialog comes.
+    await expect.poll(() => lines).toContain("adduser in the background failed");
+    await expect(page.locator(".main_confirm_modal")).toHaveCount(0);
+    expect([await stored(page, "userOnServer"), await stored(page, "validated")]).toEqual(["false", "true"]);
     await failAt(page, t0 + 56 * MINUTE);
     await expect.poll(() => server.calls("setProgress").length).toBe(before + 2);
     expect(server.calls("adduser")).toHaveLength(1);
@@ -163,6 +170,7 @@ test.describe("the failure rule", () => {
     expect(await page.evaluate(() => window.velmora.saveprogress.allowCallBack)).toBe(true);
     await failAt(page, t0 + 116 * MINUTE);
     await expect.poll(() => server.calls("adduser").length).toBe(2);
+    await expect(page.locator(".main_confirm_modal")).toHaveCount(0);
   });
 
   test('with "userOnServer" "true" a failed backup sends no registration', async ({ page, server }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from "../fixtures";
+import { tap } from "../support/touch";
 import { openFrame, screenshot } from "./frame";
 
 interface Shell {
@@ -71,7 +72,7 @@ test.describe("dialogs", () => {
     await expect(dialog).toHaveAttribute("dir", "rtl");
     await expect(dialog).toContainText("لا تظهر هذا التحذير مرة أخرى");
     await screenshot(page, "frame-confirm-ar");
-    await page.mouse.click(20, 20);
+    await tap(page, [20, 20]);
     await expect(dialog).toHaveCount(0);
     const stored = await page.evaluate(() =>
       (window as unknown as Host).device.shell.saves.GetItem("flagAr"),

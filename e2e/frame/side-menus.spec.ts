@@ -1,4 +1,5 @@
 import { expect, test } from "../fixtures";
+import { swipe, tap } from "../support/touch";
 import { frameState, openFrame, screenshot, stackNames } from "./frame";
 
 const WIDTH = 390;
@@ -28,33 +29,36 @@ test.describe("side menus and panels", () => {
     });
   }
 
-  test("a swipe on the close area in its direction closes the menu; the other way does not", async ({
-    page,
-  }) => {
-    await openFrame(page);
-    await page.locator("#menu_left").tap();
-    const menu = page.locator("#side_menu");
-    await expect.poll(async () => Math.round((await menu.boundingBox())?.x ?? -1)).toBe(0);
-    const area = await page.locator("#menu_close").boundingBox();
-    if (!area) throw new Error("no close area");
-    const y = area.y + area.height / 2;
-    const drag = async (from: number, to: number) => {
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      await page.mouse.move(to, y, { steps: 5 });
-      await page.mouse.up();
-    };
-    // Dragging right on a left menu's close area is not a close.
-    await page.mouse.move(area.x + 2, y);
-    await page.mouse.down();
-    await page.mouse.move(area.x + 2, y + 120, { steps: 5 });
-    await page.mouse.up();
-    await expect(menu).toBeVisible();
-    await drag(area.x + area.width - 4, area.x - 60);
-    await expect(menu).toBeHidden();
-    // One close only: the swipe's trailing click did not go back a second time.
-    expect(await stackNames(page)).toEqual(["t_home"]);
-  });
+  for (const side of ["left", "right"] as const) {
+    test(`a finger's swipe on the ${side} menu's close area towards its edge closes it; a drag down it or the other way does not`, async ({
+      page,
+    }) => {
+      await openFrame(page);
+      const address = page.url();
+      await page.locator(`#menu_${side}`).tap();
+      const menu = page.locator("#side_menu");
+      await expect
+        .poll(async () => {
+          const box = await menu.boundingBox();
+          return box ? Math.round(side === "left" ? box.x : box.x + box.width) : -1;
+        })
+        .toBe(side === "left" ? 0 : WIDTH);
+      const area = page.locator("#menu_close");
+      // The close area's own way is the menu's edge: to the left for the left menu.
+      const [closing, other] = side === "left" ? (["left", "right"] as const) : (["right", "left"] as const);
+      await swipe(page, area, "down", { distance: 120 });
+      await swipe(page, area, other, { distance: 40 });
+      await expect(menu).toBeVisible();
+      // A stroke across the menu itself is no close either.
+      await swipe(page, menu.locator("#row_panel"), closing, { distance: 120 });
+      await expect(menu).toBeVisible();
+      await swipe(page, area, closing, { at: [side === "left" ? 0.9 : 0.1, 0.5], distance: 60 });
+      await expect(menu).toBeHidden();
+      // One close only, and no step of the browser's history.
+      expect(await stackNames(page)).toEqual(["t_home"]);
+      expect(page.url()).toBe(address);
+    });
+  }
 
   test("a second tap on the row of an open panel closes it and leaves no record", async ({ page }) => {
     await openFrame(page);
@@ -122,7 +126,7 @@ test.describe("slide-up menus", () => {
     await page.clock.runFor(500);
     await expect(menu).toHaveAttribute("style", /^(?!.*translateY\(125%\)).*$/);
     await screenshot(page, "frame-slideup-en");
-    await page.mouse.click(200, 40);
+    await tap(page, [200, 40]);
     await page.clock.runFor(400);
     await expect(page.locator("#popover")).toBeHidden();
     expect(await stackNames(page)).toEqual(["t_home"]);
@@ -133,7 +137,7 @@ test.describe("slide-up menus", () => {
     await page.locator("#to_pop_a").tap();
     await page.clock.runFor(500);
     await page.locator("#menu_a h2").tap();
-    await page.mouse.click(200, 40);
+    await tap(page, [200, 40]);
     await page.clock.runFor(500);
     await expect(page.locator("#menu_a")).toBeVisible();
     await page.locator("#a_close").tap();

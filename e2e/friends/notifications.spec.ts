@@ -1,6 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMenu, openWorld, REGISTERED } from "../sidemenus/menus";
+import { fits } from "../support/layout";
+import * as touch from "../support/touch";
 
 // The notifications list in the Quest side menu: the user "me-1" with the friends Sami (f-1),
 // Lina (f-2) and one whose name is markup (f-3).
@@ -168,59 +170,103 @@ test("Accept during a key wait adds a key and ends the wait; Hide loses the key 
   expect(server.calls("sendmessage")).toHaveLength(0);
 });
 
-async function pan(page: Page, target: Locator, direction: "left" | "right"): Promise<void> {
+/** A finger stroke across the target: to the right from near its start, to the left from further in. */
+async function pan(page: Page, target: Locator, direction: "left" | "right", distance = 120): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to pan");
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === "right" ? [box.x + 20, box.x + 140] : [box.x + 160, box.x + 30];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 6 });
-  await page.mouse.up();
+  const from = direction === "right" ? 20 : 160;
+  await touch.swipe(page, target, direction, { at: [from / box.width, 0.5], distance, steps: 6 });
 }
 
-test("a row swipes out to its delete panel and back, and the panel deletes that message after a poll", async ({
-  page,
-  server,
-}) => {
-  await openList(page, (now) => [
-    { to: "me-1", from: "f-1", type: "requestKey", utc: now - 10, token: 41 },
-    { to: "me-1", from: "f-2", type: "sendKey", utc: now - 20, token: 42 },
-  ]);
-  const panels = page.locator("#notifications_container .notification_delete");
-  const slidOut = (i: number) =>
-    rows(page)
-      .nth(i)
-      .evaluate((t) => t.style.transform);
-  await pan(page, rows(page).nth(1).locator(".msgItem"), "right");
-  await page.clock.runFor(500);
-  expect(await slidOut(1)).toBe("translateX(100%)");
-  expect(await panels.nth(1).evaluate((p) => p.style.transform)).toBe("translateX(0px)");
-  await pan(page, panels.nth(1), "left");
-  await page.clock.runFor(500);
-  expect(await slidOut(1)).toBe("");
+for (const language of ["western", "arabic"] as const) {
+  test(`a finger swipes a row out to its delete panel and back, and the panel's tap deletes that message after a poll, the menu open throughout (${language})`, async ({
+    page,
+    server,
+  }) => {
+    await openList(
+      page,
+      (now) => [
+        { to: "me-1", from: "f-1", type: "requestKey", utc: now - 10, token: 41 },
+        { to: "me-1", from: "f-2", type: "sendKey", utc: now - 20, token: 42 },
+      ],
+      language,
+    );
+    const panels = page.locator("#notifications_container .notification_delete");
+    const slidOut = (i: number) =>
+      rows(page)
+        .nth(i)
+        .evaluate((t) => t.style.transform);
+    const menuOpen = async () => {
+      await expect(page.locator("#side_menu")).toBeVisible();
+      await expect(page.locator("#notifications_container")).toBeVisible();
+    };
+    // Nearly the row's whole width: a stroke that long once closed the menu instead.
+    const across = ((await rows(page).nth(1).boundingBox())?.width ?? 300) - 40;
+    await pan(page, rows(page).nth(1).locator(".notif_body_td"), "right", across);
+    await page.clock.runFor(500);
+    expect(await slidOut(1)).toBe("translateX(100%)");
+    expect(await panels.nth(1).evaluate((p) => p.style.transform)).toBe("translateX(0px)");
+    await menuOpen();
+    await shot(page, `delete-panel-${language}`);
+    await pan(page, panels.nth(1), "left");
+    await page.clock.runFor(500);
+    expect(await slidOut(1)).toBe("");
 
-  await pan(page, rows(page).nth(1).locator(".msgItem"), "right");
-  await page.clock.runFor(500);
-  // A poll puts a newer message in front before the tap.
-  await page.evaluate(() => {
-    const now = Math.round(Date.now() / 1000);
-    window.velmora.messages.existingMessages.unshift({
-      to: "me-1",
-      from: "f-1",
-      type: "sendKey",
-      utc: now,
-      token: 43,
+    await pan(page, rows(page).nth(1).locator(".notif_photo_td"), "right");
+    await page.clock.runFor(500);
+    // A poll puts a newer message in front before the tap.
+    await page.evaluate(() => {
+      const now = Math.round(Date.now() / 1000);
+      window.velmora.messages.existingMessages.unshift({
+        to: "me-1",
+        from: "f-1",
+        type: "sendKey",
+        utc: now,
+        token: 43,
+      });
     });
+    await touch.tap(page, panels.nth(1));
+    await page.clock.runFor(700);
+    const left = await page.evaluate(() =>
+      window.velmora.messages.existingMessages.map((m) => (m as { token: number }).token),
+    );
+    expect(left).toEqual([43, 41]);
+    expect(JSON.parse((await sent(page)) as string).map((m: { token: number }) => m.token)).toEqual([43, 41]);
+    await expect(texts(page)).toHaveCount(2);
+    await expect(page.locator(".notifications_menu_count")).toHaveText(language === "arabic" ? "٢" : "2");
+    expect(server.calls("sendmessage")).toHaveLength(0);
+    await menuOpen();
   });
-  await panels.nth(1).click();
-  await page.clock.runFor(700);
-  const left = await page.evaluate(() =>
-    window.velmora.messages.existingMessages.map((m) => (m as { token: number }).token),
-  );
-  expect(left).toEqual([43, 41]);
-  expect(JSON.parse((await sent(page)) as string).map((m: { token: number }) => m.token)).toEqual([43, 41]);
-  await expect(texts(page)).toHaveCount(2);
-  await expect(page.locator(".notifications_menu_count")).toHaveText("2");
-  expect(server.calls("sendmessage")).toHaveLength(0);
+}
+
+test("a swipe on the buttons' row, or up and down the list, slides no row out", async ({ page }) => {
+  await openList(page, (now) => [
+    { to: "me-1", from: "f-1", type: "requestKey", utc: now - 10, token: 51 },
+    { to: "me-1", from: "f-2", type: "sendKey", utc: now - 20, token: 52 },
+  ]);
+  const buttons = rows(page).first().locator(".twoButtonsSidemenu");
+  await pan(page, buttons, "right");
+  await touch.swipe(page, rows(page).first().locator(".msgItem"), "down", { distance: 60 });
+  await page.clock.runFor(500);
+  for (const i of [0, 1])
+    expect(
+      await rows(page)
+        .nth(i)
+        .evaluate((t) => t.style.transform),
+    ).toBe("");
+  await expect(page.locator("#side_menu")).toBeVisible();
 });
+
+for (const language of ["western", "arabic"] as const) {
+  test(`at 320 px the answer buttons stay inside the list, labels on one line (${language})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openList(page, KINDS, language);
+    const buttons = page.locator("#notifications_container .msgButton:visible");
+    await expect(buttons).toHaveCount(6);
+    for (const fit of await fits(buttons, ".notifications_container")) {
+      expect(fit).toEqual({ text: fit.text, lines: 1, inside: true });
+    }
+  });
+}

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { tap } from "../support/touch";
 import { box, levelOf, longPress, openGame, screenshot } from "./game-fixture";
 
 const played = (page: Page) => page.evaluate(() => window.device.sfx.takePlayed());
@@ -49,20 +50,20 @@ test.describe("the verse board", () => {
   }) => {
     await openGame(page, { level: levelOf(112) });
     await played(page);
-    await box(page, 2).click();
+    await tap(page, box(page, 2));
     expect(await selected(page)).toEqual(["2"]);
     expect(await played(page)).toEqual(["SELECT_AYAH_SLOT_SFX", "PAPER_SLIDE_SFX"]);
     expect(await box(page, 2).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
       "rgb(126, 203, 221)",
     );
-    await box(page, 2).click();
+    await tap(page, box(page, 2));
     expect(await selected(page)).toEqual(["2"]);
     await page.clock.runFor(1500);
-    await box(page, 2).click();
+    await tap(page, box(page, 2));
     expect(await selected(page)).toEqual([]);
-    await box(page, 3).click();
+    await tap(page, box(page, 3));
     expect(await selected(page)).toEqual(["3"]);
-    await box(page, 1).click();
+    await tap(page, box(page, 1));
     expect(await selected(page)).toEqual(["1"]);
     expect(await page.evaluate(() => window.velmora.ratteb.current.ayahElement?.index)).toBe(1);
   });
@@ -79,7 +80,7 @@ test.describe("the verse board", () => {
     await page.clock.runFor(1000);
     await longPress(page, box(page, 3));
     await page.clock.runFor(1000);
-    await box(page, 2).click();
+    await tap(page, box(page, 2));
     await expect(first).toHaveClass(/ayah_pulse/);
   });
 });
@@ -150,7 +151,7 @@ test.describe("the booster menu", () => {
     await openGame(page, { level: levelOf(112), language: "arabic" });
     await longPress(page, box(page, 1));
     await page.clock.runFor(1000);
-    await box(page, 1).click();
+    await tap(page, box(page, 1));
     await page.clock.runFor(300);
     await expect(page.locator(".booster_list")).toHaveCount(0);
     expect(await selected(page)).toEqual(["1"]);
@@ -160,12 +161,12 @@ test.describe("the booster menu", () => {
     await page.clock.runFor(300);
     await screenshot(page, "ratteb-menu-ar");
     await page.clock.runFor(700);
-    await box(page, 1).click();
+    await tap(page, box(page, 1));
     await page.clock.runFor(300);
     expect(await selected(page)).toEqual([]);
     await expect(page.locator(".booster_list")).toHaveCount(1);
     await page.clock.runFor(1500);
-    await box(page, 1).click();
+    await tap(page, box(page, 1));
     await page.clock.runFor(300);
     await expect(page.locator(".booster_list")).toHaveCount(0);
     expect(await selected(page)).toEqual(["1"]);

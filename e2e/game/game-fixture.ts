@@ -118,15 +118,8 @@ export async function toFirstTick(page: Page): Promise<void> {
   throw new Error("the clock does not tick");
 }
 
-/** Rests a finger on the element until it counts as a long press. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(650);
-  await page.mouse.up();
-}
+/** Rests a finger on the element's middle until it counts as a long press. */
+export { longPress } from "../support/touch";
 
 export function box(page: Page, verse: number): Locator {
   return page.locator(`.ayah_box[data-index="${verse}"] .ayah_box_frame`);

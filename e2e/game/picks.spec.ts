@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { tap } from "../support/touch";
 import {
   box,
   choiceOf,
@@ -288,7 +289,7 @@ test.describe("picks", () => {
     await select(page, 19);
     await page.clock.runFor(400);
     const long = await choiceOf(page, 38);
-    await long.locator(".ayah_choice_expander").click();
+    await tap(page, long.locator(".ayah_choice_expander"));
     const fit = await long.evaluate((row) => {
       const text = row.querySelector(".ayah_choice_text") as HTMLElement;
       const style = getComputedStyle(row);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { tap } from "../support/touch";
 import { catalogue, game, levelOf, openGame, placeRight, screenshot, select } from "./game-fixture";
 
 const played = (page: Page) => page.evaluate(() => window.device.sfx.takePlayed());
@@ -133,7 +134,7 @@ test.describe("the trivia question", () => {
     await screenshot(page, "trivia-en");
     const before = (await game(page)).score;
     // A tap beside the popup does nothing: the question must be answered.
-    await page.mouse.click(30, 200);
+    await tap(page, [30, 200]);
     await expect(page.locator(".trivia_popup")).toBeVisible();
     await page.locator(".trivia_answer").nth(1).click();
     expect((await game(page)).score).toBe(before + 500);

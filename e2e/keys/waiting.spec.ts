@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { line, pan, tap } from "../support/touch";
 import { keys, openKeys, openWait, screenshot, shownPage, stored, timer, topPage, wait } from "./wait-screen";
 
 test.use({ appStarts: true });
@@ -131,55 +132,57 @@ test("Back acts as the map icon: the countdown stops and the map opens", async (
   expect(await wait(page)).toBe(98);
 });
 
-test("beads: each counted bead sounds and shows the next phrase, a second tap within 1 s is not counted, a downward drag is", async ({
-  page,
-}) => {
-  await openWait(page, { wait: 200 });
-  const count = page.locator(".hibernation_count");
-  await expect(count).toHaveText("0");
-  const src = await page.locator(".hibernation_rosary").getAttribute("src");
-  expect(src).toMatch(/^images\/testrosary\.gif\?r=\d+$/);
+for (const language of ["western", "arabic"] as const) {
+  test(`beads: each counted bead sounds and shows the next phrase, a second finger tap within 1 s is not counted, a downward drag is (${language})`, async ({
+    page,
+  }) => {
+    await openWait(page, { wait: 200, language });
+    const digit = (n: number) => (language === "arabic" ? "٠١٢٣٤٥٦٧٨٩" : "0123456789").charAt(n);
+    const bead = async () => {
+      const layer = await touch(page).boundingBox();
+      await tap(page, [(layer?.x ?? 0) + 60, (layer?.y ?? 0) + 300]);
+    };
+    const count = page.locator(".hibernation_count");
+    // The counter reads "0" at first, in either language.
+    await expect(count).toHaveText("0");
+    const src = await page.locator(".hibernation_rosary").getAttribute("src");
+    expect(src).toMatch(/^images\/testrosary\.gif\?r=\d+$/);
 
-  await touch(page).click({ position: { x: 60, y: 300 } });
-  await page.clock.runFor(700);
-  await expect(count).toHaveText("1");
-  await expect(shownPhrase(page)).toHaveText("الحمد للَّه");
-  expect(await played(page)).toEqual(["BEAD"]);
-  // Too soon: nothing counts.
-  await touch(page).click({ position: { x: 60, y: 300 } });
-  await expect(count).toHaveText("1");
-  expect(await played(page)).toEqual([]);
-  await page.clock.runFor(400);
+    await bead();
+    await page.clock.runFor(700);
+    await expect(count).toHaveText(digit(1));
+    await expect(shownPhrase(page)).toHaveText("الحمد للَّه");
+    expect(await played(page)).toEqual(["BEAD"]);
+    // Too soon: nothing counts.
+    await bead();
+    await expect(count).toHaveText(digit(1));
+    expect(await played(page)).toEqual([]);
+    await page.clock.runFor(400);
 
-  // An upward stroke is no bead; the release of a downward drag is one.
-  const box = await touch(page).boundingBox();
-  const x = (box?.x ?? 0) + 80;
-  const y = (box?.y ?? 0) + 300;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 60, { steps: 4 });
-  await page.mouse.up();
-  await expect(count).toHaveText("1");
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 60, { steps: 4 });
-  await page.mouse.up();
-  await expect(count).toHaveText("2");
-  await expect(shownPhrase(page)).toHaveText("لا إله إلا اللَّه");
-  expect(await played(page)).toEqual(["BEAD"]);
+    // An upward stroke is no bead; the release of a downward drag is one.
+    const box = await touch(page).boundingBox();
+    const x = (box?.x ?? 0) + 80;
+    const y = (box?.y ?? 0) + 300;
+    await pan(page, line([x, y], [x, y - 60], 4));
+    await expect(count).toHaveText(digit(1));
+    await pan(page, line([x, y], [x, y + 60], 4));
+    await expect(count).toHaveText(digit(2));
+    await expect(shownPhrase(page)).toHaveText("لا إله إلا اللَّه");
+    expect(await played(page)).toEqual(["BEAD"]);
 
-  await page.clock.runFor(1000);
-  await touch(page).click({ position: { x: 60, y: 300 } });
-  await page.clock.runFor(1000);
-  await expect(shownPhrase(page)).toHaveText("اللَّه أكبر");
-  await touch(page).click({ position: { x: 60, y: 300 } });
-  await page.clock.runFor(700);
-  await expect(count).toHaveText("4");
-  await expect(shownPhrase(page)).toHaveText("سبحان اللَّه");
-  await expect(page.locator(".hibernation_phrase:not([hidden])")).toHaveCount(1);
-  // Each counted bead loaded the picture afresh, which plays it from the start.
-  expect(await page.locator(".hibernation_rosary").getAttribute("src")).not.toBe(src);
-});
+    await page.clock.runFor(1000);
+    await bead();
+    await page.clock.runFor(1000);
+    await expect(shownPhrase(page)).toHaveText("اللَّه أكبر");
+    await bead();
+    await page.clock.runFor(700);
+    await expect(count).toHaveText(digit(4));
+    await expect(shownPhrase(page)).toHaveText("سبحان اللَّه");
+    await expect(page.locator(".hibernation_phrase:not([hidden])")).toHaveCount(1);
+    // Each counted bead loaded the picture afresh, which plays it from the start.
+    expect(await page.locator(".hibernation_rosary").getAttribute("src")).not.toBe(src);
+  });
+}
 
 test("Exit Tasbeeh Now opens the KEYS popup while the wait counts on beneath it", async ({ page }) => {
   await openWait(page, { wait: 30 });

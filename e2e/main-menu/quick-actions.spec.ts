@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { clearAlerts, openMainMenu, requestedPage, topPage } from "../support/mainmenu";
+import { tap } from "../support/touch";
 
 // These journeys start as a user does: a cold start of the real app.
 test.use({ appStarts: true });
@@ -57,23 +58,81 @@ test("the quick action of the start address opens its screen once the first scre
   expect(await page.evaluate(() => window.velmora.app.currentModule)).toBe("quest");
 });
 
-for (const [type, opens] of [
-  ["read", "reader"],
-  ["quest", "quest"],
-  ["reflect", "meditation"],
-  ["register", "register_phone"],
+// The three modes are entered as the menu's tiles enter them; registration leaves the mode alone.
+for (const [type, opens, mode] of [
+  ["read", "reader", "reader"],
+  ["quest", "quest", "quest"],
+  ["reflect", "meditation", "meditation"],
+  ["register", "register_phone", "main"],
 ]) {
-  test(`the quick action "${type}" chosen while the app runs opens "${opens}"`, async ({ page }) => {
+  test(`the quick action "${type}" chosen while the app runs opens "${opens}" in the mode "${mode}"`, async ({
+    page,
+  }) => {
     await openMainMenu(page);
     await clearAlerts(page);
     await page.evaluate((t) => window.device.quickActions.choose(t), type as string);
     await expect.poll(() => requestedPage(page)).toBe(opens);
-    // Read enters its mode as the menu's Read tile does; the others open their screen alone.
-    const mode = type === "read" ? "reader" : "main";
-    expect(await page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe(mode);
+    await expect.poll(() => page.evaluate(() => window.velmora.saves.GetItem("currentModule"))).toBe(mode);
     expect(await page.evaluate(() => window.velmora.app.currentModule)).toBe(mode);
   });
 }
+
+test("Reflect opened by the quick action from Read offers the Reflect themes, and a resume and the next start return to it", async ({
+  page,
+}) => {
+  await openMainMenu(page, { clock: true });
+  await page.evaluate(() => window.device.quickActions.choose("read"));
+  await page.locator(".reader_screen").waitFor();
+  await page.evaluate(() => window.device.quickActions.choose("reflect"));
+  await page.locator(".meditation_screen").waitFor();
+  await page.clock.runFor(500);
+
+  await tap(page, page.locator(".meditation_screen .gear_button"));
+  const themesRow = page.locator(".themes_side_button:visible");
+  await themesRow.waitFor();
+  await page.clock.runFor(500);
+  await tap(page, themesRow);
+  await page.locator(".themes_panel").waitFor();
+  await page.clock.runFor(500);
+  await expect(page.locator(".themes_title > :visible > :visible")).toHaveText([
+    "Themes\u00a0–\u00a0Reflect",
+  ]);
+  // The Reflect catalogue: its first card shows the Reflect pack's moving picture.
+  await expect(page.locator(".themes_panel .themeItem")).toHaveCount(4);
+  expect(
+    await page
+      .locator(".themes_panel .themeItem_body")
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage),
+  ).toContain("images/themesreflect/1/theme.gif");
+
+  await page.evaluate(() => {
+    window.device.lifecycle.pause();
+    window.device.lifecycle.resume();
+  });
+  await page.clock.runFor(500);
+  expect(await page.evaluate(() => window.velmora.app.currentModule)).toBe("meditation");
+  expect(await page.evaluate(() => window.velmora.sfxloader.ambiencePlaying)).toBe(true);
+
+  await page.clock.resume();
+  await page.reload();
+  await tap(page, page.locator(".startup_screen"));
+  await page.locator(".meditation_screen").waitFor();
+});
+
+test("Quest opened by the quick action starts the tutorial until it was done, as the menu's tile does", async ({
+  page,
+}) => {
+  await openMainMenu(page, { storage: { skipQuestTutorial: "false" } });
+  await page.evaluate(() => window.device.quickActions.choose("quest"));
+  await expect.poll(() => topPage(page)).toBe("quest");
+  expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(true);
+
+  await openMainMenu(page, { storage: { skipQuestTutorial: "true" } });
+  await page.evaluate(() => window.device.quickActions.choose("quest"));
+  await expect.poll(() => topPage(page)).toBe("quest");
+  expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(false);
+});
 
 test("the Read screen opened by the quick action shows the Read rows of the side menu and counts pages read", async ({
   page,

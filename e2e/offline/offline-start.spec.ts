@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import { test as base, expect } from "../fixtures";
 import { RETURNING, seedStorage } from "../startup/helpers";
 import { openApp } from "../support/app";
+import { setOffline } from "../support/touch";
+import { longPress } from "../verses/reader-fixture";
 import { ServedBuild } from "./served-build";
 
 // These journeys run the app as a host serves it, with its offline copy (the service worker) on.
@@ -49,12 +51,8 @@ async function openReaderFromMenu(page: Page): Promise<void> {
 
 async function explanationOf(page: Page, verse: number): Promise<string> {
   const target = page.locator(`.reader_text .r_v[data-verse="${verse}"]`);
-  const box = await target.boundingBox();
-  if (!box) throw new Error("no verse");
-  await page.mouse.move(box.x + Math.min(30, box.width / 2), box.y + Math.min(15, box.height / 2));
-  await page.mouse.down();
-  await page.locator(".verse_button_explanation").waitFor();
-  await page.mouse.up();
+  // The finger rests, in real time, until the verse's buttons show.
+  await longPress(page, target, { wait: () => page.locator(".verse_button_explanation").waitFor() });
   await page.locator(".verse_button_explanation").click();
   const text = page.locator(".sub_holder .tafseer_text");
   await expect(text).not.toBeEmpty();
@@ -89,7 +87,7 @@ test("with no network a reload starts from the offline copy: main menu, the read
   await page.locator(".reader_back").tap();
   await expect(page.locator(".main_menu")).toBeVisible();
 
-  await page.context().setOffline(true);
+  await setOffline(page, true);
   await page.reload();
   await toMainMenu(page);
   await openReaderFromMenu(page);

@@ -15,6 +15,7 @@ import {
   typeCode,
 } from "../registration/registration";
 import { stackTop, stored } from "../startup/helpers";
+import { tap } from "../support/touch";
 import { CONTACTS, holdContactsReply, phoneAllowsAll, SHOTS, screenViews } from "./onboarding";
 
 test.use({ appStarts: true });
@@ -47,10 +48,10 @@ test.describe("the phone form", () => {
       shows: "SAUDI ARABIA +966",
     },
     {
-      what: "a confirmed user's stored +1",
+      what: "a stored +1 whose country is known by no name or code of it: the first of the code",
       country: "JO",
-      storage: { ...CONFIRMED, countryCode: "+1", countryISO: "US" },
-      shows: "UNITED STATES MINOR OUTLYING ISLANDS +1",
+      storage: { ...CONFIRMED, countryCode: "+1", countryISO: "JO", countryName: "" },
+      shows: "CANADA +1",
     },
     { what: "neither", country: null, storage: {}, shows: "Country code" },
   ];
@@ -163,7 +164,7 @@ test.describe("the phone form", () => {
     const box = await page.locator(".reg_number").boundingBox();
     expect(box && box.y >= 0 && box.y + box.height <= 300).toBe(true);
     await page.locator(".reg_number").blur();
-    await page.mouse.click(10, 150);
+    await tap(page, [10, 150]);
     await expect.poll(logoTop).toBeGreaterThanOrEqual(0);
   });
 });

@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openMenu, REGISTERED } from "../sidemenus/menus";
 import { RETURNING, seedStorage, stackTop, stored } from "../startup/helpers";
+import { fits } from "../support/layout";
+import { tap } from "../support/touch";
 
 test.use({ appStarts: true });
 
@@ -175,6 +177,35 @@ test.describe("Android: a kind refused for good", () => {
     });
   }
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  for (const language of ["western", "arabic"] as const) {
+    test(`${language} at ${viewport.width} px: the prompt's buttons hold their labels on one line, inside the dialog`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await startOnMain(page, {
+        storage: { appLanguage: language },
+        statuses: { ACCESS_FINE_LOCATION: "DENIED_ALWAYS" },
+      });
+      await openMenu(page, "left", "main");
+      await tap(page, page.locator(".prayer_side_button"));
+      const dialog = page.locator(".main_confirm_modal");
+      await expect(dialog.locator(".confirm_button")).toHaveCount(2);
+      const inView = await dialog.evaluate((table) => {
+        const box = table.getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth;
+      });
+      expect(inView).toBe(true);
+      for (const fit of await fits(dialog.locator(".confirm_button"), ".main_confirm_modal")) {
+        expect(fit).toEqual({ text: fit.text, lines: 1, inside: true });
+      }
+    });
+  }
+}
 
 test("iOS: after the check every kind is granted, actions run at once and nothing is asked or stored", async ({
   page,

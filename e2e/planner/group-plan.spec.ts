@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { fingerDrag, line } from "../reading/reader-screen";
+import { across } from "../support/touch";
 import { loadPanel, openPlanner, screenshot, settle } from "./planner";
 
 const ME = "+96170000000";
@@ -46,13 +46,9 @@ async function openGroup(page: Page): Promise<void> {
 }
 
 async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const box = await page.locator(".chunk_card_middle").boundingBox();
-  if (!box) throw new Error("no card");
-  const y = box.y + box.height / 2;
-  const a: [number, number] = [box.x + 10, y];
-  const b: [number, number] = [box.x + box.width - 10, y];
-  const cdp = await page.context().newCDPSession(page);
-  await fingerDrag(cdp, direction === "right" ? line(a, b) : line(b, a));
+  const card = page.locator(".chunk_card_middle");
+  const width = (await card.boundingBox())?.width ?? 100;
+  await across(page, card, direction, { from: 10 / width, to: 1 - 10 / width });
   await page.clock.runFor(200);
 }
 
@@ -132,6 +128,18 @@ test.describe("the group plan screen", () => {
     await page.locator(".plan_friend_next").click();
     await page.locator(".plan_friend_next").click();
     await expect(count).toHaveText("3/3");
+  });
+
+  test("in Arabic the swiper follows the finger the same way: to the left the next day", async ({ page }) => {
+    await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
+    await group(page, 30, 3);
+    await openGroup(page);
+    const first = await middle(page).textContent();
+    await swipe(page, "left");
+    await expect(middle(page)).not.toHaveText(first ?? "");
+    expect(await page.evaluate(() => window.velmora.planner.curSelectedPersonalChunkNo)).toBe(1);
+    await swipe(page, "right");
+    await expect(middle(page)).toHaveText(first ?? "");
   });
 
   test("a one-day plan hides both side cards; a plan without friends says so", async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { fingerDrag, line } from "../reading/reader-screen";
+import { across } from "../support/touch";
 import { loadPanel, openPlanner, screenshot, settle } from "./planner";
 
 async function openCards(page: Page): Promise<void> {
@@ -10,14 +10,8 @@ async function openCards(page: Page): Promise<void> {
   await settle(page, ".planner_templates_holder");
 }
 
-async function cardSwipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const box = await page.locator(".planner_template_middle").boundingBox();
-  if (!box) throw new Error("no card");
-  const y = box.y + box.height / 2;
-  const a: [number, number] = [box.x + box.width * 0.15, y];
-  const b: [number, number] = [box.x + box.width * 0.85, y];
-  const cdp = await page.context().newCDPSession(page);
-  await fingerDrag(cdp, direction === "right" ? line(a, b) : line(b, a));
+function cardSwipe(page: Page, direction: "left" | "right"): Promise<void> {
+  return across(page, page.locator(".planner_template_middle"), direction);
 }
 
 const overview = (page: Page) => page.locator(".template_overview > div");
@@ -116,6 +110,15 @@ test.describe("the plan templates", () => {
     await settle(page, ".planner_templates_holder");
     await expect(overview(page)).toHaveText(["المعوذات", "نبذة عن هذه المعوذات", "١ يوم"]);
     await screenshot(page, "planner-cards-ar");
+    // The cards follow the finger as in English: to the left the next template, to the right back.
+    const shown = () => page.evaluate(() => window.velmora.planner.curTemplateNo);
+    await cardSwipe(page, "left");
+    await page.clock.runFor(200);
+    expect(await shown()).toBe(1);
+    await cardSwipe(page, "right");
+    await page.clock.runFor(200);
+    expect(await shown()).toBe(0);
+    await expect(overview(page).first()).toHaveText("المعوذات");
     await page.locator(".plans_to_list").click();
     await settle(page, ".template_list_item");
     await expect(page.locator(".template_list_length")).toHaveText(["١ Days", "٢٦ Days", "٣٠ Days"]);

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { shownPage, storedPosition, swipe } from "../reading/reader-screen";
 import { load, openPlans, screenshot, storedPlans } from "./plans";
@@ -6,14 +6,13 @@ import { load, openPlans, screenshot, storedPlans } from "./plans";
 // Surah 2 over 20 days: day 1 reads 2:1 (page 2) to verse 21; page 3 holds 13 to 23, page 4 starts at 24.
 const BAQARAH = { title: "Al-Baqarah", surahStart: 2, surahEnd: 2, days: 20, from: 0 };
 
-async function startReading(page: Page): Promise<CDPSession> {
+async function startReading(page: Page): Promise<void> {
   await page.locator(".progDetailBox.plan_detail_readable").click();
   await page.locator(".reader_text .r_v").first().waitFor();
-  return page.context().newCDPSession(page);
 }
 
-async function turn(page: Page, cdp: CDPSession): Promise<void> {
-  await swipe(page, cdp, "right");
+async function turn(page: Page): Promise<void> {
+  await swipe(page, "right");
   await page.clock.runFor(400);
 }
 
@@ -36,17 +35,17 @@ test.describe("reading a plan's day", () => {
       app.online = true;
     });
     await load(page, "planner_new_page");
-    const cdp = await startReading(page);
+    await startReading(page);
     await expect(shownPage(page)).toHaveText("2");
     await expect(page.locator(".reader_cover")).toHaveCount(0);
     expect(await storedPosition(page)).toMatchObject({ surah: "2", ayah: "1", page: "2", juzMode: "false" });
     expect(await page.evaluate(() => window.velmora.reader.plannerMode)).toBe(true);
 
-    await turn(page, cdp);
+    await turn(page);
     await expect(shownPage(page)).toHaveText("3");
     expect(await completion(page)).toEqual(new Array(20).fill(0));
 
-    await turn(page, cdp);
+    await turn(page);
     await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressCompleted/);
     await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressToday/);
     await expect(page.locator(".progDetailBox")).toHaveClass(/boxCompleted/);
@@ -65,9 +64,9 @@ test.describe("reading a plan's day", () => {
     // Surahs 1 and 2 over 35 days: 8 verses a day, and day 1's last verse 8 begins page 2.
     await openPlans(page, { plans: [{ surahStart: 1, surahEnd: 2, days: 35 }] });
     await load(page, "planner_new_page");
-    const cdp = await startReading(page);
+    await startReading(page);
     await expect(shownPage(page)).toHaveText("1");
-    await turn(page, cdp);
+    await turn(page);
     await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressCompleted/);
     expect(await page.evaluate(() => window.localStorage.getItem("currentPage"))).toBe("1");
   });
@@ -98,10 +97,9 @@ test.describe("reading a plan's day", () => {
       window.velmora.wireframe.Load("reader");
     });
     await page.locator(".reader_text .r_v").first().waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await turn(page, cdp);
+    await turn(page);
     await expect(shownPage(page)).toHaveText("3");
-    await turn(page, cdp);
+    await turn(page);
     await expect(shownPage(page)).toHaveText("4");
     expect(await completion(page)).toEqual(new Array(20).fill(0));
   });
@@ -109,10 +107,10 @@ test.describe("reading a plan's day", () => {
   test("a plan deleted during its reading sends the return to the plan list", async ({ page }) => {
     await openPlans(page, { plans: [BAQARAH] });
     await load(page, "planner_new_page");
-    const cdp = await startReading(page);
+    await startReading(page);
     await page.evaluate(() => window.velmora.plannerNew.deletePlan(0));
-    await turn(page, cdp);
-    await turn(page, cdp);
+    await turn(page);
+    await turn(page);
     await expect(page.locator(".planner_add_button")).toBeVisible();
     await expect(page.locator(".planner_row")).toHaveCount(0);
   });

@@ -12,6 +12,8 @@ test("the chart draws one filled series from zero on a 400 by 400 surface, and a
     const series = { name: "# of Pages Read This Week", labels: ["", "You", "", ""], values: [4, 12, 0, 7] };
     window.platform.lineChart.draw(canvas, series);
     window.platform.lineChart.draw(canvas, { ...series, values: [2, 9, 5, 3] });
+    // The surface is 400 by 400 on the screen; its pixels are the phone's, the device scale times as many.
+    const scale = window.devicePixelRatio;
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
     const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
     const teal = (i: number) => {
@@ -26,15 +28,16 @@ test("the chart draws one filled series from zero on a 400 by 400 surface, and a
     for (let i = 0; i < data.length; i += 4) {
       if (!teal(i)) continue;
       tinted += 1;
-      topRow = Math.min(topRow, Math.floor(i / 4 / canvas.width));
+      topRow = Math.min(topRow, Math.floor(i / 4 / canvas.width / scale));
     }
     let firstValueRow = -1;
     for (let y = 0; y < canvas.height && firstValueRow < 0; y += 1) {
-      if (teal((y * canvas.width + 24) * 4)) firstValueRow = y;
+      if (teal((y * canvas.width + Math.round(24 * scale)) * 4)) firstValueRow = Math.floor(y / scale);
     }
     return {
-      size: [canvas.width, canvas.height],
-      tinted,
+      size: [canvas.getBoundingClientRect().width, canvas.getBoundingClientRect().height],
+      backing: [canvas.width / scale, canvas.height / scale],
+      tinted: tinted / scale ** 2,
       topRow,
       firstValueRow,
       live: window.platform.lineChart.liveCount(),
@@ -42,6 +45,7 @@ test("the chart draws one filled series from zero on a 400 by 400 surface, and a
   });
   await page.locator("#chart").screenshot({ path: "e2e/.screens/platform-line-chart.png" });
   expect(drawn.size).toEqual([400, 400]);
+  expect(drawn.backing).toEqual([400, 400]);
   expect(drawn.tinted).toBeGreaterThan(10_000);
   expect(drawn.topRow).toBeLessThan(20);
   // From zero, a 2 stands well above the axis; an axis from 2 would put it at the bottom.

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { line, pan } from "../support/touch";
+import { line, longPress, pan, swipe, tap } from "../support/touch";
 import { notes, openHarness } from "./harness-page";
 
 /** A scrolling text box with a verse inside, as a reading screen has. */
@@ -45,17 +45,30 @@ test("a long press on a verse fires once the finger has rested, and its lift is 
     window.platform.gestures.tap(verse, () => window.notes.push("tap"));
   });
   const verse = page.locator("#verse");
-  const box = await verse.boundingBox();
-  if (!box) throw new Error("verse not laid out");
-  await page.mouse.move(box.x + 40, box.y + 30);
-  await page.mouse.down();
-  await page.clock.runFor(300);
-  expect(await notes(page)).toEqual([]);
-  await page.clock.runFor(250);
-  await page.mouse.up();
+  await longPress(page, verse, {
+    wait: async () => {
+      await page.clock.runFor(300);
+      expect(await notes(page)).toEqual([]);
+      await page.clock.runFor(250);
+    },
+  });
   expect(await notes(page)).toEqual(["press"]);
-  await verse.click();
-  expect(await notes(page)).toEqual(["press", "tap"]);
+  await tap(page, verse);
+  await expect.poll(() => notes(page)).toEqual(["press", "tap"]);
+});
+
+test("the first tap after a quick swipe is a tap: the browser keeps no fling to stop", async ({ page }) => {
+  await openHarness(page);
+  await buildPage(page);
+  await page.evaluate(() => {
+    const box = document.getElementById("box") as HTMLElement;
+    window.platform.gestures.swipe(box, (e) => window.notes.push(`swipe:${e.direction}`));
+    window.platform.gestures.tap(box, () => window.notes.push("tap"));
+  });
+  // The finger lifts while still moving, as a flick does.
+  await swipe(page, page.locator("#box"), "right", { at: [0.2, 0.3] });
+  await tap(page, page.locator("#box"));
+  await expect.poll(() => notes(page)).toEqual(["swipe:right", "tap"]);
 });
 
 test("a pan between pages starts at its threshold and ends in the direction of its last movement", async ({
@@ -71,22 +84,12 @@ test("a pan between pages starts at its threshold and ends in the direction of i
     });
   });
   // 100 px is no pan at all.
-  await page.mouse.move(300, 500);
-  await page.mouse.down();
-  await page.mouse.move(200, 500, { steps: 5 });
-  await page.mouse.up();
+  await pan(page, line([300, 500], [200, 500], 5));
   expect(await notes(page)).toEqual([]);
   // A long stroke to the left that turns back at its end reads as a movement to the right.
-  await page.mouse.move(340, 500);
-  await page.mouse.down();
-  await page.mouse.move(60, 505, { steps: 10 });
-  await page.mouse.move(90, 505, { steps: 3 });
-  await page.mouse.up();
-  await page.mouse.move(340, 500);
-  await page.mouse.down();
-  await page.mouse.move(60, 505, { steps: 10 });
-  await page.mouse.up();
-  expect(await notes(page)).toEqual(["end:right", "end:left"]);
+  await pan(page, [...line([340, 500], [60, 505], 10), ...line([60, 505], [90, 505], 3).slice(1)]);
+  await pan(page, line([340, 500], [60, 505], 10));
+  await expect.poll(() => notes(page)).toEqual(["end:right", "end:left"]);
 });
 
 test("arming an element twice leaves one handler, and a removed binding no longer fires", async ({
@@ -101,12 +104,7 @@ test("arming an element twice leaves one handler, and a removed binding no longe
     const handle = g.swipe(list, () => window.notes.push("second"), { directions: "right" });
     (window as unknown as { handle: typeof handle }).handle = handle;
   });
-  const swipeRight = async () => {
-    await page.mouse.move(60, 500);
-    await page.mouse.down();
-    await page.mouse.move(200, 500, { steps: 4 });
-    await page.mouse.up();
-  };
+  const swipeRight = () => pan(page, line([60, 500], [200, 500], 4));
   await swipeRight();
   expect(await notes(page)).toEqual(["second"]);
   await page.evaluate(() => (window as unknown as { handle: { remove(): void } }).handle.remove());

@@ -117,6 +117,15 @@ test.describe("the pledge panel", () => {
     const panel = await openPanel(page, 3);
     await expect(panel.locator(".pledge_row")).toHaveCount(2);
     await expect(page.locator(".sub_holder")).toHaveAttribute("dir", "rtl");
+    // A finger's swipe to the right shows a row's delete control in Arabic too; one to the left hides it.
+    const row = panel.locator(".pledge_row").nth(1);
+    await pan(page, row, "right");
+    await page.clock.runFor(500);
+    await expect(row).toHaveClass(/pledge_delete_shown/);
+    await screenshot(page, "pledges-delete-ar");
+    await pan(page, row, "left");
+    await page.clock.runFor(500);
+    await expect(row).not.toHaveClass(/pledge_delete_shown/);
     await expect(panel.locator(".pledge_count").first()).toHaveText("٣");
     await panel.locator(".pledge_row").first().locator(".pledge_details").click();
     await expect(panel.locator(".pledge_comment")).toHaveCount(3);

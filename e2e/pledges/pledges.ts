@@ -3,6 +3,10 @@ import type { Locator, Page } from "@playwright/test";
 import { type PledgeServer, pledgeServer } from "../fake-server/pledges";
 import type { FakeServer } from "../fake-server/server";
 import { openReader } from "../reading/reader-screen";
+import { swipe } from "../support/touch";
+import { longPress } from "../verses/reader-fixture";
+
+export { longPress };
 
 // The pledge journeys run on the real Read screen, opened through the test drivers; the side
 // list is inserted under a row of a small side menu of the test's own, the way the app's menu row
@@ -94,16 +98,6 @@ export function verse(page: Page, number: number): Locator {
   return page.locator(`.reader_text .r_v[data-verse="${number}"]`);
 }
 
-/** Rests a finger on the verse until it counts as a long press. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + Math.min(30, box.width / 2), box.y + Math.min(15, box.height / 2));
-  await page.mouse.down();
-  await page.clock.runFor(650);
-  await page.mouse.up();
-}
-
 /** Opens the pledge panel of a verse from its verse row. */
 export async function openPanel(page: Page, number: number): Promise<Locator> {
   await longPress(page, verse(page, number));
@@ -113,16 +107,10 @@ export async function openPanel(page: Page, number: number): Promise<Locator> {
   return panel;
 }
 
-/** A finger pan across a row: "right" moves the finger to the right. */
+/** A finger pan across a row: "right" moves the finger to the right, 120 px from near its start. */
 export async function pan(page: Page, row: Locator, direction: "left" | "right"): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("no row");
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === "right" ? [box.x + 30, box.x + 150] : [box.x + 150, box.x + 30];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 8 });
-  await page.mouse.up();
+  const width = (await row.boundingBox())?.width ?? 300;
+  await swipe(page, row, direction, { at: [(direction === "right" ? 30 : 150) / width, 0.5], distance: 120 });
 }
 
 /** Opens the test's side menu and inserts the side pledge list under its Pledges row. */

@@ -44,6 +44,16 @@ test.describe("the side pledge list", () => {
     await expect(page.locator(".pledge_side_heading span:visible")).toHaveText("تعهدات");
     await page.clock.runFor(1500);
     await screenshot(page, "pledges-side-list-ar");
+    // A finger's swipe to the right brings a row's delete control, in Arabic as in English.
+    const row = list.locator(".pledge_side_row").first();
+    await pan(page, row, "right");
+    await page.clock.runFor(600);
+    const control = row.locator(".pledge_side_delete");
+    await expect(control).toBeVisible();
+    await expect
+      .poll(async () => Math.round((await control.boundingBox())?.x ?? -999))
+      .toBe(Math.round((await row.boundingBox())?.x ?? 0));
+    await screenshot(page, "pledges-side-delete-ar");
   });
 
   for (const [language, right] of [

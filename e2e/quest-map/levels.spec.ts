@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { clearAlerts, requestedPage } from "../support/mainmenu";
+import { tap } from "../support/touch";
 import { type MapOptions, openMap, shownLevels } from "./map-screen";
 
 test.use({ appStarts: true });
@@ -70,13 +71,10 @@ test("a locked level shakes and changes nothing; two taps within 50 ms count onc
   expect(await page.evaluate(() => window.device.alert.seen)).toEqual([]);
 });
 
+/** A finger's tap near the control's corner; the control acts as the finger comes down. */
 async function touchDown(page: Page, which: "prev" | "next"): Promise<void> {
   const box = await page.locator(`.progress_${which}`).boundingBox();
-  await page.dispatchEvent(`.progress_${which}`, "pointerdown", {
-    pointerType: "touch",
-    clientX: (box?.x ?? 0) + 5,
-    clientY: (box?.y ?? 0) + 5,
-  });
+  await tap(page, [(box?.x ?? 0) + 5, (box?.y ?? 0) + 5]);
 }
 
 test("Prev and Next step on touch-down and stop at a locked level and at level 1", async ({ page }) => {

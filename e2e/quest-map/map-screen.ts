@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { type MenuOptions, openMainMenu } from "../support/mainmenu";
+import * as touch from "../support/touch";
 
 /** How many sections each level of the app's own catalogue has. */
 function sectionCounts(): number[] {
@@ -55,26 +56,11 @@ export function hereTranslation(page: Page): Promise<{ x: number; y: number }> {
   });
 }
 
-/** Two fingers on the map moving apart (or together) through Chromium's touch input. */
-export async function pinch(page: Page, apart = true): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await page.locator(".progress_map_area").boundingBox();
-  const cx = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-  const cy = (box?.y ?? 0) + (box?.height ?? 0) * 0.75;
-  const spread = (d: number) => [
-    { x: cx - d, y: cy, id: 1 },
-    { x: cx + d, y: cy, id: 2 },
-  ];
-  const [from, to] = apart ? [20, 120] : [120, 20];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: spread(from) });
-  for (let k = 1; k <= 5; k++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: spread(from + ((to - from) * k) / 5),
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+/** Two fingers on the map, below the here button, moving apart (or together). */
+export function pinch(page: Page, apart = true): Promise<void> {
+  return touch.pinch(page, page.locator(".progress_map_area"), apart ? "apart" : "together", {
+    at: [0.5, 0.75],
+  });
 }
 
 /** The level indices of the level buttons on the page, in their order. */

@@ -115,6 +115,16 @@ test("a pinch zooms in once and a pinch on the zoomed map zooms out once, also a
   ).toHaveLength(1);
 });
 
+test("in Arabic two fingers zoom the map in and out the same way", async ({ page }) => {
+  await openMap(page, { level: 2, language: "arabic" });
+  await pinch(page, true);
+  await page.clock.runFor(900);
+  expect(await zoomedIn(page)).toBe(true);
+  await pinch(page, false);
+  await page.clock.runFor(900);
+  await expect.poll(() => zoomedIn(page)).toBe(false);
+});
+
 test("Back on the zoomed map zooms out, and on the overview opens the main menu", async ({ page }) => {
   await openMap(page, { level: 1 });
   await page.locator(".quest_level_button").tap();

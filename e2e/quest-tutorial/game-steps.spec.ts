@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { choiceOf } from "../game/game-fixture";
 import { requestedPage } from "../support/mainmenu";
+import { tap } from "../support/touch";
 import { box, newToQuest, next, play, shot, skipBar, toBoard, toLevelStart } from "./tutorial";
 
 test.use({ appStarts: true });
@@ -58,8 +59,8 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
   await expect(page.locator("#lockCanvas_main")).toHaveCount(1);
   await shot(page, "step9-western");
   // The cover takes a tap beside Play.
-  await page.mouse.click(20, 400);
-  expect(await requestedPage(page)).toBe("level");
+  await tap(page, [20, 400]);
+  await expect.poll(() => requestedPage(page)).toBe("level");
   await play(page);
   expect(await page.evaluate(() => window.velmora.ratteb.hibernationTime)).toBe(1);
 

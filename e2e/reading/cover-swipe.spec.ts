@@ -29,9 +29,8 @@ test("a swipe to the right while the cover fades keeps the reader and turns noth
   await page.clock.runFor(1500);
   await expect(page.locator(".reader_cover")).toHaveClass(/reader_cover_fading/);
 
-  const cdp = await page.context().newCDPSession(page);
   const address = page.url();
-  await swipe(page, cdp, "right");
+  await swipe(page, "right");
   await page.clock.runFor(600);
   await expect(page.locator(".reader_cover")).toHaveCount(0);
   await expect(shownPage(page)).toHaveText("2");
@@ -39,7 +38,7 @@ test("a swipe to the right while the cover fades keeps the reader and turns noth
   expect(await stackTop(page)).toBe("reader");
   expect(page.url()).toBe(address);
 
-  await swipe(page, cdp, "right");
+  await swipe(page, "right");
   await page.clock.runFor(400);
   await expect(shownPage(page)).toHaveText("3");
   expect(await stackTop(page)).toBe("reader");

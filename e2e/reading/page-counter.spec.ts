@@ -40,9 +40,8 @@ test("turning pages faster than one per 10 s counts only the page that then stay
 }) => {
   await page.clock.install();
   await openReader(page, { position: PAGE_2, stored: COUNTRY, module: "reader" });
-  const cdp = await page.context().newCDPSession(page);
   await page.clock.runFor(6_000);
-  await swipe(page, cdp, "right");
+  await swipe(page, "right");
   await expect(page.locator(".reader_page_number")).toHaveText("3");
   await page.clock.runFor(6_000);
   expect(server.calls("incrementPageCount")).toHaveLength(0);

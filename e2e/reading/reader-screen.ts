@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openApp } from "../support/app";
+import * as touch from "../support/touch";
 
 export interface Position {
   surah?: number;
@@ -91,33 +92,9 @@ export function shownPage(page: Page) {
   return page.locator(".reader_page_number");
 }
 
-/** Drags one finger through the points, the way a phone's touch screen reports it. */
-export async function fingerDrag(cdp: CDPSession, points: [number, number][]): Promise<void> {
-  const [first, ...rest] = points as [[number, number], ...[number, number][]];
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: first[0], y: first[1] }],
-  });
-  for (const [x, y] of rest) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-export const line = (from: [number, number], to: [number, number], steps = 8): [number, number][] =>
-  Array.from({ length: steps + 1 }, (_, i) => [
-    from[0] + ((to[0] - from[0]) * i) / steps,
-    from[1] + ((to[1] - from[1]) * i) / steps,
-  ]);
-
 /** A finger swipe across the middle of the page box; "right" moves the finger to the right. */
-export async function swipe(page: Page, cdp: CDPSession, direction: "left" | "right"): Promise<void> {
-  const box = await page.locator(".reader_page_box").boundingBox();
-  if (!box) throw new Error("no page box");
-  const y = box.y + box.height / 2;
-  const left: [number, number] = [box.x + box.width * 0.2, y];
-  const right: [number, number] = [box.x + box.width * 0.8, y + 4];
-  await fingerDrag(cdp, direction === "right" ? line(left, right) : line(right, left));
+export async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
+  await touch.across(page, page.locator(".reader_page_box"), direction, { from: 0.2, to: 0.8 });
 }
 
 const SCREENS = new URL("../.screens/", import.meta.url);

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { across, line, pan, pointOf } from "../support/touch";
 import { loadScreen, loads, openSearch, screenshot, startApp, stored, tableRows } from "./panels";
 
 test("the first start builds my.db, the next only counts it, and a damaged table is built again", async ({
@@ -59,6 +60,20 @@ test.describe("searching from the go-to panel", () => {
     await expect(page.locator(".search_block").first()).toHaveAttribute("data-ayah", String(second?.ayah));
     await page.locator("#search_prev").click();
     await expect(page.locator("#search_prev")).toBeHidden();
+
+    // A finger's pan of 150 px or more turns the results' page (a shorter one does not): to the left
+    // forward, to the right back.
+    const at = () => page.evaluate(() => window.velmora.searchtext.searchCurrent);
+    await across(page, results, "left", { from: 0.2, to: 0.5 });
+    expect(await at()).toBe(0);
+    await across(page, results, "left", { from: 0.1, to: 0.9 });
+    await expect.poll(at).toBe(10);
+    await across(page, results, "right", { from: 0.1, to: 0.9 });
+    await expect.poll(at).toBe(0);
+    // Up and down, the finger scrolls the list and turns nothing.
+    await pan(page, line(await pointOf(results, [0.5, 0.8]), await pointOf(results, [0.52, 0.2])));
+    await expect.poll(() => results.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    expect(await at()).toBe(0);
   });
 
   test("the Arabic interface counts in Arabic digits and pages from the left", async ({ page }) => {
@@ -78,6 +93,13 @@ test.describe("searching from the go-to panel", () => {
     const next = await page.locator("#search_next").boundingBox();
     expect(next?.x ?? 999).toBeLessThan(100);
     await screenshot(page, "search-results-ar");
+    // In Arabic a finger's pan to the right turns forward, to the left back.
+    const results = page.locator("#search_results");
+    const at = () => page.evaluate(() => window.velmora.searchtext.searchCurrent);
+    await across(page, results, "right", { from: 0.1, to: 0.9 });
+    await expect.poll(at).toBe(10);
+    await across(page, results, "left", { from: 0.1, to: 0.9 });
+    await expect.poll(at).toBe(0);
   });
 
   test("quotes and wildcards in a term reach the database only as a value", async ({ page }) => {

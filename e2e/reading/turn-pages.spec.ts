@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openApp } from "../support/app";
-import { fingerDrag, line, openReader, shownPage, showReader, storedPosition, swipe } from "./reader-screen";
+import { line, pan } from "../support/touch";
+import { openReader, shownPage, showReader, storedPosition, swipe } from "./reader-screen";
 
 /** Marks the page drawn now, so a test can tell whether another load replaced it. */
 async function markDrawnPage(page: Page) {
@@ -17,34 +18,40 @@ async function loadRequested(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
-test("a swipe to the right on page 1 flips to page 2 at 2:1, without the cover", async ({ page }) => {
-  await openReader(page, { position: { surah: 1, ayah: 1, page: 1, juz: 1 } });
-  const cdp = await page.context().newCDPSession(page);
-  await swipe(page, cdp, "right");
-  await expect(shownPage(page)).toHaveText("2");
-  await expect(page.locator(".surah_title_block")).toHaveText("Al-Baqarah");
-  expect(await storedPosition(page)).toEqual({
-    surah: "2",
-    ayah: "1",
-    page: "2",
-    juz: "1",
-    juzMode: "false",
-  });
-  await expect(page.locator(".reader_cover")).toHaveCount(0);
+// The pages turn the same way in both languages: a finger moving right opens the next page.
+for (const [language, two, one, title] of [
+  ["western", "2", "1", "Al-Baqarah"],
+  ["arabic", "٢", "١", "البقرة"],
+] as const) {
+  test(`a swipe to the right on page 1 flips to page 2 at 2:1, without the cover (${language})`, async ({
+    page,
+  }) => {
+    await openReader(page, { position: { surah: 1, ayah: 1, page: 1, juz: 1 }, language });
+    await swipe(page, "right");
+    await expect(shownPage(page)).toHaveText(two);
+    await expect(page.locator(".surah_title_block")).toHaveText(title);
+    expect(await storedPosition(page)).toEqual({
+      surah: "2",
+      ayah: "1",
+      page: "2",
+      juz: "1",
+      juzMode: "false",
+    });
+    await expect(page.locator(".reader_cover")).toHaveCount(0);
 
-  await swipe(page, cdp, "left");
-  await expect(shownPage(page)).toHaveText("1");
-  expect(await storedPosition(page)).toMatchObject({ surah: "1", ayah: "1", page: "1" });
-});
+    await swipe(page, "left");
+    await expect(shownPage(page)).toHaveText(one);
+    expect(await storedPosition(page)).toMatchObject({ surah: "1", ayah: "1", page: "1" });
+  });
+}
 
 test("swipes past page 604 or before page 1 do nothing", async ({ page }) => {
   await openReader(page, { position: { surah: 112, ayah: 1, page: 604, juz: 30 } });
-  const cdp = await page.context().newCDPSession(page);
   await markDrawnPage(page);
-  await swipe(page, cdp, "right");
+  await swipe(page, "right");
   await showReader(page, { position: { surah: 1, ayah: 1, page: 1, juz: 1 } });
   await markDrawnPage(page);
-  await swipe(page, cdp, "left");
+  await swipe(page, "left");
   // Give a turn the time of a flip and a load; nothing may come.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 400))));
   await expect(page.locator(".reader_text.drawn_before")).toHaveCount(1);
@@ -56,11 +63,10 @@ test("swipes past page 604 or before page 1 do nothing", async ({ page }) => {
 test("a vertical drag scrolls the page and turns nothing", async ({ page }) => {
   await openReader(page, { position: { surah: 2, ayah: 1, page: 2, juz: 1 }, stored: { "font-size": "40" } });
   await markDrawnPage(page);
-  const cdp = await page.context().newCDPSession(page);
   const box = await page.locator(".reader_page_box").boundingBox();
   if (!box) throw new Error("no page box");
   const x = box.x + box.width / 2;
-  await fingerDrag(cdp, line([x, box.y + box.height * 0.8], [x + 15, box.y + box.height * 0.2]));
+  await pan(page, line([x, box.y + box.height * 0.8], [x + 15, box.y + box.height * 0.2]));
   await expect
     .poll(() => page.locator(".reader_page_box").evaluate((el) => el.scrollTop))
     .toBeGreaterThan(50);

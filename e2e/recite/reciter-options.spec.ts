@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { installRecitationHost } from "../fake-server/recitation";
 import { expect, test } from "../fixtures";
+import { line, pan, pointOf } from "../support/touch";
 import { closeOptions, openOptions, openReader, optionsSection, screenshot } from "./reader-screen";
 
 // The reciter list and the text-size slider live in the Reciters and Fonts sections of the left
@@ -65,12 +66,8 @@ test("the text-size slider stores the sizes it gives; a drag of no length change
   if (!track) throw new Error("no slider track");
   const y = track.y + track.height / 2;
   const dragTo = async (x: number) => {
-    const box = await knob.boundingBox();
-    if (!box) throw new Error("no knob");
-    await page.mouse.move(box.x + box.width / 2, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y, { steps: 5 });
-    await page.mouse.up();
+    const [from] = await pointOf(knob);
+    await pan(page, line([from, y], [x, y], 5));
   };
   const textSize = () => page.locator(".reader_text").evaluate((el) => (el as HTMLElement).style.fontSize);
 
@@ -83,11 +80,9 @@ test("the text-size slider stores the sizes it gives; a drag of no length change
   expect(await stored(page, "font-size")).toBe("20");
   await dragTo(track.x + 75);
 
-  const box = await knob.boundingBox();
-  if (!box) throw new Error("no knob");
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.up();
+  // A finger put down and lifted without moving.
+  const [x] = await pointOf(knob);
+  await pan(page, [[x, y]]);
   expect(await stored(page, "font-size")).toBe("30");
   expect(await textSize()).toBe("30px");
   await expect(optionsSection(page, "fonts")).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { stackTop, stored } from "../startup/helpers";
+import * as touch from "../support/touch";
 import { engine, openReflect, position, screenshot, shownVerse, startRun } from "./reflect-screen";
 
 test.use({ appStarts: true, permissions: ["microphone"] });
@@ -23,14 +24,8 @@ async function handleLeft(page: Page, level: "mic" | "ambience"): Promise<number
 }
 
 /** Drags the row's handle by dx px. */
-async function drag(page: Page, level: "mic" | "ambience", dx: number): Promise<void> {
-  const box = await row(page, level).locator(".meditation_audio_handle").boundingBox();
-  if (!box) throw new Error("no handle");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 8 });
-  await page.mouse.up();
+function drag(page: Page, level: "mic" | "ambience", dx: number): Promise<void> {
+  return touch.drag(page, row(page, level).locator(".meditation_audio_handle"), [dx, 0]);
 }
 
 test("the audio options show the stored levels and a drag stores and sends the new one", async ({ page }) => {
@@ -90,7 +85,7 @@ for (const way of ["close", "back", "outside"] as const) {
     await page.evaluate(() => window.device.sfx.takePlayed());
     if (way === "close") await page.locator(".meditation_audio_close").click();
     if (way === "back") await page.evaluate(() => window.device.lifecycle.back());
-    if (way === "outside") await page.mouse.click(200, 150);
+    if (way === "outside") await touch.tap(page, [200, 150]);
     await page.clock.runFor(1000);
     await expect(page.locator(".meditation_audio_box")).toHaveCount(0);
     expect(await stackTop(page)).toBe("meditation");
@@ -112,12 +107,22 @@ test("a tap inside the audio options leaves them open", async ({ page }) => {
   await expect(page.locator(".meditation_audio_box")).toBeVisible();
 });
 
-test("in Arabic the audio options keep their sliders running left to right", async ({ page }) => {
+test("in Arabic the audio options keep their sliders running left to right, under a finger too", async ({
+  page,
+}) => {
   await openReflect(page, { language: "arabic" });
   await openOptions(page);
   await expect(page.locator(".meditation_audio_heading > :visible")).toHaveText("خيارات الصوت");
   expect(await handleLeft(page, "mic")).toBeCloseTo(75, 0);
   await screenshot(page, "audio-options-ar");
+  await drag(page, "mic", 400);
+  await expect(row(page, "mic").locator(".meditation_audio_text")).toHaveText("100%");
+  await drag(page, "ambience", -30);
+  await expect(row(page, "ambience").locator(".meditation_audio_text")).toHaveText("30%");
+  expect([await stored(page, "meditationAudio_mic"), await stored(page, "meditationAudio_ambience")]).toEqual(
+    ["100", "30"],
+  );
+  await expect(page.locator(".meditation_audio_box")).toBeVisible();
 });
 
 test("the go-to panel's Done on 2:255 opens the screen idle, and the first tap shows 2:255", async ({

@@ -109,7 +109,8 @@ test.describe("without the microphone", () => {
     await expect
       .poll(() => page.evaluate(() => window.device.permissions.requested()))
       .toContain("RECORD_AUDIO");
-    await expect(page.locator(".meditation_start")).toHaveCount(0);
+    // Until a verse shows, the screen still says to tap.
+    await expect(page.locator(".meditation_start_call > :visible")).toHaveText("Tap to start");
     expect(await page.evaluate(() => window.velmora.utils.isLoaderVisible())).toBe(false);
     expect(await engine(page)).toMatchObject({ running: false, paths: [] });
     expect(await page.evaluate(() => window.velmora.meditation.isPlaying)).toBe(false);
@@ -120,6 +121,7 @@ test.describe("without the microphone", () => {
     });
     await startRun(page);
     expect(await engine(page)).toMatchObject({ running: true, liveTracks: 1 });
+    await expect(page.locator(".meditation_start")).toHaveCount(0);
   });
 
   test("refused for good: the phone's settings are offered and no run starts", async ({ page }) => {
@@ -136,5 +138,6 @@ test.describe("without the microphone", () => {
     await expect(dialog.locator(".confirm_continue")).toHaveText("Continue");
     await expect(dialog.locator(".confirm_return")).toHaveText("Not Now");
     expect(await engine(page)).toMatchObject({ running: false, paths: [] });
+    await expect(page.locator(".meditation_start_call > :visible")).toHaveText("Tap to start");
   });
 });

@@ -3,6 +3,7 @@ import type { EngineSnapshot } from "../../src/platform/libpd";
 import { expect } from "../fixtures";
 import { RETURNING } from "../startup/helpers";
 import { coldStartInto } from "../support/coldstart";
+import * as touch from "../support/touch";
 
 export interface ReflectOptions {
   language?: "western" | "arabic";
@@ -44,22 +45,22 @@ export function position(page: Page): Promise<{ surah: number; ayah: number; ver
   });
 }
 
+/** A finger's tap on the verse area. */
+export function tapVerse(page: Page): Promise<void> {
+  return touch.tap(page, verseArea(page));
+}
+
 /** Taps the verse area and waits for the engine's start to show a verse. */
 export async function startRun(page: Page): Promise<void> {
-  await verseArea(page).click();
+  await tapVerse(page);
   await expect.poll(() => page.evaluate(() => window.velmora.meditation.isPlaying)).toBe(true);
 }
 
+/** A finger swipe across the verse area: "right" moves the finger to the right. */
 export async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   const box = await verseArea(page).boundingBox();
   if (!box) throw new Error("no verse area");
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === "left" ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 6 });
-  await page.mouse.up();
+  await touch.across(page, verseArea(page), direction, { from: 40 / box.width, to: 1 - 40 / box.width });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

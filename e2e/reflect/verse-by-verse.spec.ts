@@ -1,7 +1,16 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { stackTop, stored } from "../startup/helpers";
-import { engine, micButton, openReflect, position, startRun, swipe, verseArea } from "./reflect-screen";
+import {
+  engine,
+  micButton,
+  openReflect,
+  position,
+  startRun,
+  swipe,
+  tapVerse,
+  verseArea,
+} from "./reflect-screen";
 
 test.use({ appStarts: true, permissions: ["microphone"] });
 
@@ -17,45 +26,47 @@ async function ambience(page: Page): Promise<string | null> {
   });
 }
 
-test("taps advance one verse at most every half second; swipes move at once and swallow one tap", async ({
-  page,
-}) => {
-  await openReflect(page);
-  await startRun(page);
-  await holdClock(page);
-  const verse = async () => (await position(page)).verse;
-  const tap = () => verseArea(page).click();
+for (const language of ["western", "arabic"] as const) {
+  test(`taps advance one verse at most every half second; swipes move at once and swallow one tap (${language})`, async ({
+    page,
+  }) => {
+    await openReflect(page, { language });
+    await startRun(page);
+    await holdClock(page);
+    const verse = async () => (await position(page)).verse;
+    const tap = () => tapVerse(page);
 
-  await tap();
-  await page.clock.runFor(300);
-  await tap();
-  expect(await verse()).toBe(2);
-  await page.clock.runFor(600);
-  await tap();
-  await page.clock.runFor(600);
-  await tap();
-  expect(await verse()).toBe(4);
+    await tap();
+    await page.clock.runFor(300);
+    await tap();
+    expect(await verse()).toBe(2);
+    await page.clock.runFor(600);
+    await tap();
+    await page.clock.runFor(600);
+    await tap();
+    expect(await verse()).toBe(4);
 
-  await page.clock.runFor(600);
-  await swipe(page, "right");
-  await tap();
-  expect(await verse()).toBe(5);
-  await page.clock.runFor(600);
-  await tap();
-  expect(await verse()).toBe(6);
+    await page.clock.runFor(600);
+    await swipe(page, "right");
+    await tap();
+    expect(await verse()).toBe(5);
+    await page.clock.runFor(600);
+    await tap();
+    expect(await verse()).toBe(6);
 
-  await page.clock.runFor(600);
-  await swipe(page, "right");
-  await swipe(page, "right");
-  await tap();
-  await page.clock.runFor(600);
-  await tap();
-  expect(await verse()).toBe(9);
+    await page.clock.runFor(600);
+    await swipe(page, "right");
+    await swipe(page, "right");
+    await tap();
+    await page.clock.runFor(600);
+    await tap();
+    expect(await verse()).toBe(9);
 
-  await swipe(page, "left");
-  expect(await verse()).toBe(8);
-  expect(await stored(page, "meditation_progress")).toBe('{"verse":8}');
-});
+    await swipe(page, "left");
+    expect(await verse()).toBe(8);
+    expect(await stored(page, "meditation_progress")).toBe('{"verse":8}');
+  });
+}
 
 test("back from 1:1 stays; forward from the last verse comes round to 1:1; the position survives a reload", async ({
   page,

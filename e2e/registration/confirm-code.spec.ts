@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { accountsOf } from "../fake-server/accounts";
 import { expect, test } from "../fixtures";
 import { stackTop, stored } from "../startup/helpers";
+import { tap } from "../support/touch";
 import {
   analyticsOutbox,
   CONFIRMED,
@@ -214,10 +215,10 @@ test.describe("Not Now on the code page", () => {
   }) => {
     await openPhoneForm(page, { storage: CONFIRMED });
     const before = await wholeStore(page);
-    await submitForm(page, { name: "Huda", country: "JORDAN +962", number: "0791111111" });
+    await submitForm(page, { name: "Hind", country: "EGYPT +20", number: "01011111111" });
     await page.locator(".register_later:visible").click();
     await expect.poll(() => stackTop(page)).toBe("main");
-    expect(await wholeStore(page)).toEqual({ ...before, phoneFullNo: "962791111111" });
+    expect(await wholeStore(page)).toEqual({ ...before, phoneFullNo: "201011111111" });
     expect(
       await page.evaluate(() => [window.velmora.user.fullPhone, window.velmora.user.mobileNumber]),
     ).toEqual([NUMBER, "0790000001"]);
@@ -225,6 +226,17 @@ test.describe("Not Now on the code page", () => {
     await page.evaluate(() => window.velmora.user.AddUserToServer());
     await expect.poll(() => server.calls("adduser").length).toBe(1);
     expect(server.calls("adduser")[0]?.json).toMatchObject({ tel_full: NUMBER, verifyCode: "4321" });
+    // The form opens on the confirmed details again, not on the ones left unconfirmed.
+    await page.evaluate(() => window.velmora.wireframe.Load("register_phone"));
+    await expect(page.locator(".reg_name")).toHaveValue("Huda");
+    await expect(page.locator(".reg_number")).toHaveValue("0790000001");
+    await expect
+      .poll(() =>
+        page
+          .locator(".reg_country")
+          .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent),
+      )
+      .toBe("JORDAN +962");
   });
 });
 
@@ -305,6 +317,80 @@ test.describe("a confirmed user submitting the same number", () => {
       false,
     ]);
   });
+});
+
+// Countries that share their dialling code with a territory listed after them.
+const SHARED_CODES = [
+  { iso: "AU", code: "+61", name: "AUSTRALIA", number: "0412345678", full: "61412345678", caller: "AU" },
+  { iso: "MA", code: "+212", name: "MOROCCO", number: "0612345678", full: "212612345678", caller: "MA" },
+  { iso: "US", code: "+1", name: "UNITED STATES", number: "2025550123", full: "12025550123", caller: "US" },
+  // Abroad: the start has rewritten the caller's country, the confirmed country's name still holds.
+  { iso: "US", code: "+1", name: "UNITED STATES", number: "2025550123", full: "12025550123", caller: "JO" },
+];
+
+for (const c of SHARED_CODES) {
+  test(`a confirmed user of ${c.name} (${c.code}) calling from ${c.caller} sends the form again unchanged`, async ({
+    page,
+    server,
+  }) => {
+    accountsOf(server).add(c.full, { token: "tok-new", code: "4321", name: "Huda" });
+    server.on("/console/getCountry.php", () => ({
+      body: JSON.stringify({ countryISO: c.caller, status: "success" }),
+      contentType: "text/html",
+    }));
+    await openPhoneForm(page, {
+      storage: {
+        ...CONFIRMED,
+        mobileNumber: c.number,
+        countryCode: c.code,
+        countryISO: c.iso,
+        countryName: c.name,
+        phoneFull: c.full,
+        phoneFullNo: c.full,
+      },
+    });
+    await expect.poll(() => stored(page, "countryISO")).toBe(c.caller);
+    await expect
+      .poll(() =>
+        page
+          .locator(".reg_country")
+          .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent),
+      )
+      .toBe(`${c.name} ${c.code}`);
+    await contactsPermission(page, "GRANTED");
+    await tap(page, next(page));
+    await expect.poll(() => stored(page, "myToken")).toBe("tok-new");
+    expect(server.calls("/console/getSMSCode.php")).toHaveLength(0);
+    expect(server.calls("adduser")[0]?.json).toMatchObject({ tel_full: c.full, country: c.iso });
+    expect([await stored(page, "countryISO"), await stored(page, "countryName")]).toEqual([c.iso, c.name]);
+  });
+}
+
+test("back from the code page, the form shows what was sent, and Next sends it again", async ({
+  page,
+  server,
+}) => {
+  await openPhoneForm(page);
+  const sent = { name: "Huda", country: "UNITED STATES +1", number: "2025550123" };
+  await submitForm(page, sent);
+  await tap(page, page.locator(".register_back"));
+  await expect.poll(() => stackTop(page)).toBe("register_phone");
+  await expect(page.locator(".reg_name")).toHaveValue(sent.name);
+  await expect(page.locator(".reg_number")).toHaveValue(sent.number);
+  await expect
+    .poll(() =>
+      page
+        .locator(".reg_country")
+        .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent),
+    )
+    .toBe(sent.country);
+  await tap(page, next(page));
+  await expect.poll(() => stackTop(page)).toBe("register_validate");
+  await expect(popup(page)).toHaveCount(0);
+  expect(server.calls("/console/getSMSCode.php").map((r) => r.fields.phoneFull)).toEqual([
+    "12025550123",
+    "12025550123",
+  ]);
 });
 
 test("the code and the token appear in no log line, no report and no screen", async ({ page, server }) => {

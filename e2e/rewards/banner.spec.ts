@@ -73,3 +73,32 @@ test("a banner text shows tags as text, but for the few a mission text may carry
   expect(await banner(page).last().locator("br").count()).toBe(1);
   expect(await page.evaluate(() => (window as unknown as { hit: boolean }).hit)).toBe(false);
 });
+
+// A text of the other direction keeps its own: its closing mark stays at its end.
+for (const [language, text, endsOn] of [
+  ["arabic", "New notifications!", "right"],
+  ["arabic", "أحسنت، أكملت المهمة!", "left"],
+  ["western", "أحسنت، أكملت المهمة!", "left"],
+  ["western", "New notifications!", "right"],
+] as const) {
+  test(`in the ${language} interface the banner "${text}" ends on the ${endsOn}`, async ({ page }) => {
+    await openMainMenu(page, { clock: true, language });
+    await page.evaluate((t) => window.velmora.notification.Popup(t, ""), text);
+    await page.clock.runFor(700);
+    const side = await banner(page)
+      .locator(".yellowPopDown_text")
+      .evaluate((el) => {
+        const node = el.firstChild as Text;
+        const at = (i: number) => {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const mark = at(node.length - 1);
+        const first = at(0);
+        return mark > first ? "right" : "left";
+      });
+    expect(side).toBe(endsOn);
+  });
+}

@@ -1,5 +1,6 @@
 import { expect, test } from "../fixtures";
 import { openApp } from "../support/app";
+import { tap } from "../support/touch";
 
 test.beforeEach(async ({ page }) => openApp(page));
 
@@ -86,7 +87,7 @@ test("the busy overlay covers the page and takes its taps", async ({ page }) => 
   await expect(page.getByAltText("Loading...")).toBeVisible();
   const under = await page.locator("#under").boundingBox();
   if (!under) throw new Error("the button is not laid out");
-  await page.mouse.click(under.x + under.width / 2, under.y + under.height / 2);
+  await tap(page, [under.x + under.width / 2, under.y + under.height / 2]);
   expect(
     await page.evaluate(() => (window as Window & { overlayTapped?: boolean }).overlayTapped),
   ).toBeUndefined();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { swipe } from "../support/touch";
 import { openMenu, openWorld, REGISTERED, screenshot, stackTop, visibleRows } from "./menus";
 
 test.use({
@@ -235,3 +236,26 @@ test("in Read mode the Pledges row after the bookmarks row opens the side pledge
   await row.click();
   await expect(page.locator(".pledge_side_panel")).toHaveCount(0);
 });
+
+for (const language of ["western", "arabic"] as const) {
+  test(`a long sideways finger stroke over a menu's rows closes nothing and steps back nowhere; one on its close area closes it (${language})`, async ({
+    page,
+  }) => {
+    await openWorld(page, { storage: { ...REGISTERED, appLanguage: language } });
+    const address = page.url();
+    for (const side of ["left", "right"] as const) {
+      await openMenu(page, side, "quest");
+      const rows = page.locator("#side_menu .side_menu_row:visible");
+      for (const way of ["left", "right"] as const) {
+        await swipe(page, rows.nth(1), way, { at: [way === "right" ? 0.05 : 0.95, 0.5], distance: 280 });
+        await expect(page.locator("#side_menu")).toBeVisible();
+        expect(page.url()).toBe(address);
+        expect(await stackTop(page)).toBe(`sidemenu_${side}`);
+      }
+      // Its close area, beside it, closes it by a finger's swipe towards the menu's own edge.
+      await swipe(page, page.locator("#side_menu .side_menu_close"), side, { distance: 50 });
+      await expect(page.locator("#side_menu")).toBeHidden();
+      expect(page.url()).toBe(address);
+    }
+  });
+}

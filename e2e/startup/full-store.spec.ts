@@ -40,9 +40,8 @@ test("on a phone whose store is full from the start, first use completes and the
   await expect(cover).toHaveCount(0);
   await expect(shownPage(page)).toHaveText("1");
 
-  const cdp = await page.context().newCDPSession(page);
   for (const next of ["2", "3", "4", "5", "6"]) {
-    await swipe(page, cdp, "right");
+    await swipe(page, "right");
     await expect(shownPage(page)).toHaveText(next);
     await expect(page.locator(".reader_text .r_v").first()).toBeVisible();
   }

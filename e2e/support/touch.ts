@@ -7,36 +7,76 @@ import type { CDPSession, Locator, Page } from "@playwright/test";
 export type Point = [number, number];
 type Target = Locator | Point;
 
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
+type Send = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[], ids?: number[]) => Promise<void>;
 
-/** One DevTools session per page, opened on first use and kept for the page's life. */
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+const offlinePages = new WeakSet<Page>();
+
+const networkConditions = (offline: boolean) => ({
+  offline,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
+});
+
+/**
+ * One DevTools session per page, opened on first use and kept for the page's life. Chromium takes
+ * its network conditions into account too: closing it, or loading a page while it says nothing of
+ * them, puts the page back online. So it is never closed, and `setOffline` below sets it as well.
+ */
 function session(page: Page): Promise<CDPSession> {
   let cdp = sessions.get(page);
   if (!cdp) {
-    cdp = page.context().newCDPSession(page);
+    cdp = page
+      .context()
+      .newCDPSession(page)
+      .then(async (opened) => {
+        if (offlinePages.has(page))
+          await opened.send("Network.emulateNetworkConditions", networkConditions(true));
+        return opened;
+      });
     sessions.set(page, cdp);
   }
   return cdp;
 }
 
-async function send(page: Page, type: string, points: Point[], ids?: number[]): Promise<void> {
+/**
+ * Takes the page's context off the network (or back on), for the driver's session too: a test
+ * that goes offline and touches the page uses this rather than `context.setOffline` alone.
+ */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  if (offline) offlinePages.add(page);
+  else offlinePages.delete(page);
+  await page.context().setOffline(offline);
+  const cdp = sessions.get(page);
+  if (cdp) await (await cdp).send("Network.emulateNetworkConditions", networkConditions(offline));
+}
+
+/** Runs one gesture, its touch events sent through the page's session. */
+async function gesture(page: Page, run: (send: Send) => Promise<void>): Promise<void> {
   const cdp = await session(page);
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: type as "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
-    touchPoints: points.map(([x, y], i) => ({
-      x,
-      y,
-      id: ids?.[i] ?? i + 1,
-      radiusX: 4,
-      radiusY: 4,
-      force: 1,
-    })),
+  await run(async (type, points, ids) => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map(([x, y], i) => ({
+        x,
+        y,
+        id: ids?.[i] ?? i + 1,
+        radiusX: 4,
+        radiusY: 4,
+        force: 1,
+      })),
+    });
   });
 }
 
-/** The point of a target: a point as given, a locator's box at `at` (fractions of its size). */
+/**
+ * The point of a target: a point as given, a locator's box at `at` (fractions of its size), once
+ * the locator's element shows.
+ */
 export async function pointOf(target: Target, at: Point = [0.5, 0.5]): Promise<Point> {
   if (Array.isArray(target)) return target;
+  await target.waitFor({ state: "visible" });
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to touch: ${target}`);
   return [box.x + box.width * at[0], box.y + box.height * at[1]];
@@ -54,9 +94,11 @@ export function line(from: Point, to: Point, steps = 8): Point[] {
 export async function pan(page: Page, points: Point[]): Promise<void> {
   const [first, ...rest] = points;
   if (!first) throw new Error("a pan needs points");
-  await send(page, "touchStart", [first]);
-  for (const p of rest) await send(page, "touchMove", [p]);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", [first]);
+    for (const p of rest) await send("touchMove", [p]);
+    await send("touchEnd", []);
+  });
 }
 
 export type SwipeWay = "left" | "right" | "up" | "down";
@@ -84,6 +126,42 @@ export async function swipe(
   await pan(page, line([x, y], to, options.steps ?? 8));
 }
 
+/** A finger put on the target (its middle unless `at` says otherwise), moved by `by` and lifted. */
+export async function drag(
+  page: Page,
+  target: Target,
+  by: Point,
+  options: { at?: Point; steps?: number } = {},
+): Promise<void> {
+  const [x, y] = await pointOf(target, options.at);
+  await pan(page, line([x, y], [x + by[0], y + by[1]], options.steps ?? 8));
+}
+
+export interface AcrossOptions {
+  /** Where the finger goes down and where it lifts, as fractions of the target's width. */
+  from?: number;
+  to?: number;
+  /** The height of the stroke, as a fraction of the target's height; its middle unless given. */
+  y?: number;
+  steps?: number;
+}
+
+/**
+ * A finger stroke across a target that way: to the right from `from` to `to` of its width (0.15
+ * to 0.85 unless given), to the left the other way round.
+ */
+export async function across(
+  page: Page,
+  target: Locator,
+  way: "left" | "right",
+  options: AcrossOptions = {},
+): Promise<void> {
+  const [start, end] = [options.from ?? 0.15, options.to ?? 0.85];
+  const [a, b] = way === "right" ? [start, end] : [end, start];
+  const y = options.y ?? 0.5;
+  await pan(page, line(await pointOf(target, [a, y]), await pointOf(target, [b, y]), options.steps ?? 8));
+}
+
 export interface HoldOptions {
   /** How long the finger rests, in ms; 650 unless given (past the app's 500 ms). */
   ms?: number;
@@ -93,23 +171,27 @@ export interface HoldOptions {
    * Lets the time pass while the finger rests: Playwright's clock unless given, so a test that
    * long-presses installs the clock first.
    */
-  wait?: (ms: number) => Promise<void>;
+  wait?: (ms: number) => Promise<unknown>;
 }
 
 /** A finger resting on the target until it counts as a long press, then lifted. */
 export async function longPress(page: Page, target: Target, options: HoldOptions = {}): Promise<void> {
   const p = await pointOf(target, options.at);
   const ms = options.ms ?? 650;
-  await send(page, "touchStart", [p]);
-  await (options.wait ?? ((t) => page.clock.runFor(t)))(ms);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", [p]);
+    await (options.wait ?? ((t) => page.clock.runFor(t)))(ms);
+    await send("touchEnd", []);
+  });
 }
 
 /** A finger down and up on the target without moving. */
 export async function tap(page: Page, target: Target, options: { at?: Point } = {}): Promise<void> {
   const p = await pointOf(target, options.at);
-  await send(page, "touchStart", [p]);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", [p]);
+    await send("touchEnd", []);
+  });
 }
 
 export interface PinchOptions {
@@ -141,8 +223,10 @@ export async function pinch(
     [cx - d, cy],
     [cx + d, cy],
   ];
-  await send(page, "touchStart", spread(from), [1, 2]);
-  for (let k = 1; k <= steps; k++)
-    await send(page, "touchMove", spread(from + ((to - from) * k) / steps), [1, 2]);
-  await send(page, "touchEnd", []);
+  await gesture(page, async (send) => {
+    await send("touchStart", spread(from), [1, 2]);
+    for (let k = 1; k <= steps; k++)
+      await send("touchMove", spread(from + ((to - from) * k) / steps), [1, 2]);
+    await send("touchEnd", []);
+  });
 }

@@ -4,6 +4,7 @@ import { installMessageEndpoints } from "../fake-server/messages";
 import { coinBalance } from "../fake-server/quest";
 import type { FakeServer } from "../fake-server/server";
 import { expect, test } from "../fixtures";
+import { line, pan } from "../support/touch";
 import { cards, openThemes, screenshot, startIn, stored, storedJson } from "./themes-app";
 
 test.use({ appStarts: true });
@@ -105,10 +106,7 @@ test("while a dialog is open, pans and card taps do nothing and the arrows still
   await expect(dialog(page)).toHaveCount(1);
   const box = await page.locator(".themes_pageblock").boundingBox();
   if (!box) throw new Error("no card area");
-  await page.mouse.move(box.x + 220, box.y + 100);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 80, box.y + 100, { steps: 6 });
-  await page.mouse.up();
+  await pan(page, line([box.x + 220, box.y + 100], [box.x + 80, box.y + 100], 6));
   await page.clock.runFor(400);
   expect(await page.evaluate(() => window.velmora.themesreflect.thisNum)).toBe(1);
   await next(page);

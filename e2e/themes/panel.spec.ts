@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { defaultSettingsBundle } from "../fake-server/defaults";
 import { bundleWith, downloadable, servePack } from "../fake-server/themes";
 import { expect, test } from "../fixtures";
+import { across, line, type Point, pan } from "../support/touch";
 import { cards, openThemes, screenshot, startIn, stored } from "./themes-app";
 
 test.use({ appStarts: true });
@@ -156,11 +157,8 @@ test("the carousel moves one card per arrow or pan, stops at its ends and hides 
   const box = await page.locator(".themes_pageblock").boundingBox();
   if (!box) throw new Error("no card area");
   const y = box.y + 100;
-  await page.mouse.move(box.x + 200, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 260, y, { steps: 4 });
-  await page.mouse.move(box.x + 120, y, { steps: 6 });
-  await page.mouse.up();
+  const at = (x: number): Point => [box.x + x, y];
+  await pan(page, [...line(at(200), at(260), 4), ...line(at(260), at(120), 6).slice(1)]);
   await page.clock.runFor(400);
   expect(await state()).toMatchObject({ at: 2, margin: -2 * step });
   await expect(page.locator(".tpb_right")).toBeHidden();
@@ -168,10 +166,7 @@ test("the carousel moves one card per arrow or pan, stops at its ends and hides 
   await page.clock.runFor(400);
   expect((await state()).at).toBe(2);
 
-  await page.mouse.move(box.x + 100, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 220, y, { steps: 6 });
-  await page.mouse.up();
+  await pan(page, line(at(100), at(220), 6));
   await page.clock.runFor(400);
   expect((await state()).at).toBe(1);
 
@@ -179,10 +174,7 @@ test("the carousel moves one card per arrow or pan, stops at its ends and hides 
   await page.evaluate(() => {
     window.velmora.themes.canClick = false;
   });
-  await page.mouse.move(box.x + 220, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, y, { steps: 6 });
-  await page.mouse.up();
+  await pan(page, line(at(220), at(100), 6));
   await page.clock.runFor(400);
   expect((await state()).at).toBe(1);
   await page.locator(".tpb_left").click();
@@ -248,6 +240,14 @@ test("the panels in Arabic", async ({ page }) => {
     "التصاميم\u00a0–\u00a0اقرأ",
   );
   await screenshot(page, "read-panel-ar");
+  // The cards follow the finger the same way in Arabic: to the left brings the next one.
+  const at = () => page.evaluate(() => window.velmora.themes.thisNum);
+  await across(page, page.locator(".themes_pageblock"), "left", { y: 0.3 });
+  await page.clock.runFor(400);
+  expect(await at()).toBe(1);
+  await across(page, page.locator(".themes_pageblock"), "right", { y: 0.3 });
+  await page.clock.runFor(400);
+  expect(await at()).toBe(0);
 });
 
 test("the Reflect panel in Arabic, with a downloaded pack", async ({ page, server }) => {
@@ -263,7 +263,11 @@ test("the Reflect panel in Arabic, with a downloaded pack", async ({ page, serve
   );
   await expect(cards(page)).toHaveCount(5);
   await screenshot(page, "reflect-panel-ar");
-  for (let i = 0; i < 4; i++) {
+  // The first step by a finger, the rest by the arrow.
+  await across(page, page.locator(".themes_pageblock"), "left", { y: 0.3 });
+  await page.clock.runFor(400);
+  expect(await page.evaluate(() => window.velmora.themesreflect.thisNum)).toBe(1);
+  for (let i = 0; i < 3; i++) {
     await page.locator(".tpb_right").click();
     await page.clock.runFor(400);
   }

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { swipe, tap } from "../support/touch";
 import { longPress, openBookmarksMenu, openReader, screenshot, shownPage, verse } from "./reader-fixture";
 
 async function countBackups(page: Page) {
@@ -39,14 +40,10 @@ async function openBookmarks(page: Page) {
   );
 }
 
+/** A finger's stroke 100 px to the right, from near the row's start. */
 async function panRight(page: Page, row: ReturnType<Page["locator"]>) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("no row");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 140, y, { steps: 8 });
-  await page.mouse.up();
+  const width = (await row.boundingBox())?.width ?? 300;
+  await swipe(page, row, "right", { at: [40 / width, 0.5], distance: 100 });
 }
 
 const rows = (page: Page) => page.locator("#bookmark_block .bookmark_row");
@@ -116,9 +113,9 @@ test.describe("bookmarks", () => {
       .toBe(Math.round((await rows(page).first().boundingBox())?.x ?? 0));
     await screenshot(page, "bookmarks-delete-en");
     // With its delete control out, a tap on the row does not open the verse.
-    await rows(page).first().locator(".bookmark_text").click();
+    await tap(page, rows(page).first().locator(".bookmark_text"));
     expect(await stored(page, "currentAyah")).not.toBe("5");
-    await control.click();
+    await tap(page, control);
     await expect(rows(page)).toHaveCount(2);
     expect(await stored(page, "bookmarks")).toBe("[120,300]");
     await expect(verse(page, 5).locator(".r_v_n")).not.toHaveClass(/reader_verse_bookmarked/);
@@ -166,6 +163,19 @@ test.describe("bookmarks", () => {
     await expect(rows(page).locator(".bookmark_place")).toHaveText(["البقرة آية ١", "البقرة آية ٢٤٨"]);
     await expect(rows(page).locator(".bookmark_page")).toHaveText(["صفحة ٢", "صفحة ٤٠"]);
     await screenshot(page, "bookmarks-list-ar");
+    // The rows swipe the same way in Arabic: right shows the delete control, left hides it.
+    const control = rows(page).nth(1).locator(".bookmark_delete");
+    await panRight(page, rows(page).nth(1));
+    await expect(control).toHaveClass(/bookmark_delete_shown/);
+    await screenshot(page, "bookmarks-delete-ar");
+    await tap(page, rows(page).nth(1).locator(".bookmark_text"));
+    expect(await stored(page, "currentAyah")).not.toBe("248");
+    await swipe(page, rows(page).nth(1), "left", { distance: 100 });
+    await expect(control).not.toHaveClass(/bookmark_delete_shown/);
+    await tap(page, rows(page).nth(1).locator(".bookmark_text"));
+    await expect(shownPage(page)).toHaveText("٤٠");
+    expect(await stored(page, "currentAyah")).toBe("248");
+    await openBookmarks(page);
     await page.evaluate(() => {
       window.velmora.bookmarks.bookmarkObject = [];
       window.velmora.bookmarks.Show();

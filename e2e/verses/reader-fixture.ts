@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { shownPage, showReader } from "../reading/reader-screen";
 import { openMenu } from "../sidemenus/menus";
 import { openApp } from "../support/app";
+import * as touch from "../support/touch";
 
 // The verse journeys run on the app's own Read screen, opened the way every way into it opens it.
 
@@ -53,26 +54,32 @@ export function verse(page: Page, number: number) {
   return page.locator(`.reader_text .r_v[data-verse="${number}"]`);
 }
 
-/** Rests a finger on the element until it counts as a long press. */
-export async function longPress(page: Page, target: ReturnType<Page["locator"]>): Promise<void> {
+/**
+ * Rests a finger near the element's first line until it counts as a long press; `wait` lets the
+ * time pass (Playwright's clock unless given).
+ */
+export async function longPress(
+  page: Page,
+  target: ReturnType<Page["locator"]>,
+  options: { wait?: (ms: number) => Promise<unknown> } = {},
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + Math.min(30, box.width / 2), box.y + Math.min(15, box.height / 2));
-  await page.mouse.down();
-  await page.clock.runFor(650);
-  await page.mouse.up();
+  const at: [number, number] = [
+    Math.min(30, box.width / 2) / box.width,
+    Math.min(15, box.height / 2) / box.height,
+  ];
+  await touch.longPress(page, target, { at, wait: options.wait });
 }
 
-/** A quick stroke across the page text from right to left, at the height of `over` when given. */
+/** A quick finger stroke across the page text from right to left, at the height of `over` when given. */
 export async function swipeLeft(page: Page, over?: ReturnType<Page["locator"]>): Promise<void> {
-  const box = await page.locator(".reader_page_box").boundingBox();
+  const pageBox = page.locator(".reader_page_box");
+  const box = await pageBox.boundingBox();
   if (!box) throw new Error("no page");
   const at = over ? await over.boundingBox() : null;
   const y = at ? at.y + Math.min(15, at.height / 2) : box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 60, y, { steps: 6 });
-  await page.mouse.up();
+  await touch.pan(page, touch.line([box.x + box.width - 40, y], [box.x + 60, y], 6));
 }
 
 export { shownPage };

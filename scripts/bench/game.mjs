@@ -206,6 +206,7 @@ async function measureGame(page) {
   await pressed.scrollIntoViewIfNeeded();
   const area = await pressed.boundingBox();
   const menuWatch = page.evaluate(watchFrames, 1200);
+  // A mouse stands in for the finger in the bench's desktop browser: the same pointer events.
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

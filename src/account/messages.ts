@@ -564,10 +564,12 @@ export class Messages {
       pairs.push([table, panel]);
       const first = table.rows[0];
       if (!first) continue;
-      const rowPan = gestures.pan(first, {
+      // Bound on the table, since a table row takes no touch-action and a finger's stroke on it
+      // would be the browser's; only a stroke that starts on the first row counts.
+      const rowPan = gestures.pan(table, {
         threshold: 10,
         onEnd: (e) => {
-          if (e.direction !== "right") return;
+          if (e.direction !== "right" || !(e.target instanceof Node && first.contains(e.target))) return;
           for (const [t, p] of pairs) if (t !== table) slide(t, p, false, RESET_MS);
           slide(table, panel, true, SLIDE_MS);
         },

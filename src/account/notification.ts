@@ -34,6 +34,9 @@ export class Notification {
     for (const name of type.split(/\s+/)) if (name) banner.classList.add(name);
     const text = document.createElement("div");
     text.className = "yellowPopDown_text";
+    // A text of the other language (the English "New notifications!" in the Arabic interface)
+    // keeps its own direction, so its marks stay where it puts them.
+    text.dir = "auto";
     text.append(fewTags(String(message ?? "")));
     banner.append(text);
     banner.setAttribute("role", "status");

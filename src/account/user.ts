@@ -274,7 +274,7 @@ export class User {
         user.confirming = false;
         // A confirmed user changing the number still has the account the server knows.
         if (user.validated) errorDialog(ACCOUNT_TEXT.registerFailed);
-        else user.registrationFailed(true);
+        else user.registrationFailed(true, true);
       },
     );
   }
@@ -282,7 +282,7 @@ export class User {
   /** Stores the details of the record, then registers the confirmed number again. */
   saveInfoForValidUser(): void {
     user.storeIdentity();
-    user.AddUserToServer();
+    user.AddUserToServer(undefined, true);
   }
 
   private storeIdentity(): void {
@@ -298,8 +298,10 @@ export class User {
    * Registers the confirmed number again with the code the server last accepted for it. The
    * stored token stays until the server answers: only a refusal signs the user out, while a
    * network blip leaves the account as it was, marked for the backup's rule to try again.
+   * `askedByUser`: the user sent the phone form; a failure of any other (background) registration
+   * is logged, never put before a user who asked for nothing.
    */
-  AddUserToServer(callback?: () => void): void {
+  AddUserToServer(callback?: () => void, askedByUser = false): void {
     if (!app.online || !user.validated) {
       saves.SetItem("userOnServer", "false");
       myConsole.Log("adduser skipped: offline or not confirmed");
@@ -313,12 +315,12 @@ export class User {
       (reply) => {
         const token = tokenOf(reply);
         if (!token) {
-          user.registrationFailed(true);
+          user.registrationFailed(true, askedByUser);
           return;
         }
         user.takeRegistration(token, reply, callback);
       },
-      () => user.registrationFailed(false),
+      () => user.registrationFailed(false, askedByUser),
     );
   }
 
@@ -370,8 +372,11 @@ export class User {
     app.downloadSplashes();
   }
 
-  /** `refused`: the server answered without a token; otherwise no usable answer came. */
-  private registrationFailed(refused: boolean): void {
+  /**
+   * `refused`: the server answered without a token; otherwise no usable answer came. The dialog
+   * is for a registration the user asked for; one sent in the background is only logged.
+   */
+  private registrationFailed(refused: boolean, askedByUser: boolean): void {
     saves.SetItem("userOnServer", "false");
     if (refused) {
       user.validated = false;
@@ -379,7 +384,8 @@ export class User {
       user.token = null;
       saves.SetItem("myToken", "null");
     }
-    errorDialog(ACCOUNT_TEXT.registerFailed);
+    if (askedByUser) errorDialog(ACCOUNT_TEXT.registerFailed);
+    else myConsole.Log(`adduser in the background ${refused ? "refused" : "failed"}`);
   }
 
   /**
@@ -398,8 +404,13 @@ export class User {
       saves.RemoveItem("validationCode");
     } else {
       user.fullPhone = stored("phoneFull") ?? "";
+      user.phoneFull = stored("phoneFull");
       user.mobileNumber = stored("mobileNumber");
       user.countryCode = stored("countryCode");
+      // The form opens on the confirmed details again, the country found by its stored name.
+      user.name = stored("name") ?? "";
+      user.country = null;
+      user.countryName = stored("countryName");
     }
     user.resendFailed = false;
     wireframe.Load(app.currentModule || wireframe.SUBSEQUENT_ENTRY);

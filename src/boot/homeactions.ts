@@ -3,7 +3,6 @@ import { myConsole } from "../platform/myconsole";
 import { type QuickAction, quickActions } from "../platform/quickactions";
 import { quest } from "../quest/quest";
 import { tutorialSteps } from "../quest/tutorialsteps";
-import type { ModuleName } from "../shell/app";
 import { say, type Words } from "../shell/language";
 import { modes } from "../shell/modes";
 import { utils } from "../shell/utils";
@@ -17,8 +16,8 @@ interface HomeAction {
   icon: string;
   /** The page the action opens. */
   page: string;
-  /** The mode the action enters, as the main menu's tile of it does; without one the mode is left alone. */
-  module?: ModuleName;
+  /** Enters the action's mode as the main menu's tile of it does; without it the mode is left alone. */
+  enter?: () => void;
 }
 
 /** The home-screen actions, in the order the home screen lists them; registration comes last. */
@@ -29,7 +28,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     subtitle: { western: "Read quran text", arabic: "إقرأ القرآن مع التفسير" },
     icon: "Play",
     page: "reader",
-    module: "reader",
+    enter: () => modes.Enter("reader"),
   },
   {
     type: "quest",
@@ -37,6 +36,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     subtitle: { western: "Questions on verses", arabic: "تدبر ترتيب الآيات" },
     icon: "Play",
     page: "quest",
+    enter: () => quest.EnterMode(),
   },
   {
     type: "reflect",
@@ -44,6 +44,7 @@ export const HOME_ACTIONS: readonly HomeAction[] = [
     subtitle: { western: "Listen to your recitation", arabic: "استمع لتلاوتك بصوتك" },
     icon: "Play",
     page: "meditation",
+    enter: () => modes.Enter("meditation"),
   },
   {
     type: "register",
@@ -78,9 +79,10 @@ export class HomeActions {
   }
 
   /**
-   * Opens the page of an action; only Read enters its mode (the reader counts pages and shows its
-   * own menus only in it), the others leave the user's mode alone. An action chosen at a
-   * cold start waits until the start-up screen has moved on, or that move would cover its page.
+   * Opens the page of an action. Read, Quest and Reflect enter their mode as the main menu's tiles
+   * do (the mode decides the side menus, the themes panel and where a resume or the next start
+   * returns); registration leaves the user's mode alone. An action chosen at a cold start waits
+   * until the start-up screen has moved on, or that move would cover its page.
    */
   OpenAction(type: string): void {
     const action = HOME_ACTIONS.find((a) => a.type === type);
@@ -94,7 +96,7 @@ export class HomeActions {
     }
     // An action that leaves the tutorial's path ends the tutorial, not stored as done.
     if (quest.tutorialMode && action.page !== "quest") tutorialSteps.leaveTutorial();
-    if (action.module) modes.Enter(action.module, action.page);
+    if (action.enter) action.enter();
     else wireframe.Load(action.page);
   }
 

@@ -87,6 +87,50 @@ describe("swipe", () => {
   });
 });
 
+describe("the browser's share of a stroke", () => {
+  /** A touch move the browser would act on (scroll, fling) unless it is cancelled. */
+  function touchMove(): boolean {
+    const move = new Event("touchmove", { bubbles: true, cancelable: true });
+    el.dispatchEvent(move);
+    return move.defaultPrevented;
+  }
+
+  // The pointer move comes first, then the touch move that the browser would scroll or fling by.
+  it.each<[string, (area: HTMLElement) => void, [number, number], [number, number]]>([
+    ["a sideways stroke on a swipe", (a) => g.swipe(a, vi.fn()), [130, 105], [1, 1]],
+    ["an upward stroke on a swipe, which scrolls", (a) => g.swipe(a, vi.fn()), [105, 60], [0, 0]],
+    [
+      "a downward stroke on a vertical pan",
+      (a) => g.pan(a, { threshold: 10, axis: "vertical" }),
+      [102, 140],
+      [1, 1],
+    ],
+    [
+      "a sideways stroke on a vertical pan",
+      (a) => g.pan(a, { threshold: 10, axis: "vertical" }),
+      [150, 102],
+      [0, 0],
+    ],
+    ["a drag on a long press, which scrolls", (a) => g.longPress(a, vi.fn()), [150, 100], [0, 0]],
+  ])(
+    "%s: whether its touch moves are cancelled is decided once, after a few px",
+    (_name, bind, to, expected) => {
+      bind(el);
+      pointer("pointerdown", 100, 100);
+      pointer("pointermove", 102, 101, document);
+      // Too short to tell the axis: nothing is decided yet.
+      expect(touchMove()).toBe(false);
+      pointer("pointermove", to[0], to[1], document);
+      const first = touchMove();
+      // Turning the other way later changes nothing: the stroke stays whose it was.
+      pointer("pointermove", to[0] + (to[1] - 100), to[1] + (to[0] - 100), document);
+      expect([first, touchMove()].map(Number)).toEqual(expected);
+      pointer("pointerup", to[0], to[1], document);
+      expect(touchMove()).toBe(false);
+    },
+  );
+});
+
 describe("binding again", () => {
   it("replaces the earlier binding of the same kind, so a stroke fires once", () => {
     const first = vi.fn();

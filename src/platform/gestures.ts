@@ -2,6 +2,9 @@
 // one binding of each kind; binding a kind again replaces the earlier one, so handlers never pile
 // up however often a screen arms its elements. A binding that leaves one axis to the browser
 // sets the element's touch-action, so scrolling that way still works and ends our gesture.
+// A stroke along the binding's own axis is kept from the browser altogether (its touch moves are
+// cancelled): a finger lifted while still moving would otherwise start the browser's fling, and
+// the browser drops the tap that stops a fling, so the first tap after a quick swipe did nothing.
 
 export type Direction = "left" | "right" | "up" | "down";
 export type Axis = "horizontal" | "vertical" | "both";
@@ -90,6 +93,8 @@ interface Session {
   travelled: number;
   longPressed: boolean;
   panning: boolean;
+  /** Whether the stroke is ours (its touch moves cancelled); null until it has a direction. */
+  claimed: boolean | null;
 }
 
 interface Binding {
@@ -142,6 +147,7 @@ class ElementGestures {
     el.addEventListener("pointerdown", this.onDown);
     el.addEventListener("click", this.onClick);
     el.addEventListener("contextmenu", this.onContextMenu);
+    el.addEventListener("touchmove", this.onTouchMove, { passive: false });
   }
 
   set(binding: Binding): void {
@@ -165,16 +171,38 @@ class ElementGestures {
     this.el.removeEventListener("pointerdown", this.onDown);
     this.el.removeEventListener("click", this.onClick);
     this.el.removeEventListener("contextmenu", this.onContextMenu);
+    this.el.removeEventListener("touchmove", this.onTouchMove);
     this.el.style.touchAction = this.originalTouchAction;
   }
 
-  private applyTouchAction(): void {
+  /** The touch-action the bindings need together, or null when none claims an axis. */
+  private neededTouchAction(): string | null {
     const needs = new Set<string>();
     for (const b of this.bindings.values()) if (b.touchAction) needs.add(b.touchAction);
-    if (needs.size === 0) this.el.style.touchAction = this.originalTouchAction;
-    else if (needs.size === 1) this.el.style.touchAction = [...needs][0] as string;
-    else this.el.style.touchAction = "none";
+    if (needs.size === 0) return null;
+    return needs.size === 1 ? ([...needs][0] as string) : "none";
   }
+
+  private applyTouchAction(): void {
+    this.el.style.touchAction = this.neededTouchAction() ?? this.originalTouchAction;
+  }
+
+  /**
+   * Cancels the touch moves of a stroke along the axis the bindings take, decided once the finger
+   * has gone a few px; a stroke along the other axis stays the browser's to scroll.
+   */
+  private readonly onTouchMove = (e: TouchEvent) => {
+    const s = this.session;
+    if (!s || !e.cancelable) return;
+    if (s.claimed === null) {
+      const dx = Math.abs(s.x - s.x0);
+      const dy = Math.abs(s.y - s.y0);
+      if (Math.max(dx, dy) < DIRECTION_STEP_PX) return;
+      const wanted = this.neededTouchAction();
+      s.claimed = wanted === "none" || (wanted === "pan-y" && dx >= dy) || (wanted === "pan-x" && dy > dx);
+    }
+    if (s.claimed) e.preventDefault();
+  };
 
   private readonly onDown = (e: PointerEvent) => {
     // Further fingers ride along with the first; other mouse buttons are no gesture.
@@ -190,6 +218,7 @@ class ElementGestures {
       travelled: 0,
       longPressed: false,
       panning: false,
+      claimed: null,
     };
     this.doc.addEventListener("pointermove", this.onMove);
     this.doc.addEventListener("pointerup", this.onUp);

@@ -9,6 +9,7 @@ import { currency } from "../rewards/currency";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
+import { modes } from "../shell/modes";
 import { saves } from "../shell/saves";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
@@ -788,6 +789,15 @@ export class Quest {
   }
 
   // ---- the tutorial's state ----
+
+  /**
+   * Enters Quest, as the main menu's tile and the home-screen shortcut do: in the guided tutorial
+   * until the player has finished or skipped it once.
+   */
+  EnterMode(): void {
+    quest.tutorialMode = saves.GetItem("skipQuestTutorial") !== "true";
+    modes.Enter("quest");
+  }
 
   setTutorialMode(): void {
     quest.tutorialMode = true;

@@ -6,7 +6,7 @@ import { http } from "../platform/http";
 import { myConsole } from "../platform/myconsole";
 import { quran } from "../quran/quran";
 import { QuranProject } from "../quran/quranproject";
-import { themes } from "../reflect/themes";
+import { themeImage, themes } from "../reflect/themes";
 import { achievements } from "../rewards/achievements";
 import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
@@ -75,7 +75,6 @@ export const PAGE_READ_MS = 10000;
 export const FLIP_MS = 200;
 const FLIP_PERSPECTIVE_PX = 1500;
 export const SWIPE_THRESHOLD_PX = 20;
-const DEFAULT_THEME_FOLDER = "images/themes/1";
 const BASMALA = "\uFDFD";
 const PAGE_FONTS = ['16px "me_quran2"', '16px "UthmanicHAFS"'];
 // Letters of both cuts of each font: the Arabic one and the one with the Latin digits.
@@ -202,12 +201,6 @@ export class Reader {
 
   // ---- the screen ----
 
-  /** The folder of the chosen Read theme's images, without a trailing slash. */
-  ThemeFolder(): string {
-    const folder = themes.myThemeFolder || saves.GetItem("myThemeFolder") || DEFAULT_THEME_FOLDER;
-    return folder.replace(/\/+$/, "");
-  }
-
   private part<T extends HTMLElement = HTMLElement>(selector: string): T | null {
     return reader.screen?.querySelector<T>(selector) ?? null;
   }
@@ -273,7 +266,9 @@ export class Reader {
   /** The page's blocks as elements, with the number boxes marked and the end-of-juz button bound. */
   BuildPage(items: PageItem[]): DocumentFragment {
     const out = document.createDocumentFragment();
-    const folder = reader.ThemeFolder();
+    // Asked of the theme store like every other part of the frame: a downloaded pack's pictures
+    // have addresses of their own, not the stored location.
+    const header = themeImage(themes.chosenImage("header_title.png"));
     const arabic = settings.UsingArabicLanguage();
     const nameField = arabic ? "arabic_name" : "english_name";
     const pledged = parsePledges(saves.GetItem("pledges"));
@@ -281,7 +276,7 @@ export class Reader {
       if (item.kind === "title") {
         const block = element("div", "surah_title_block");
         block.dataset.surahtitle = String(item.surah);
-        block.style.backgroundImage = `url("${folder}/header_title.png")`;
+        block.style.backgroundImage = header;
         block.append(element("span", "surah_title_name", QuranProject.surah.name(item.surah, nameField)));
         out.append(block);
       } else if (item.kind === "basmala") {

@@ -18,6 +18,8 @@ import { audiolevels } from "./audiolevels";
 export const LAST_VERSE = 6236;
 /** How long after an accepted tap the next one is ignored. */
 export const TAP_PAUSE_MS = 500;
+/** How far a verse's zoom grows it (the style sheet's animation ends there). */
+const ZOOM = 1.2;
 
 const SEARCH_PATHS = [
   "/www/pd/velmora_final/",
@@ -97,15 +99,16 @@ export class Meditation {
   private armVerseArea(screen: HTMLElement): void {
     const area = screen.querySelector<HTMLElement>(".meditation_verse_area");
     if (!area) return;
-    const leaveStart = () => screen.querySelector(".meditation_start")?.remove();
     // Out of a run, a tap or a swipe starts one, and the badge marks that Reflect was used.
     const started = () => {
-      leaveStart();
       if (meditation.isPlaying) return false;
       meditation.throughGate(() => {
         meditation.BtnMicCLick("start");
         achievements.Add("useReflect");
       });
+      // The start block goes once a start is under way; a tap that only asked for the microphone
+      // (or found it refused) leaves it, so the screen still says to tap.
+      meditation.showStartHint(meditation.engine !== "starting");
       return true;
     };
     gestures.tap(area, () => {
@@ -142,9 +145,16 @@ export class Meditation {
     permissions.setPermissionDialog("RECORD_AUDIO", say(MIC_REFUSED), action);
   }
 
+  /** The start block shows until the first verse does, and is gone from then on. */
+  private showStartHint(shown: boolean): void {
+    const start = meditation.screen?.querySelector<HTMLElement>(".meditation_start");
+    if (start) start.hidden = !shown;
+  }
+
   /** Shows a verse: the one before (true), after (false) or the current one (absent). */
   AnimateAyah(previous?: boolean): void {
     const screen = meditation.screen;
+    screen?.querySelector(".meditation_start")?.remove();
     const boxes = screen ? Array.from(screen.querySelectorAll<HTMLElement>(".meditation_verse")) : [];
     for (const box of boxes) {
       box.replaceChildren();
@@ -174,6 +184,9 @@ export class Meditation {
     if (wrapper) wrapper.style.height = `${wrapperHeight}px`;
     for (const box of boxes) {
       box.style.height = `${Math.max(0, wrapperHeight - 30)}px`;
+      const line = box.querySelector<HTMLElement>(".meditation_verse_text");
+      // Grown about its middle it would leave the box at the top, where scrolling cannot reach.
+      if (line) line.style.transformOrigin = line.offsetHeight * ZOOM <= box.clientHeight ? "center" : "top";
       // The height read above has laid the box out unzoomed, so each verse grows from its normal size.
       box.classList.add("meditation_zoom");
     }
@@ -206,6 +219,8 @@ export class Meditation {
       utils.removeLoader();
     }
     meditation.engine = "stopped";
+    // A start given up before its first verse leaves the screen its hint again.
+    meditation.showStartHint(true);
     Libpd.shutdown(() => myConsole.Log("Shutdown mic echo"));
     meditation.showMic(false);
     if (playambience === true) audioplayer.PlayAmbience("REFLECT_AMBIENCE");

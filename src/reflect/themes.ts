@@ -384,16 +384,15 @@ export class ThemeStore {
     this.saveCatalogue();
     this.mark(folder, true);
     this.saveMap();
-    this.show(this.folderId(folder));
+    void this.show(this.folderId(folder));
   }
 
   /** Makes a kept pack's files showable, then lets the screens in its theme take them. */
-  private show(folderId: string): Promise<void> {
-    return dataFiles.showFolder(folderId).then(() => this.shown(folderId));
+  private async show(folderId: string): Promise<void> {
+    await dataFiles.showFolder(folderId);
+    const chosen = (this.myThemeFolder ?? saves.GetItem(this.keys.folder) ?? "").replace(/\/+$/, "");
+    if (chosen.endsWith(`/${folderId}`)) this.dressScreens();
   }
-
-  /** A kept pack's files can now be shown; the modes dress their screens again. */
-  protected shown(_folderId: string): void {}
 
   /**
    * Fetches and unpacks one pack; the index serves only the log. A pack whose files are on the
@@ -471,6 +470,13 @@ export class ThemeStore {
       this.startDownload(record, index);
     }
   }
+
+  /**
+   * Makes a kept pack's pictures showable. A screen built before that moment (a start that opens
+   * straight into the mode) got no picture from the chosen pack, so it is dressed again now.
+   */
+  /** Puts the chosen theme's pictures on the mode's screens that are on view. */
+  protected dressScreens(): void {}
 
   // ---- the theme panel ----
 
@@ -772,11 +778,6 @@ export class Themes extends ThemeStore {
     );
   }
 
-  /** The Read screens in the chosen theme take its pictures once its kept pack can be shown. */
-  protected override shown(folderId: string): void {
-    if (themes.readFolder().endsWith(`/${folderId}`)) themes.dressReader();
-  }
-
   /** The chosen Read theme's location, from memory or else from storage. */
   readFolder(): string {
     if (themes.myThemeFolder) return themes.myThemeFolder.replace(/\/+$/, "");
@@ -824,6 +825,11 @@ export class Themes extends ThemeStore {
     themes.myThemeFolder = location;
     saves.SetItem("myThemeFolder", location);
     themes.myTheme = index;
+    themes.dressScreens();
+  }
+
+  /** The Read screens' frame, the cover and the juz grid on view take the chosen theme's pictures. */
+  protected override dressScreens(): void {
     themes.dressReader();
     // The cover is the Read screen's opening splash; the full view has none to change.
     for (const cover of Array.from(document.querySelectorAll<HTMLElement>(".reader_cover"))) {

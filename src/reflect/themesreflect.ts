@@ -346,12 +346,19 @@ export class ThemesReflect extends ThemeStore {
     saves.SetItem("myThemeReflectFolder", location);
     this.myThemeFolder = location;
     this.myTheme = index;
-    for (const picture of Array.from(
+    this.dressScreens();
+  }
+
+  /** The Reflect screen's background on view takes the chosen theme's picture. */
+  protected override dressScreens(): void {
+    const picture = this.chosenBackground();
+    if (!picture) return;
+    for (const background of Array.from(
       document.querySelectorAll<HTMLImageElement>(
         ".meditation_back_animation img, img.meditation_back_animation",
       ),
     )) {
-      picture.src = this.image(location, "theme.gif");
+      background.src = picture;
     }
   }
 
