@@ -289,6 +289,8 @@ test.describe("picks", () => {
     await select(page, 19);
     await page.clock.runFor(400);
     const long = await choiceOf(page, 38);
+    // The player scrolls the list to the choice, then taps its expander.
+    await long.scrollIntoViewIfNeeded();
     await tap(page, long.locator(".ayah_choice_expander"));
     const fit = await long.evaluate((row) => {
       const text = row.querySelector(".ayah_choice_text") as HTMLElement;
