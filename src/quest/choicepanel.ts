@@ -6,7 +6,7 @@ import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
-import { type AyahBox, type AyahChoice, FitPanel, gameScreen, part } from "./gamescreen";
+import { type AyahBox, type AyahChoice, gameScreen, part } from "./gamescreen";
 import { type PlayChange, play } from "./play";
 import { tutorials } from "./tutorials";
 import { tutorialSteps } from "./tutorialsteps";
@@ -169,7 +169,6 @@ export class ChoicePanel {
         return;
       }
       if (play.showingPanel) {
-        FitPanel();
         if (list.hidden || list.style.height === "0px") slideDown(list, PANEL_SLIDE_MS, settled);
         else settled();
       } else if (!list.hidden) slideUp(list, PANEL_SLIDE_MS, settled);

@@ -119,7 +119,7 @@ const MIN_PANEL_PX = 50;
  * so that the selected box, which the open panel scrolls to just above it, stays in view below the
  * header (the list's own limit applies in taller windows).
  */
-export function FitPanel(): void {
+function FitPanel(): void {
   const panel = part(".ayah_panel");
   const gameBox = part(".ratteb_game_box");
   if (!panel || !gameBox) return;
@@ -129,10 +129,8 @@ export function FitPanel(): void {
   const border =
     (Number.parseFloat(style?.borderTopWidth ?? "") || 0) +
     (Number.parseFloat(style?.borderBottomWidth ?? "") || 0);
-  panel.style.setProperty(
-    "--panel-room",
-    `${Math.max(MIN_PANEL_PX, gameBox.clientHeight - 2 * box - border)}px`,
-  );
+  const room = `${Math.max(MIN_PANEL_PX, gameBox.clientHeight - 2 * box - border)}px`;
+  if (panel.style.getPropertyValue("--panel-room") !== room) panel.style.setProperty("--panel-room", room);
 }
 
 /** Sizes the game's screen parts to the app's screen frame; nothing to size while it is not shown. */
