@@ -207,7 +207,9 @@ test.describe("booster stock", () => {
       const level = levelOf(112);
       await openGame(page, {
         level,
-        parameters: { [level]: { boosters: String(lent), helpboosters_highlight: String(cost), levelTime: "20" } },
+        parameters: {
+          [level]: { boosters: String(lent), helpboosters_highlight: String(cost), levelTime: "20" },
+        },
         stored: owning(own),
       });
       const stored = async () =>

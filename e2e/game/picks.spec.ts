@@ -331,10 +331,13 @@ test.describe("in a short window (568 × 320)", () => {
       await page.clock.runFor(600);
       await screenshot(page, `panel-short-${language}`);
       const rect = (selector: string) =>
-        page.locator(selector).first().evaluate((e) => {
-          const r = e.getBoundingClientRect();
-          return { top: r.top, bottom: r.bottom };
-        });
+        page
+          .locator(selector)
+          .first()
+          .evaluate((e) => {
+            const r = e.getBoundingClientRect();
+            return { top: r.top, bottom: r.bottom };
+          });
       const list = await rect(".ayah_panel_list");
       const header = await rect(".ratteb_header");
       const selected = await rect(".ayah_box_selected");
