@@ -1,5 +1,5 @@
 import { choicePanel } from "../src/quest/choicepanel";
-import { gameClock } from "../src/quest/gameclock";
+import { play } from "../src/quest/play";
 import { sectionEnd } from "../src/quest/sectionend";
 import { tutorialSteps } from "../src/quest/tutorialsteps";
 import { app } from "../src/shell/app";
@@ -17,7 +17,7 @@ export function entry({ content, name }: PageContext): void {
   // A fresh address starts the animation from its first frame.
   if (animation) animation.src = `images/animationChunk.gif?a=${utils.RandomInt(1000, 10000)}`;
   choicePanel.RemoveAyahPanel();
-  gameClock.StopCountdown();
+  play.StopCountdown();
   const target = sectionEnd.GetTargetAfterChunk(true);
   const box = content.querySelector<HTMLElement>(".section_end_box") ?? content;
   bindTap(box, () => {

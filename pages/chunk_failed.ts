@@ -1,6 +1,6 @@
 import { choicePanel } from "../src/quest/choicepanel";
-import { currency } from "../src/quest/currency";
 import { sectionEnd } from "../src/quest/sectionend";
+import { currency } from "../src/rewards/currency";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
 import type { PageContext } from "../src/shell/pages";

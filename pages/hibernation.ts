@@ -1,5 +1,5 @@
-import { currency } from "../src/quest/currency";
 import { hibernation } from "../src/quest/hibernation";
+import { currency } from "../src/rewards/currency";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";

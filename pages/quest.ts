@@ -1,8 +1,8 @@
 import { statusBar } from "../src/platform/statusbar";
-import { currency } from "../src/quest/currency";
 import { hibernation } from "../src/quest/hibernation";
 import { quest } from "../src/quest/quest";
 import { tutorialSteps } from "../src/quest/tutorialsteps";
+import { currency } from "../src/rewards/currency";
 import { analytics } from "../src/shell/analytics";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";

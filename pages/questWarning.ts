@@ -1,3 +1,4 @@
+import { play } from "../src/quest/play";
 import { sectionEnd } from "../src/quest/sectionend";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";
@@ -19,7 +20,7 @@ export function entry({ content }: PageContext): void {
   on(".quest_warning_close", () => wireframe.RemoveCurrentPopover(true));
   on(".quest_warning_leave", () => sectionEnd.Leave());
   on(".quest_warning_replay", () => {
-    sectionEnd.EndChunk();
+    play.EndChunk();
     wireframe.Load("ratteb");
   });
   app.FormatForCurrentLanguage();

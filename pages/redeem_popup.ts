@@ -1,4 +1,4 @@
-import { gifts } from "../src/quest/gifts";
+import { gifts } from "../src/rewards/gifts";
 import "../src/quest/quest.css";
 import { app } from "../src/shell/app";
 import { audioplayer } from "../src/shell/audioplayer";

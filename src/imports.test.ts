@@ -9,8 +9,9 @@ import { describe, expect, it } from "vitest";
 const ROOT = join(import.meta.dirname, "..");
 
 /**
- * The folders from the top down. The modes among themselves: Read reports to the Quest game's
- * missions and badges and shows the Reflect themes; the game and the plans read the account.
+ * The folders from the top down. The modes among themselves: Read shows the Reflect themes; the
+ * three modes report to the rewards (missions, badges and coins), which read the account, as the
+ * game and the plans do.
  */
 const ORDER = [
   "boot",
@@ -19,6 +20,7 @@ const ORDER = [
   "reflect",
   "quest",
   "plans",
+  "rewards",
   "account",
   "shell",
   "quran",

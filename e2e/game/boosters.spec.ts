@@ -195,4 +195,50 @@ test.describe("booster stock", () => {
     await page.locator(".ratteb_container .ayah_box").first().waitFor();
     await expect(counter(page)).toHaveText("2");
   });
+
+  for (const { own, lent, cost, counts } of [
+    { own: 3, lent: 1, cost: 1, counts: ["4", "3", "2"] },
+    { own: 3, lent: 2, cost: 3, counts: ["5", "2", "0"] },
+    { own: 0, lent: 2, cost: 1, counts: ["2", "1", "0"] },
+  ]) {
+    test(`owning ${own} on a level lending ${lent}, a use costing ${cost} leaves ${counts[2]} after the play; the lent ones are never stored`, async ({
+      page,
+    }) => {
+      const level = levelOf(112);
+      await openGame(page, {
+        level,
+        parameters: {
+          [level]: { boosters: String(lent), helpboosters_highlight: String(cost), levelTime: "20" },
+        },
+        stored: owning(own),
+      });
+      const stored = async () =>
+        JSON.parse((await page.evaluate(() => localStorage.getItem("currency"))) as string).boosters;
+      await expect(counter(page)).toHaveText(counts[0] as string);
+      expect(await stored()).toBe(own);
+      await useBooster(page, 1, "highlight");
+      await expect(counter(page)).toHaveText(counts[1] as string);
+      expect(await stored()).toBe(Math.max(0, own - cost));
+      await page.clock.runFor(25000);
+      expect((await game(page)).inPlay).toBe(false);
+      await expect(counter(page)).toHaveText(counts[2] as string);
+      expect(await stored()).toBe(Number(counts[2]));
+    });
+  }
+
+  test("the highlight icon goes when the panel it came with closes", async ({ page }) => {
+    await openGame(page, { level: levelOf(112), stored: owning(2) });
+    await useBooster(page, 1, "highlight");
+    await page.clock.runFor(600);
+    const icon = page.locator(".ayah_panel_highlight");
+    await expect(icon).toBeVisible();
+    await expect(page.locator(".ayah_choice")).toHaveCount(3);
+    await placeRight(page, 1);
+    await expect(page.locator(".ayah_choice")).toHaveCount(0);
+    await expect(icon).toBeHidden();
+    // The next panel, without a highlight, shows no icon either.
+    await select(page, 2);
+    await expect(page.locator(".ayah_choice")).toHaveCount(3);
+    await expect(icon).toBeHidden();
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { chunkScores } from "../fake-server/game";
 import { expect, test } from "../fixtures";
-import { catalogue, levelOf, openLevel, openPreparedLevel, screenshot } from "./game-fixture";
+import { catalogue, levelOf, openLevel, openPreparedLevel, placeRight, screenshot } from "./game-fixture";
 
 const played = (page: Page) => page.evaluate(() => window.device.sfx.takePlayed());
 
@@ -148,6 +148,34 @@ test.describe("the level start screen", () => {
       await expect(heading).toHaveText("\uFDFD");
       if (shown) await expect(heading).not.toHaveClass(/ratteb_basmala_blank/);
       else await expect(heading).toHaveClass(/ratteb_basmala_blank/);
+    });
+  }
+});
+
+test.describe("a stored progress entry that is not a record", () => {
+  // A restore may bring such entries; they read as new empty ones.
+  for (const entry of [null, 7, "x"]) {
+    test(`${JSON.stringify(entry)} at the level's place shows the level as new, and Play arms`, async ({
+      page,
+    }) => {
+      const stored = progressWith(1, { scores: [0] }) as unknown[];
+      stored[1] = entry;
+      await openPreparedLevel(page, { level: 1, progress: stored });
+      await expect(page.locator(".level_number")).toHaveText("2");
+      await expect(page.locator(".level_title")).toHaveText(catalogue()[1]?.names[1] as string);
+      await expect(page.locator(".level_score_number")).toHaveText("0");
+      await expect(page.locator(".level_star_won")).toHaveCount(0);
+      await expect(page.locator(".level_chunk")).toHaveCount(1);
+      await page.locator(".level_play").click({ force: true });
+      await page.clock.runFor(600);
+      await page.locator(".ratteb_container .ayah_box").first().waitFor();
+      // The section completed is kept in a record of its own.
+      const verses = await page.locator(".ratteb_container .ayah_box").count();
+      for (let verse = 1; verse <= verses; verse++) await placeRight(page, verse);
+      await page.clock.runFor(2500);
+      const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("progress") as string)[1]);
+      expect(saved).toMatchObject({ stars: 0, chunks: 1 });
+      expect(saved.scores[0]).toBeGreaterThan(0);
     });
   }
 });

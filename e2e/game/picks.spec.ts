@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { tap } from "../support/touch";
 import {
   box,
   choiceOf,
@@ -280,6 +281,33 @@ test.describe("picks", () => {
     await expect(other).not.toHaveClass(/ayah_choice_expanded/);
   });
 
+  test("an expanded long choice shows its whole text (78:38 on a 320 px phone)", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openGame(page, { level: levelOf(78), chunk: 1 });
+    // The row's growth is a CSS transition on the browser's own clock: its end height at once.
+    await page.addStyleTag({ content: ".ayah_choice { transition: none !important; }" });
+    await select(page, 19);
+    await page.clock.runFor(400);
+    const long = await choiceOf(page, 38);
+    // The player scrolls the list to the choice, then taps its expander.
+    await long.scrollIntoViewIfNeeded();
+    await tap(page, long.locator(".ayah_choice_expander"));
+    const fit = await long.evaluate((row) => {
+      const text = row.querySelector(".ayah_choice_text") as HTMLElement;
+      const style = getComputedStyle(row);
+      const inner = row.getBoundingClientRect().bottom - Number.parseFloat(style.borderBottomWidth);
+      return {
+        lines: Math.round(text.getBoundingClientRect().height / 29),
+        below: inner - Number.parseFloat(style.paddingBottom) - text.getBoundingClientRect().bottom,
+      };
+    });
+    expect(fit.lines).toBeGreaterThanOrEqual(3);
+    expect(fit.below).toBeGreaterThanOrEqual(-0.5);
+    // The player scrolls the list to the row's end.
+    await long.evaluate((row) => row.scrollIntoView({ block: "end" }));
+    await screenshot(page, "panel-expanded-78-38");
+  });
+
   test("looks right in Arabic", async ({ page }) => {
     await openGame(page, { level: levelOf(2), chunk: 1, language: "arabic" });
     await placeRight(page, 19);
@@ -289,4 +317,38 @@ test.describe("picks", () => {
     await screenshot(page, "panel-ar");
     await longPress(page, box(page, 22));
   });
+});
+
+test.describe("in a short window (568 × 320)", () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+
+  for (const language of ["western", "arabic"] as const) {
+    test(`the open panel stays between the header and the bottom bar, the selected box in view (${language})`, async ({
+      page,
+    }) => {
+      await openGame(page, { level: levelOf(2), chunk: 0, language });
+      await select(page, 3);
+      await page.clock.runFor(600);
+      await screenshot(page, `panel-short-${language}`);
+      const rect = (selector: string) =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((e) => {
+            const r = e.getBoundingClientRect();
+            return { top: r.top, bottom: r.bottom };
+          });
+      const list = await rect(".ayah_panel_list");
+      const header = await rect(".ratteb_header");
+      const selected = await rect(".ayah_box_selected");
+      expect(list.top).toBeGreaterThanOrEqual(header.bottom - 0.5);
+      // The panel stands 58 px above the screen's foot, on the bar's upper edge, above its counters.
+      expect(list.bottom).toBeLessThanOrEqual((await rect(".ratteb_bottom_bar .booster_counter")).top);
+      // The selected box stands above the list, below the header.
+      expect(selected.bottom).toBeLessThanOrEqual(list.top + 0.5);
+      expect(selected.top).toBeGreaterThanOrEqual(header.bottom - 0.5);
+      for (const control of [".ratteb_countdown", ".ratteb_score", ".progress_icon_ratteb"])
+        await expect(page.locator(control)).toBeInViewport();
+    });
+  }
 });

@@ -127,13 +127,13 @@ function watchTaps() {
 
 /** Runs in the page: one clock tick with its display, many times, the section kept from failing. */
 function tickTimes() {
-  const { ratteb, gameClock } = window.velmora;
+  const { ratteb, play } = window.velmora;
   const clock = ratteb.part(".ratteb_countdown");
   const times = [];
   for (let i = 0; i < 100; i++) {
     ratteb.countdown = 200;
     const t0 = performance.now();
-    gameClock.DoCountdown();
+    play.DoCountdown();
     void clock.offsetWidth;
     times.push(performance.now() - t0);
   }
@@ -244,8 +244,8 @@ async function measureGame(page) {
   // The section's end as the last pick brings it, then the tap that opens the trivia question.
   await page.evaluate(() => {
     const w = window;
-    const { trivia, sectionEnd, gameClock } = w.velmora;
-    gameClock.StopCountdown();
+    const { trivia, play } = w.velmora;
+    play.StopCountdown();
     const format = trivia.FormatPopupForQuestion.bind(trivia);
     trivia.FormatPopupForQuestion = (record, popup) => {
       format(record, popup);
@@ -253,7 +253,7 @@ async function measureGame(page) {
       w.benchFilled = performance.now();
     };
     document.addEventListener("pointerup", () => (w.benchEndTap = performance.now()), true);
-    sectionEnd.CompleteChunk();
+    play.CompleteChunk();
   });
   await page.locator(".chunk_complete_box").click({ force: true, timeout: 10_000 });
   await page.waitForFunction(() => window.benchFilled > 0);

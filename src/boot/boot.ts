@@ -19,7 +19,7 @@ import { profile } from "../reader/profile";
 import { tafseer } from "../reader/tafseer";
 import { quest } from "../quest/quest";
 import { ratteb } from "../quest/ratteb";
-import { currency } from "../quest/currency";
+import { currency } from "../rewards/currency";
 import { reader } from "../reader/reader";
 import { prayer } from "../shell/prayer";
 import { prayerLocation } from "../shell/prayerlocation";
@@ -48,12 +48,12 @@ import { planDatePage } from "../plans/older/datepage";
 import { friendPicker } from "../plans/older/friendpicker";
 import { sectionSelector } from "../plans/older/sections";
 import { plannerNew } from "../plans/plannernew";
-import { achievements } from "../quest/achievements";
-import { missions } from "../quest/missions";
+import { achievements } from "../rewards/achievements";
+import { missions } from "../rewards/missions";
 import { meditation } from "../reflect/meditation";
 import { messages } from "../account/messages";
 import { hibernation } from "../quest/hibernation";
-import { gifts } from "../quest/gifts";
+import { gifts } from "../rewards/gifts";
 import { levelfriends } from "../quest/levelfriends";
 import { tutorials } from "../quest/tutorials";
 import { tutorialSteps } from "../quest/tutorialsteps";
@@ -78,10 +78,12 @@ import { accountMenu } from "../account/accountmenu";
 import { registerAccount } from "../account/registrations";
 import { registerPlans } from "../plans/registrations";
 import { gameBoosters } from "../quest/gameboosters";
+import { play } from "../quest/play";
 import { sectionEnd } from "../quest/sectionend";
 import { choicePanel } from "../quest/choicepanel";
 import { gameClock } from "../quest/gameclock";
 import { registerQuest } from "../quest/registrations";
+import { registerRewards } from "../rewards/registrations";
 import { registerReader } from "../reader/registrations";
 import { registerReflect } from "../reflect/registrations";
 
@@ -122,6 +124,7 @@ const instances = {
   profile,
   quest,
   ratteb,
+  play,
   choicePanel,
   gameClock,
   levelfriends,
@@ -229,6 +232,7 @@ export function wire(): void {
   registerReader();
   registerQuest();
   registerReflect();
+  registerRewards();
   registerAccount();
   registerPlans();
   reader.installParts({
@@ -238,6 +242,14 @@ export function wire(): void {
   });
   verseRecitation.install(audioReciter);
   gameBoosters.installParts({ explanations: tafseer });
+  // The economy stands below the game: the game hands in its booster costs and its key wait.
+  currency.installGame({
+    boosterCost: (type) => play.BoosterCost(type),
+    endKeyWait: () => hibernation.EndWait(),
+  });
+  // The play of the verse game, and what it asks of the app.
+  play.installParts({ map: quest, app, stock: currency, record: progress, missions });
+
   // The older planner hands a day to the reader, which stands above it.
   planner.installReader({ readPlannedDay });
 }

@@ -1,37 +1,63 @@
 // The booster menu a long press opens under a verse box: highlight, tafseer and time freeze.
 
 import { slideDown, slideUp } from "../platform/animation";
+import { audioplayer } from "../shell/audioplayer";
 import { bindTap, unbindTap } from "../shell/taps";
 import { wireframe } from "../shell/wireframe";
-import { choicePanel } from "./choicepanel";
-import { gameBoosters } from "./gameboosters";
-import { type AyahBox, type BoosterArea, ratteb } from "./ratteb";
+import {
+  type AyahBox,
+  type AyahChoice,
+  BOOSTER_LIST_NAME,
+  type BoosterArea,
+  boxes,
+  CanClickAyah,
+  DisableAllAyahButThis,
+  EnableAllAyah,
+} from "./gamescreen";
+import { type PlayChange, play } from "./play";
 
 const MENU_SLIDE_MS = 200;
 export const BOOSTER_TYPES = ["highlight", "tafseer", "freeze"] as const;
 
 function boxOfArea(area: HTMLElement | null): AyahBox | null {
-  for (const item of ratteb.ayah_list ?? []) {
-    if (item.kind === "box" && item.boosters.element === area) return item;
-  }
-  return null;
+  return boxes().find((box) => box.boosters.element === area) ?? null;
 }
 
 /** The booster menu under a verse box. */
 export class BoosterMenu {
+  /** What the menu does with each change of the play. */
+  Render(change: PlayChange<AyahBox, AyahChoice>): void {
+    switch (change.kind) {
+      case "press":
+        boosterMenu.ClickedBoosters(change.box);
+        break;
+      case "selection":
+        if (change.box) boosterMenu.RemoveShownBoosters(false);
+        break;
+      case "booster":
+        // The tafseer keeps the arrow turned and the board disabled while its card shows.
+        boosterMenu.RemoveShownBoosters(change.type === "tafseer");
+        break;
+      case "refused":
+      case "failed":
+        boosterMenu.RemoveShownBoosters(false);
+        break;
+    }
+  }
+
   /** A long press on a box: opens its booster menu, or closes the one that is open. */
   ClickedBoosters(box: AyahBox): void {
-    if (!ratteb.CanClickAyah(box)) return;
-    gameBoosters.ClearTafseer();
+    if (!CanClickAyah(box)) return;
+    play.ClearTafseer();
     if (boosterMenu.RemoveShownBoosters(false)) return;
     boosterMenu.ShowAyahBoosters(box);
   }
 
   ShowAyahBoosters(box: AyahBox): void {
     boosterMenu.DisableAllAyahButThis(box);
-    if (ratteb.showingPanel) choicePanel.HideAyahPanel();
+    play.OpeningBoosters(box);
     // The menu page attaches itself under the box's arrow (AttachBoosterList) once it has arrived.
-    wireframe.Load(ratteb.BOOSTER_LIST_NAME, null, box.boosters.element);
+    wireframe.Load(BOOSTER_LIST_NAME, null, box.boosters.element);
   }
 
   /**
@@ -40,9 +66,9 @@ export class BoosterMenu {
    */
   AttachBoosterList(list: HTMLElement, area: HTMLElement | null): boolean {
     // The menu belongs to its box, not to the screen's history: Back still acts on the game.
-    wireframe.RemoveFromStackByName(ratteb.BOOSTER_LIST_NAME);
+    wireframe.RemoveFromStackByName(BOOSTER_LIST_NAME);
     const box = boxOfArea(area);
-    if (!box || ratteb.current.boosters) {
+    if (!box || play.current.boosters) {
       list.remove();
       return false;
     }
@@ -51,7 +77,7 @@ export class BoosterMenu {
     boosters.showing = true;
     boosters.ayah = box;
     boosters.button.classList.add("ayah_boosters_open");
-    ratteb.current.boosters = boosters;
+    play.current.boosters = boosters;
     boosterMenu.AddBoostersClickEvents(box);
     slideDown(list, MENU_SLIDE_MS);
     return true;
@@ -61,14 +87,15 @@ export class BoosterMenu {
     for (const type of BOOSTER_TYPES) boosterMenu.AddBoosterClickEvent(box, type);
   }
 
-  /** Arms one button of the open menu for one tap. */
+  /** Arms one button of the open menu for one tap: the play spends the booster or offers to buy one. */
   AddBoosterClickEvent(box: AyahBox, type: string): void {
     const button = box.boosters.list?.querySelector<HTMLElement>(`[data-booster="${type}"]`);
     if (!button) return;
     bindTap(button, (event) => {
       event.stopPropagation();
       unbindTap(button);
-      gameBoosters.ClickedBooster(box, type);
+      audioplayer.PlaySFX("SELECT_BOOSTER_SFX");
+      play.ClickedBooster(box, type);
     });
   }
 
@@ -82,7 +109,7 @@ export class BoosterMenu {
     const closed = () => {
       list?.remove();
       area.list = null;
-      if (ratteb.current.boosters === area) ratteb.current.boosters = null;
+      if (play.current.boosters === area) play.current.boosters = null;
       if (!iconsOnly) boosterMenu.EnableAllAyah();
     };
     if (list) slideUp(list, MENU_SLIDE_MS, closed);
@@ -91,19 +118,17 @@ export class BoosterMenu {
   }
 
   RemoveShownBoosters(iconsOnly: boolean): boolean {
-    const box = ratteb.current.boosters?.ayah;
+    const box = play.current.boosters?.ayah;
     if (!box) return false;
     return boosterMenu.HideAyahBoosters(box, iconsOnly);
   }
 
   DisableAllAyahButThis(box: AyahBox): void {
-    for (const item of ratteb.ayah_list ?? []) {
-      item.element.classList.toggle("ayah_disabled", item.index !== box.index);
-    }
+    DisableAllAyahButThis(box);
   }
 
   EnableAllAyah(): void {
-    for (const item of ratteb.ayah_list ?? []) item.element.classList.remove("ayah_disabled");
+    EnableAllAyah();
   }
 }
 

@@ -1,9 +1,10 @@
 // The two buy popups, "keys" and "boosters": one script serves both pages.
+
+import { currency } from "../rewards/currency";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import type { PageContext } from "../shell/pages";
 import { wireframe } from "../shell/wireframe";
-import { currency } from "./currency";
 import "./quest.css";
 
 export function buyPopupEntry({ content }: PageContext): void {

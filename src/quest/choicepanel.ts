@@ -6,10 +6,8 @@ import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
-import { gameBoosters } from "./gameboosters";
-import { gameClock } from "./gameclock";
-import { type AyahBox, type AyahChoice, ratteb } from "./ratteb";
-import { sectionEnd } from "./sectionend";
+import { type AyahBox, type AyahChoice, gameScreen, part } from "./gamescreen";
+import { type PlayChange, play } from "./play";
 import { tutorials } from "./tutorials";
 import { tutorialSteps } from "./tutorialsteps";
 
@@ -30,7 +28,7 @@ const HIGHLIGHT_CHOICES = 3;
 let builtFor: AyahBox | null = null;
 
 function panelList(): HTMLElement | null {
-  return ratteb.part(".ayah_panel_list");
+  return part(".ayah_panel_list");
 }
 
 /**
@@ -51,18 +49,82 @@ export function panelOrder<T>(shuffled: readonly T[], isRight: (choice: T) => bo
   return order;
 }
 
+/**
+ * The height of an expanded choice: its whole text (margins included) with the row's paddings and
+ * borders around it, since a row's height is its border box.
+ */
+function expandedHeight(choice: AyahChoice): number {
+  const style = getComputedStyle(choice.element);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  const frame =
+    px(style.paddingTop) + px(style.paddingBottom) + px(style.borderTopWidth) + px(style.borderBottomWidth);
+  return utils.GetElementHeight(choice.text, true) + frame;
+}
+
 /** The choice panel of the verse game and its picks. */
 export class ChoicePanel {
+  /** What the panel does with each change of the play. */
+  Render(change: PlayChange<AyahBox, AyahChoice>): void {
+    switch (change.kind) {
+      case "board":
+        choicePanel.RemoveAyahPanel();
+        break;
+      case "selection":
+        choicePanel.FollowSelection(change.box, change.had, change.showPanel);
+        break;
+      case "panel":
+        choicePanel.ShowAyahPanel();
+        break;
+      case "placed":
+        audioplayer.PlaySFX("CORRECT_ANSWER_SFX");
+        change.choice.element.classList.add("ayah_choice_right");
+        choicePanel.HideAyahPanel();
+        break;
+      case "wrong":
+        choicePanel.ShowWrong(change.choice);
+        break;
+      case "press":
+        if (!change.menuOpen) choicePanel.RemoveAyahPanel();
+        break;
+      case "menu":
+        if (play.showingPanel) choicePanel.HideAyahPanel();
+        break;
+      case "booster":
+        if (change.type === "tafseer") choicePanel.RemoveAyahPanel();
+        break;
+      case "highlight":
+        part(".ayah_panel_highlight")?.removeAttribute("hidden");
+        break;
+      case "ended":
+        choicePanel.HideAyahPanel();
+        break;
+    }
+  }
+
+  /**
+   * The panel follows the selection: it closes when the selected box was tapped again, opens for a
+   * first selection, and closes and opens again for a change of box.
+   */
+  private FollowSelection(box: AyahBox | null, had: boolean, showPanel: boolean): void {
+    if (!box) choicePanel.HideAyahPanel();
+    else if (!had) {
+      if (showPanel) choicePanel.ShowAyahPanel();
+    } else
+      choicePanel.HideAyahPanel(() => {
+        if (showPanel) choicePanel.ShowAyahPanel();
+      });
+  }
+
   ShowAyahPanel(onComplete?: () => void): void {
-    if (!ratteb.showingPanel) choicePanel.ToggleAyahPanel(onComplete);
+    if (!play.showingPanel) choicePanel.ToggleAyahPanel(onComplete);
     else onComplete?.();
   }
 
   HideAyahPanel(onComplete?: () => void): void {
-    if (ratteb.showingPanel) {
+    if (play.showingPanel) {
       choicePanel.ToggleAyahPanel(() => {
         // A panel opened again while this one closed keeps its new choices.
-        if (!ratteb.showingPanel) choicePanel.RemoveAyahPanel();
+        if (!play.showingPanel) choicePanel.RemoveAyahPanel();
         onComplete?.();
       });
       return;
@@ -72,39 +134,41 @@ export class ChoicePanel {
   }
 
   ToggleAyahPanel(onComplete?: () => void): void {
-    if (ratteb.showingPanel) ratteb.showingPanel = false;
+    if (play.showingPanel) play.showingPanel = false;
     else {
-      audioplayer.PlaySFX(ratteb.boosters.highlight ? "HIGHLIGHT_SFX" : "PAPER_SLIDE_SFX");
-      gameBoosters.ClearTafseer();
+      audioplayer.PlaySFX(play.boosters.highlight ? "HIGHLIGHT_SFX" : "PAPER_SLIDE_SFX");
+      play.ClearTafseer();
       choicePanel.PopulateAyahPanel();
-      ratteb.showingPanel = true;
+      play.showingPanel = true;
     }
     utils.DelayCall(() => {
       // The tutorial's step on the board or the panel gives way as the panel moves.
       tutorials.cleanCanvas();
       const list = panelList();
-      const container = ratteb.ayah_container;
+      const container = gameScreen.ayah_container;
       const settled = () => {
-        const box = ratteb.current.ayahElement;
-        if (box && ratteb.showingPanel && list && container) {
+        const box = play.current.ayahElement;
+        if (box && play.showingPanel && list && container) {
           container.style.paddingBottom = `${list.offsetHeight + box.element.offsetHeight}px`;
-          const gameBox = ratteb.part(".ratteb_game_box");
+          const gameBox = part(".ratteb_game_box");
           if (gameBox) {
             // The selected box stands just above the open list.
             const top = box.element.getBoundingClientRect().top - gameBox.getBoundingClientRect().top;
             const room = gameBox.clientHeight - list.offsetHeight - box.element.offsetHeight * 2;
             scrollTween(gameBox, Math.max(0, gameBox.scrollTop + top - room), SCROLL_MS, () => {
-              if (ratteb.showingPanel) tutorialSteps.tutorialRattebSelected();
+              if (play.showingPanel) tutorialSteps.tutorialRattebSelected();
             });
           } else tutorialSteps.tutorialRattebSelected();
         } else if (container) container.style.paddingBottom = `${OWN_PADDING_PX}px`;
+        // The highlight's icon goes with the panel it came with.
+        if (!play.showingPanel) part(".ayah_panel_highlight")?.setAttribute("hidden", "");
         onComplete?.();
       };
       if (!list) {
         settled();
         return;
       }
-      if (ratteb.showingPanel) {
+      if (play.showingPanel) {
         if (list.hidden || list.style.height === "0px") slideDown(list, PANEL_SLIDE_MS, settled);
         else settled();
       } else if (!list.hidden) slideUp(list, PANEL_SLIDE_MS, settled);
@@ -114,12 +178,12 @@ export class ChoicePanel {
 
   /** Builds the choices for the selected box, unless the list already holds them. */
   PopulateAyahPanel(): void {
-    const box = ratteb.current.ayahElement;
-    const chunk = ratteb.current.chunk;
+    const box = play.current.ayahElement;
+    const chunk = play.current.chunk;
     const old = panelList();
     if (!box || !chunk || !old) return;
-    if ((ratteb.ayah_panel_list?.length ?? 0) > 0 && builtFor === box) return;
-    const placed = ratteb.ayah_placed ?? [];
+    if ((gameScreen.ayah_panel_list?.length ?? 0) > 0 && builtFor === box) return;
+    const placed = play.ayah_placed ?? [];
     const choices: AyahChoice[] = [];
     for (const entry of chunk.ayahs) {
       if (!entry || placed.some((c) => c.index === entry.ayah)) continue;
@@ -132,8 +196,7 @@ export class ChoicePanel {
       choices.push({ index: entry.ayah, ayah: entry, added: false, element, text });
     }
     utils.ShuffleArray(choices);
-    const highlighted = ratteb.boosters.highlight;
-    ratteb.boosters.highlight = false;
+    const highlighted = play.TakeHighlight();
     const order = panelOrder(
       choices,
       (c) => c.index === box.index,
@@ -142,18 +205,18 @@ export class ChoicePanel {
     const list = document.createElement("div");
     list.className = "ayah_panel_list";
     list.hidden = true;
-    ratteb.ayah_panel_list = [];
+    const built: AyahChoice[] = [];
+    gameScreen.ayah_panel_list = built;
     order.forEach((choice, i) => {
       if (i === order.length - 1) choice.element.classList.add("ayah_choice_last");
       choicePanel.AddAyahPanelItemClickEvent(choice);
       list.append(choice.element);
-      ratteb.ayah_panel_list?.push(choice);
+      built.push(choice);
     });
     old.replaceWith(list);
-    ratteb.ayah_panel = ratteb.part(".ayah_panel");
-    ratteb.part(".ayah_panel_highlight")?.toggleAttribute("hidden", !highlighted);
+    gameScreen.ayah_panel = part(".ayah_panel");
+    part(".ayah_panel_highlight")?.toggleAttribute("hidden", !highlighted);
     builtFor = box;
-    const built = ratteb.ayah_panel_list;
     utils.DelayCall(() => {
       for (const choice of built) {
         if (choice.text.offsetHeight <= LINE_HEIGHT_PX || choice.expander) continue;
@@ -169,7 +232,7 @@ export class ChoicePanel {
 
   RemoveAyahPanel(): void {
     panelList()?.replaceChildren();
-    ratteb.ayah_panel_list = [];
+    gameScreen.ayah_panel_list = [];
     builtFor = null;
   }
 
@@ -182,57 +245,14 @@ export class ChoicePanel {
     });
   }
 
-  /** Judges a pick against the selected box: its own verse, or a verse of identical text. */
+  /** A tap on a choice: the play judges it against the selected box. */
   ClickedAyahPanelItem(choice: AyahChoice): void {
-    const box = ratteb.current.ayahElement;
-    if (!box || !ratteb.showingPanel) return;
-    if (choice.ayah.ayah === box.index) {
-      choicePanel.ClickedCorrectAyahPanelItem(choice);
-      return;
-    }
-    if (choice.ayah.verse === box.verse) {
-      // Identical verses: this box is filled, and the choice's own verse stays to be placed.
-      choice.index = box.index;
-      choicePanel.ClickedCorrectAyahPanelItem(choice);
-      return;
-    }
-    choicePanel.ClickedIncorrectAyahPanelItem(choice);
+    play.ClickedAyahPanelItem(choice);
   }
 
-  ClickedCorrectAyahPanelItem(choice: AyahChoice): void {
-    audioplayer.PlaySFX("CORRECT_ANSWER_SFX");
-    gameBoosters.UnfreezeTime();
-    choice.added = true;
-    ratteb.ayah_placed?.push(choice);
-    choice.element.classList.add("ayah_choice_right");
-    choicePanel.HideAyahPanel();
-    const board = ratteb.ayah_container;
-    utils.FadeOut(board, "slow", null, () => {
-      ratteb.PopulateAyahBoxes();
-      utils.FadeIn(ratteb.ayah_container, "slow", null, () => {
-        const placed = ratteb.ayah_placed?.length ?? 0;
-        ratteb.SetNumCorrect(placed);
-        gameClock.AddScoreForCorrectAyahPlacement();
-        if (placed >= (ratteb.current.chunk?.numAyahs ?? 0)) {
-          gameClock.StopCountdown();
-          sectionEnd.CompleteChunk();
-          ratteb.celebrationCountup = 0;
-        } else if (ratteb.celebrationCountup === 1) {
-          ratteb.Celebrate();
-          ratteb.celebrationCountup = 0;
-        } else ratteb.celebrationCountup++;
-      });
-    });
-  }
-
-  ClickedIncorrectAyahPanelItem(choice: AyahChoice): void {
+  /** A wrong pick: the choice turns red and its text shakes, then the red goes. */
+  private ShowWrong(choice: AyahChoice): void {
     audioplayer.PlaySFX("INCORRECT_ANSWER_SFX");
-    ratteb.celebrationCountup = 0;
-    ratteb.missionMadeMistake = true;
-    // A wrong pick during a freeze costs the freeze, not seconds.
-    if (ratteb.boosters.freeze) gameBoosters.UnfreezeTime();
-    else ratteb.countdown -= ratteb.TIME_DEDUCTED_MISTAKE;
-    ratteb.ResetCombo();
     choice.element.classList.add("ayah_choice_wrong");
     utils.ShakeElement(choice.text, 4, 5, 50, undefined, () =>
       choice.element.classList.remove("ayah_choice_wrong"),
@@ -251,12 +271,8 @@ export class ChoicePanel {
       else {
         audioplayer.PlaySFX("PAPER_FOLD_SFX");
         choicePanel.CollapseAyahPanelItems();
-        const style = getComputedStyle(choice.element);
-        const top = Number.parseFloat(style.paddingTop) || 0;
         choice.element.classList.add("ayah_choice_expanded");
-        const full = utils.GetElementHeight(choice.text, true);
-        const content = choice.element.clientHeight - top - (Number.parseFloat(style.paddingBottom) || 0);
-        choice.element.style.height = `${content + full - LINE_HEIGHT_PX + top}px`;
+        choice.element.style.height = `${expandedHeight(choice)}px`;
       }
       utils.DelayCall(() => choicePanel.AddAyahItemExpanderClickEvent(choice), EXPANDER_REARM_MS);
       utils.DelayCall(() => tutorialSteps.tutorialRattebSelected(), EXPANDER_TUTORIAL_MS);
@@ -269,7 +285,7 @@ export class ChoicePanel {
   }
 
   CollapseAyahPanelItems(): void {
-    for (const choice of ratteb.ayah_panel_list ?? []) choicePanel.CollapseAyahPanelItem(choice);
+    for (const choice of gameScreen.ayah_panel_list ?? []) choicePanel.CollapseAyahPanelItem(choice);
   }
 }
 

@@ -1,22 +1,28 @@
-// The verse game's three boosters: highlight, the verse's explanation and the time freeze.
+// The verse game's boosters as the screen shows them: the freeze's icon, look and sound loop, the
+// verse's explanation card, and the buying offer when too few are held. What a booster costs and
+// does to the play is the play's (play.ts).
 
 import { scrollTween } from "../platform/animation";
+import { currency } from "../rewards/currency";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { sfxloader } from "../shell/sfxloader";
 import { bindTap, unbindTap } from "../shell/taps";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-import { boosterMenu } from "./boostermenu";
-import { choicePanel } from "./choicepanel";
-import { currency } from "./currency";
-import type { Tunable } from "./gameclock";
-import { missions } from "./missions";
-import { type AyahBox, ratteb } from "./ratteb";
+import {
+  type AyahBox,
+  type AyahChoice,
+  boxes,
+  DisableAllAyahButThis,
+  EnableAllAyah,
+  part,
+  screen,
+  TAFSEER_NAME,
+} from "./gamescreen";
+import { type PlayChange, play } from "./play";
 
 const CARD_SCROLL_MS = 100;
-
-export type BoosterType = "highlight" | "tafseer" | "freeze";
 
 /** The verse explanations of Read mode, which the tafseer booster shows. */
 export interface Explanations {
@@ -27,26 +33,10 @@ export interface GameBoosterParts {
   explanations: Explanations;
 }
 
-const COSTS: Record<BoosterType, Tunable> = {
-  highlight: "BOOSTER_COST_HIGHLIGHT",
-  tafseer: "BOOSTER_COST_TAFSEER",
-  freeze: "BOOSTER_COST_FREEZE",
-};
-
-function isBooster(type: string): type is BoosterType {
-  return Object.hasOwn(COSTS, type);
-}
-
-/** Opens the panel for the box, selecting it first when it is not the selected one. */
-function openPanelFor(box: AyahBox): void {
-  if (ratteb.current.ayahElement === box) choicePanel.ShowAyahPanel();
-  else ratteb.ClickedAyah(box, true);
-}
-
 /** The box the explanation card is being fetched for. */
 let tafseerBox: AyahBox | null = null;
 
-/** What a booster costs and does, and the explanation card. */
+/** The boosters on the screen: the freeze, the explanation card and the buying offer. */
 export class GameBoosters {
   private parts: GameBoosterParts | null = null;
 
@@ -64,84 +54,47 @@ export class GameBoosters {
     return found;
   }
 
-  ClickedBooster(box: AyahBox, type: string): void {
-    audioplayer.PlaySFX("SELECT_BOOSTER_SFX");
-    if (!isBooster(type)) return;
-    const cost = Number(ratteb[COSTS[type]]) || 0;
-    const stock = currency.boosters + currency.lent;
-    if (stock < cost) {
-      boosterMenu.RemoveShownBoosters(false);
-      currency.BuyBoosters();
-      return;
-    }
-    if (type === "highlight") {
-      missions.Submit("quest", "highlightBooster");
-      gameBoosters.UseBooster(type);
-      gameBoosters.HighlightBooster();
-      boosterMenu.RemoveShownBoosters(false);
-      openPanelFor(box);
-    } else if (type === "tafseer") {
-      missions.Submit("quest", "tafseerBooster");
-      gameBoosters.UseBooster(type);
-      gameBoosters.TafseerBooster(box);
-      if (ratteb.current.ayahElement !== box) ratteb.ClickedAyah(box, false);
-    } else {
-      boosterMenu.RemoveShownBoosters(false);
-      missions.Submit("quest", "freezeBooster");
-      gameBoosters.UseBooster(type);
-      openPanelFor(box);
-      gameBoosters.FreezeTimeBooster(box);
+  /** What the boosters show of each change of the play. */
+  Render(change: PlayChange<AyahBox, AyahChoice>): void {
+    switch (change.kind) {
+      case "booster":
+        if (change.type === "tafseer") gameBoosters.TafseerBooster(change.box);
+        break;
+      case "refused":
+        currency.BuyBoosters();
+        break;
+      case "freeze":
+        gameBoosters.ShowFreeze(change.on);
+        break;
+      case "clearTafseer":
+        gameBoosters.ClearTafseer();
+        break;
     }
   }
 
-  UseBooster(type: string): void {
-    ratteb.missionUsedBooster = true;
-    currency.UseBooster(type);
+  /** The freeze icon beside the countdown, the frozen look of the time bar and the freeze's sound loop. */
+  private ShowFreeze(on: boolean): void {
+    part(".ratteb_freeze_icon")?.toggleAttribute("hidden", !on);
+    screen()?.classList.toggle("ratteb_frozen", on);
+    if (on) sfxloader.playAmbience("TIME_FREEZE");
+    else sfxloader.stopAmbience("TIME_FREEZE");
   }
 
-  HighlightBooster(): void {
-    ratteb.boosters.highlight = true;
-    ratteb.part(".ayah_panel_highlight")?.removeAttribute("hidden");
-  }
-
-  FreezeTimeBooster(_box?: AyahBox): void {
-    ratteb.pauseCountdown = true;
-    ratteb.boosters.freeze = true;
-    ratteb.part(".ratteb_freeze_icon")?.removeAttribute("hidden");
-    ratteb.screen()?.classList.add("ratteb_frozen");
-    sfxloader.playAmbience("TIME_FREEZE");
-    if (ratteb.freezeTimer !== null) clearTimeout(ratteb.freezeTimer);
-    ratteb.freezeTimer = setTimeout(() => gameBoosters.UnfreezeTime(), ratteb.TIME_FREEZE_SECONDS * 1000);
-  }
-
-  UnfreezeTime(): void {
-    if (ratteb.freezeTimer !== null) clearTimeout(ratteb.freezeTimer);
-    ratteb.freezeTimer = null;
-    const wasFrozen = ratteb.boosters.freeze;
-    ratteb.boosters.freeze = false;
-    // Only a freeze's own hold of the clock is let go; a pause of the app keeps the clock standing.
-    if (wasFrozen) ratteb.pauseCountdown = false;
-    ratteb.part(".ratteb_freeze_icon")?.setAttribute("hidden", "");
-    ratteb.screen()?.classList.remove("ratteb_frozen");
-    sfxloader.stopAmbience("TIME_FREEZE");
-  }
-
+  /** The other boxes are disabled and the explanation card is fetched for the box. */
   TafseerBooster(box: AyahBox): void {
-    boosterMenu.DisableAllAyahButThis(box);
-    boosterMenu.RemoveShownBoosters(true);
-    choicePanel.RemoveAyahPanel();
+    DisableAllAyahButThis(box);
     tafseerBox = box;
     const holder = document.createElement("div");
     holder.className = "tafseer_holder";
     // The card page attaches itself (AttachTafseer) once it has arrived.
-    wireframe.Load(ratteb.TAFSEER_NAME, null, holder);
+    wireframe.Load(TAFSEER_NAME, null, holder);
   }
 
   AttachTafseer(card: HTMLElement, holder: HTMLElement | null): void {
-    wireframe.RemoveFromStackByName(ratteb.TAFSEER_NAME);
+    wireframe.RemoveFromStackByName(TAFSEER_NAME);
     const box = tafseerBox;
     tafseerBox = null;
-    const chunk = ratteb.current.chunk;
+    const chunk = play.current.chunk;
     if (!box || !holder || !chunk) return;
     audioplayer.PlaySFX("PAPER_FOLD_SFX");
     holder.classList.add("tafseer_card");
@@ -150,13 +103,13 @@ export class GameBoosters {
     if (close) gameBoosters.AddClearTafseerClickEventToElement(close);
     gameBoosters.explanations().GetText(Number(chunk.index), box.index, (text) => {
       if (!ObjectValid(text) || !box.element.isConnected) {
-        boosterMenu.EnableAllAyah();
+        EnableAllAyah();
         return;
       }
       const container = card.querySelector<HTMLElement>(".tafseer_card_text");
       if (container) container.textContent = text as string;
       box.element.after(holder);
-      const gameBox = ratteb.part(".ratteb_game_box");
+      const gameBox = part(".ratteb_game_box");
       if (gameBox) {
         const top =
           holder.getBoundingClientRect().top - gameBox.getBoundingClientRect().top + gameBox.scrollTop;
@@ -166,22 +119,21 @@ export class GameBoosters {
     });
   }
 
+  /** Removes the explanation card, when one shows: the selected look goes, the arrows rise, every box is enabled. */
   ClearTafseer(): void {
-    const cards = ratteb.screen()?.querySelectorAll(".tafseer_card");
+    const cards = screen()?.querySelectorAll(".tafseer_card");
     if (!cards || cards.length === 0) return;
     for (const card of Array.from(cards)) card.remove();
-    ratteb.current.ayahElement?.box.classList.remove("ayah_box_selected");
-    for (const item of ratteb.ayah_list ?? []) {
-      if (item.kind === "box") item.boosters.button.classList.remove("ayah_boosters_open");
-    }
-    boosterMenu.EnableAllAyah();
+    play.current.ayahElement?.box.classList.remove("ayah_box_selected");
+    for (const item of boxes()) item.boosters.button.classList.remove("ayah_boosters_open");
+    EnableAllAyah();
   }
 
   AddClearTafseerClickEventToElement(element: HTMLElement): void {
     bindTap(element, (event) => {
       event.stopPropagation();
       unbindTap(element);
-      gameBoosters.ClearTafseer();
+      play.ClearTafseer();
     });
   }
 }

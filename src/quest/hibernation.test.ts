@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { currency } from "./currency";
+import { currency } from "../rewards/currency";
 import { hibernation } from "./hibernation";
 import { progress } from "./progress";
 

@@ -2,6 +2,8 @@ import { messages } from "../account/messages";
 import { tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { myConsole } from "../platform/myconsole";
+import { currency } from "../rewards/currency";
+import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
@@ -9,10 +11,8 @@ import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-import { currency } from "./currency";
-import { missions } from "./missions";
+import { play } from "./play";
 import { progress } from "./progress";
-import { ratteb } from "./ratteb";
 import { ticks } from "./ticks";
 
 /** The tick chain that counts the key wait: the map's ribbon and the waiting screen share it. */
@@ -121,7 +121,7 @@ export class Hibernation {
 
     hibernation.pauseCountdown = false;
     if (hibernation.hibercountdown < hibernation.minCount) {
-      hibernation.hibercountdown = Number(ratteb.hibernationTime) || FIRST_WAIT_SECONDS;
+      hibernation.hibercountdown = Number(play.hibernationTime) || FIRST_WAIT_SECONDS;
     }
     hibernation.UpdateCountdownDisplay();
     if (!ticks.Runs(KEY_WAIT_CHAIN, hibernation.tick)) ticks.Start(KEY_WAIT_CHAIN, hibernation.tick);
@@ -143,6 +143,12 @@ export class Hibernation {
   UpdateCountdownDisplay(): void {
     const text = utils.TimeStringFromSeconds(Math.max(0, hibernation.hibercountdown));
     for (const timer of Array.from(document.querySelectorAll(".hibernation_timer"))) timer.textContent = text;
+  }
+
+  /** Ends the key wait at once, as a key bought or accepted from a friend does. */
+  EndWait(): void {
+    hibernation.hibercountdown = 0;
+    saves.RemoveItem("hibernationTime");
   }
 
   /** The wait is over: a wait that ran out gives a key (a key that came meanwhile is the key). */

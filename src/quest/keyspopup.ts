@@ -2,6 +2,7 @@
 // ("hibernation_quest_keys"): one script serves both pages.
 import { contactsData } from "../account/contactsdata";
 import { user } from "../account/user";
+import { currency } from "../rewards/currency";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
@@ -9,7 +10,6 @@ import type { PageContext } from "../shell/pages";
 import { bindTap, unbindTap } from "../shell/taps";
 import { wireframe } from "../shell/wireframe";
 import { buyPopupActions } from "./buypopup";
-import { currency } from "./currency";
 import "./quest.css";
 
 const NO_FRIENDS_MS = 3000;

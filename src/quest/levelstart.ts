@@ -6,9 +6,10 @@ import { quran } from "../quran/quran";
 import { app } from "../shell/app";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
+import { SetBasmala } from "./gamescreen";
 import { levelfriends } from "./levelfriends";
+import { play } from "./play";
 import { progress } from "./progress";
-import { ratteb } from "./ratteb";
 
 export const VERSES_FOLDER = "data/verses_json/";
 export const SCORE_COLOUR = "#7ecbdd";
@@ -93,7 +94,7 @@ export class LevelStart {
       myConsole.Log(`ratteb.SetChunk: no level ${levelIndex}`);
       return;
     }
-    ratteb.missionRepeat = (Number(progress.LevelScore(levelIndex, 0)) || 0) > 0;
+    play.missionRepeat = (Number(progress.LevelScore(levelIndex, 0)) || 0) > 0;
     const score = Number(progress.LevelScore(levelIndex)) || 0;
     const stars = progress.LevelStars(levelIndex) ?? 0;
     const maxScore = Number.parseFloat(String(level.parameters?.maxScore));
@@ -124,11 +125,11 @@ export class LevelStart {
           ayah: i + 1,
           surah: surahValue,
         }));
-        if (surah === 1 || surah === 9) ratteb.SetBasmala(false);
-        ratteb.current.chunk = progress.GetLevelChunk(levelIndex, progress.current.chunk);
+        if (surah === 1 || surah === 9) SetBasmala(false);
+        play.current.chunk = progress.GetLevelChunk(levelIndex, progress.current.chunk);
         if (screen?.isConnected) drawLevel(screen, score, maxScore, stars, chunkIndex, levelIndex);
         levelfriends.Begin();
-        if (ratteb.current.chunk) onReady?.();
+        if (play.current.chunk) onReady?.();
       },
       () => myConsole.Log(`ratteb.SetChunk: the verses of surah ${surah} could not be read`),
     );
@@ -159,7 +160,7 @@ export class LevelStart {
   ClickedLevelStartChunk(element: HTMLElement, index: number): void {
     if (index === progress.current.chunk) return;
     progress.current.chunk = index;
-    ratteb.current.chunk = progress.GetLevelChunk(progress.current.level, index);
+    play.current.chunk = progress.GetLevelChunk(progress.current.level, index);
     const indicator = document.querySelector<HTMLElement>(".level_chunk_indicator");
     const number = indicator?.querySelector<HTMLElement>(".level_chunk_indicator_number");
     if (number) number.textContent = utils.ArabicDigits(index + 1);

@@ -278,6 +278,30 @@ describe("scores, stars and sections done", () => {
     expect(store.get("hasData")).toBe("true");
   });
 
+  it.each([null, 7, "x", [1, 2]])(
+    "a stored entry %j reads as a new empty one: scored, starred and saved as a record",
+    async (bad) => {
+      progress.levels = levels(2, 1);
+      store.set("questSettings", JSON.stringify(progress.levels));
+      store.set("progress", JSON.stringify([bad, bad]));
+      progress.data = [];
+      progress.LoadProgress();
+      expect(progress.current).toEqual({ level: 0, chunk: 0 });
+      expect(progress.data).toEqual([entry(0, 2), entry(0)]);
+      // Read before any fitting too: the entry is made in its place.
+      progress.data = [bad, bad] as unknown as ProgressEntry[];
+      expect([progress.LevelScore(0), progress.LevelScore(0, 1, 90), progress.LevelStars(0)]).toEqual([
+        0, 90, 0,
+      ]);
+      expect(progress.LevelChunks(1, 1)).toBe(1);
+      progress.SaveProgress();
+      expect(JSON.parse(store.get("progress") as string)).toEqual([
+        { stars: 0, chunks: 0, scores: [0, 90] },
+        { stars: 0, chunks: 1, scores: [0] },
+      ]);
+    },
+  );
+
   it("an index off the record changes nothing and says so", () => {
     expect(progress.LevelStars(2, 3)).toBeUndefined();
     expect(progress.LevelChunks(-1, 3)).toBeUndefined();

@@ -60,6 +60,11 @@ function blankEntry(sections: number): ProgressEntry {
   return { stars: 0, chunks: 0, scores: new Array(Math.max(1, sections)).fill(0) };
 }
 
+/** A stored entry the record can use: an object, not null, a number or a list (a restore may bring those). */
+function isEntry(value: unknown): value is ProgressEntry {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 function whole(value: unknown): number {
   return Math.trunc(Number(value));
 }
@@ -127,13 +132,25 @@ export class Progress {
     for (const callback of waiting) if (typeof callback === "function") callback(success);
   }
 
-  /** One entry per level, new ones empty; stored entries keep their place, those past the end too. */
+  /**
+   * One entry per level, new ones empty; stored entries keep their place, those past the end too.
+   * A stored entry that is not a record reads as a new empty one.
+   */
   CreateSlots(): void {
     const slots = progress.levels.map((_, i) => blankEntry(progress.ChunksInLevelWithIndex(i)));
     progress.data.forEach((entry, i) => {
-      slots[i] = entry;
+      if (isEntry(entry) || i >= slots.length) slots[i] = entry;
     });
     progress.data = slots;
+  }
+
+  /** The level's entry, a new empty one in place of a stored value that is not a record. */
+  private entry(levelIndex: number): ProgressEntry {
+    const found = progress.data[levelIndex];
+    if (isEntry(found)) return found;
+    const blank = blankEntry(progress.ChunksInLevelWithIndex(levelIndex));
+    progress.data[levelIndex] = blank;
+    return blank;
   }
 
   /** The player's place: the highest level with any progress, or the one after it when it is complete. */
@@ -271,7 +288,7 @@ export class Progress {
     score?: number | string | null,
   ): number | undefined {
     if (progress.ProgressIndexOutOfBounds(levelIndex)) return undefined;
-    const entry = progress.data[levelIndex] as ProgressEntry;
+    const entry = progress.entry(levelIndex);
     const scores = Array.isArray(entry.scores) ? entry.scores : [];
     if (!ObjectValid(chunkIndex)) return scores.reduce((sum, s) => sum + (Number(s) || 0), 0);
     const at = Number(chunkIndex);
@@ -282,9 +299,14 @@ export class Progress {
     return scores[at];
   }
 
+  /** Keeps a score of the current level's current section as its best when it beats the stored one. */
+  KeepScore(score: number): void {
+    progress.LevelScore(progress.current.level, progress.current.chunk, score);
+  }
+
   LevelStars(levelIndex: number, stars?: number | string | null): number | undefined {
     if (progress.ProgressIndexOutOfBounds(levelIndex)) return undefined;
-    const entry = progress.data[levelIndex] as ProgressEntry;
+    const entry = progress.entry(levelIndex);
     if (ObjectValid(stars)) {
       entry.stars = whole(stars) || 0;
       progress.SaveProgress();
@@ -294,7 +316,7 @@ export class Progress {
 
   LevelChunks(levelIndex: number, count?: number | string | null): number | undefined {
     if (progress.ProgressIndexOutOfBounds(levelIndex)) return undefined;
-    const entry = progress.data[levelIndex] as ProgressEntry;
+    const entry = progress.entry(levelIndex);
     if (ObjectValid(count)) entry.chunks = whole(count) || 0;
     return entry.chunks;
   }

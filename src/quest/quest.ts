@@ -5,6 +5,7 @@
 import { type Tween, tween } from "../platform/animation";
 import { canvases, type DrawingSurface, type Square } from "../platform/canvas";
 import { gestures } from "../platform/gestures";
+import { currency } from "../rewards/currency";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { publish, subscribe, unsubscribe } from "../shell/eventbus";
@@ -13,11 +14,10 @@ import { saves } from "../shell/saves";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
-import { currency } from "./currency";
 import { hibernation, KEY_WAIT_CHAIN } from "./hibernation";
 import { animateFriends, friendsColumn, requestLevelFriends } from "./mapfriends";
+import { play } from "./play";
 import { progress } from "./progress";
-import { ratteb } from "./ratteb";
 import * as spiral from "./spiral";
 import { ticks } from "./ticks";
 import { tutorials } from "./tutorials";
@@ -774,7 +774,7 @@ export class Quest {
    */
   RibbonCountdown(ribbon: HTMLElement): void {
     if (!hibernation.isEligible()) return;
-    if (hibernation.hibercountdown <= 0) hibernation.hibercountdown = Number(ratteb.hibernationTime) || 60;
+    if (hibernation.hibercountdown <= 0) hibernation.hibercountdown = Number(play.hibernationTime) || 60;
     const figure = ribbon.querySelector("p") ?? ribbon;
     ribbon.hidden = false;
     const tick = (): boolean => {

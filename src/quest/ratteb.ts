@@ -1,3 +1,8 @@
+// The verse game's board: one section of a level's surah rebuilt verse by verse on a board of
+// numbered boxes. `ratteb` draws the board and takes the presses on its boxes; the state of the play
+// and its rules are `play` (play.ts), and the fields the game's other parts know by name are views
+// of it, as `reader.current.indices` is a view of the reading position.
+
 import { scrollTween, tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
 import { myConsole } from "../platform/myconsole";
@@ -5,13 +10,24 @@ import { type QuestVerse, quran } from "../quran/quran";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { LANGUAGE_ENGLISH, settings } from "../shell/settings";
-import { type TimerHandle, utils } from "../shell/utils";
-import { boosterMenu } from "./boostermenu";
-import { choicePanel } from "./choicepanel";
-import { gameBoosters } from "./gameboosters";
-import { gameClock } from "./gameclock";
+import { utils } from "../shell/utils";
+import {
+  type AyahBox,
+  type AyahChoice,
+  BOOSTER_LIST_NAME,
+  boxes,
+  CanClickAyah,
+  FitBasmala,
+  gameScreen,
+  part,
+  Resize,
+  SetBasmala,
+  screen,
+  TAFSEER_NAME,
+} from "./gamescreen";
 import { levelStart } from "./levelstart";
-import { type ChunkRecord, progress } from "./progress";
+import { type PlayChange, type PlaySetup, play } from "./play";
+import { progress } from "./progress";
 import { tutorialSteps } from "./tutorialsteps";
 
 /** The basmala as one character of the Quran font. */
@@ -28,118 +44,152 @@ const CELEBRATION_IMAGES = 10;
 const CELEBRATION_TWEEN_MS = 200;
 const CELEBRATION_STAY_MS = 1000;
 
-/** The booster area beside a verse box: its arrow and, while shown, its menu. */
-export interface BoosterArea {
-  element: HTMLElement;
-  button: HTMLElement;
-  list: HTMLElement | null;
-  showing: boolean;
-  ayah: AyahBox | null;
-}
+type GamePlay = typeof play;
+type Screen = typeof gameScreen;
 
-/** A verse not yet placed: an empty numbered box on the board. */
-export interface AyahBox {
-  kind: "box";
-  element: HTMLElement;
-  index: number;
-  verse: string;
-  box: HTMLElement;
-  number: HTMLElement;
-  boosters: BoosterArea;
-}
+/** The fields of the play that `ratteb` shows under their own names. */
+const PLAY_FIELDS = [
+  "MIN_SCORE",
+  "RATTEB_TIME_SECONDS",
+  "RATTEB_HIBERNATION_SECONDS",
+  "CORRECT_AYAH_POINTS",
+  "STREAK_NEEDED_FOR_COMBO_INCREASE",
+  "TIME_DEDUCTED_MISTAKE",
+  "CORRECT_AYAH_POINTS_ON_COMBO",
+  "TIME_REMAINING_MULTIPLIER",
+  "TIME_FREEZE_SECONDS",
+  "BOOSTER_COST_HIGHLIGHT",
+  "BOOSTER_COST_TAFSEER",
+  "BOOSTER_COST_FREEZE",
+  "BOOSTER_ADD_AT_START",
+  "current",
+  "ayah_placed",
+  "showingPanel",
+  "boosters",
+  "freezeTimer",
+  "ayahPoints",
+  "countdown",
+  "hibernationTime",
+  "pauseCountdown",
+  "stopCountdown",
+  "displayScore",
+  "streak",
+  "inPlay",
+  "missionUsedBooster",
+  "missionMadeMistake",
+  "missionRepeat",
+  "celebrationCountup",
+  "firstCountDown",
+  "repeater",
+] as const satisfies readonly (keyof GamePlay)[];
 
-/** A verse placed on the board, the heading verse included. */
-export interface PlacedAyah {
-  kind: "placed";
-  element: HTMLElement;
-  index: number;
-}
+/** The screen's elements that `ratteb` shows under their own names. */
+const SCREEN_FIELDS = [
+  "ayah_container",
+  "ayah_list",
+  "ayah_panel",
+  "ayah_panel_list",
+] as const satisfies readonly (keyof Screen)[];
 
-export type BoardItem = AyahBox | PlacedAyah;
-
-/** A verse text offered in the choice panel. */
-export interface AyahChoice {
-  index: number;
-  ayah: QuestVerse;
-  added: boolean;
-  element: HTMLElement;
-  text: HTMLElement;
-  expander?: HTMLElement;
+/** Makes each named field of `view` read and write the same field of `owner`. */
+function viewOf<T extends object>(view: object, owner: T, names: readonly (keyof T & string)[]): void {
+  for (const name of names) {
+    Object.defineProperty(view, name, {
+      get: () => owner[name],
+      set: (value: T[typeof name]) => {
+        owner[name] = value;
+      },
+      enumerable: true,
+      configurable: true,
+    });
+  }
 }
 
 /**
- * The verse game: one section of a level's surah rebuilt verse by verse on a board of numbered
- * boxes. Its constants are overwritten by each level's parameters when a play starts, and its
- * state lives for the whole run, carrying from one play to the next unless a play resets it.
+ * The board of the verse game. Its named fields are views of the play and of the game screen; its
+ * own work is the board: building it, revealing a placed verse, the presses on its boxes, the
+ * selected look, the right-pick count and the celebration.
  */
 export class Ratteb {
-  MIN_SCORE = 50;
-  RATTEB_TIME_SECONDS = 300;
-  RATTEB_HIBERNATION_SECONDS = 60;
-  CORRECT_AYAH_POINTS = 50;
-  STREAK_NEEDED_FOR_COMBO_INCREASE = 3;
-  TIME_DEDUCTED_MISTAKE = 5;
-  CORRECT_AYAH_POINTS_ON_COMBO = 100;
-  TIME_REMAINING_MULTIPLIER = 5;
-  TIME_FREEZE_SECONDS = 15;
-  /** Boosters each kind of help costs; a level's parameters may set other costs for its play. */
-  BOOSTER_COST_HIGHLIGHT = 1;
-  BOOSTER_COST_TAFSEER = 1;
-  BOOSTER_COST_FREEZE = 1;
-  BOOSTER_ADD_AT_START = 1;
-  readonly BOOSTER_LIST_NAME = "booster_list";
-  readonly TAFSEER_NAME = "tafseer";
-
-  current: {
-    chunk: ChunkRecord | null;
-    ayahElement: AyahBox | null;
-    boosters: BoosterArea | null;
-    score: number;
-  } = { chunk: null, ayahElement: null, boosters: null, score: 0 };
-  ayah_container: HTMLElement | null = null;
-  ayah_list: BoardItem[] | null = null;
-  ayah_placed: AyahChoice[] | null = null;
-  ayah_panel: HTMLElement | null = null;
-  ayah_panel_list: AyahChoice[] | null = null;
-  showingPanel = false;
-  boosters = { highlight: false, freeze: false };
-  freezeTimer: TimerHandle | null = null;
-  ayahPoints = 50;
-  countdown = 300;
-  hibernationTime: number | string = 60;
-  pauseCountdown = false;
-  stopCountdown = false;
-  displayScore = 0;
-  streak = 0;
-  inPlay = false;
-  missionUsedBooster = false;
-  missionMadeMistake = false;
-  missionRepeat = false;
-  celebrationCountup = 0;
-  firstCountDown = -1;
-  repeater = 0;
+  declare MIN_SCORE: number;
+  declare RATTEB_TIME_SECONDS: number;
+  declare RATTEB_HIBERNATION_SECONDS: number;
+  declare CORRECT_AYAH_POINTS: number;
+  declare STREAK_NEEDED_FOR_COMBO_INCREASE: number;
+  declare TIME_DEDUCTED_MISTAKE: number;
+  declare CORRECT_AYAH_POINTS_ON_COMBO: number;
+  declare TIME_REMAINING_MULTIPLIER: number;
+  declare TIME_FREEZE_SECONDS: number;
+  declare BOOSTER_COST_HIGHLIGHT: number;
+  declare BOOSTER_COST_TAFSEER: number;
+  declare BOOSTER_COST_FREEZE: number;
+  declare BOOSTER_ADD_AT_START: number;
+  declare current: GamePlay["current"];
+  declare ayah_placed: GamePlay["ayah_placed"];
+  declare showingPanel: boolean;
+  declare boosters: GamePlay["boosters"];
+  declare freezeTimer: GamePlay["freezeTimer"];
+  declare ayahPoints: number;
+  declare countdown: number;
+  declare hibernationTime: GamePlay["hibernationTime"];
+  declare pauseCountdown: boolean;
+  declare stopCountdown: boolean;
+  declare displayScore: number;
+  declare streak: number;
+  declare inPlay: boolean;
+  declare missionUsedBooster: boolean;
+  declare missionMadeMistake: boolean;
+  declare missionRepeat: boolean;
+  declare celebrationCountup: number;
+  declare firstCountDown: number;
+  declare repeater: number;
+  declare ayah_container: Screen["ayah_container"];
+  declare ayah_list: Screen["ayah_list"];
+  declare ayah_panel: Screen["ayah_panel"];
+  declare ayah_panel_list: Screen["ayah_panel_list"];
+  readonly BOOSTER_LIST_NAME = BOOSTER_LIST_NAME;
+  readonly TAFSEER_NAME = TAFSEER_NAME;
 
   /** The one box of the board that pulses, so the player sees where to start. */
   private pulsing: HTMLElement | null = null;
 
   /** The screen's parts, found on the page "ratteb"; absent on every other screen. */
   screen(): HTMLElement | null {
-    return document.querySelector<HTMLElement>(".ratteb_container");
+    return screen();
   }
 
   part(selector: string): HTMLElement | null {
-    return this.screen()?.querySelector<HTMLElement>(selector) ?? null;
+    return part(selector);
+  }
+
+  /** What the board does with each change of the play. */
+  Render(change: PlayChange<AyahBox, AyahChoice>): void {
+    switch (change.kind) {
+      case "count":
+        ratteb.SetNumCorrect(change.count);
+        break;
+      case "selection":
+        ratteb.ShowSelection(change.box);
+        break;
+      case "placed":
+        ratteb.ShowPlaced();
+        break;
+      case "celebrate":
+        ratteb.Celebrate();
+        break;
+      case "failing":
+        ratteb.Pulse(false);
+        break;
+    }
   }
 
   /** Starts a play of the section the level start screen prepared. */
   Begin(): void {
-    ratteb.inPlay = true;
-    ratteb.SetNumCorrect(0);
+    play.Begin();
     progress.LoadLevels((loaded) => {
       if (!loaded) return;
-      ratteb.current.score = 0;
-      ratteb.ResetCombo();
-      const prepared = ratteb.current.chunk;
+      play.Ready();
+      const prepared = play.current.chunk;
       // The board is built from the section the start screen prepared; a screen opened without one
       // waits for its verse file, so a play never starts on an empty board.
       levelStart.SetChunk(prepared ? undefined : () => ratteb.BeginBoard());
@@ -148,57 +198,32 @@ export class Ratteb {
   }
 
   private BeginBoard(): void {
-    if (!ratteb.current.chunk || !ratteb.screen()) return;
-    ratteb.ayah_placed = [];
+    if (!play.current.chunk || !screen()) return;
+    play.ClearPlaced();
     ratteb.PopulateAyah();
-    ratteb.ResetScore();
-    gameClock.StartCountdown();
-    ratteb.missionUsedBooster = false;
-    ratteb.missionMadeMistake = false;
+    play.Start(levelSetup());
   }
 
   /** Builds the screen's verses: the title, an empty placed list, the board and the heading. */
   PopulateAyah(): void {
-    choicePanel.RemoveAyahPanel();
-    const title = ratteb.part(".ratteb_level_title");
+    const title = part(".ratteb_level_title");
     if (title) title.textContent = progress.LevelTitle(progress.current.level) ?? "";
-    ratteb.ayah_placed = [];
+    play.ClearPlaced();
     ratteb.PopulateAyahBoxes();
-    ratteb.SetBasmala((ratteb.current.chunk?.chunkIndex ?? 0) < 1);
-    const board = ratteb.ayah_container;
+    SetBasmala((play.current.chunk?.chunkIndex ?? 0) < 1);
+    const board = gameScreen.ayah_container;
     if (board) utils.FadeIn(board, "slow");
     app.FormatForCurrentLanguage();
   }
 
-  /** Shows the basmala heading, or blanks it (drawn transparent and half as high). */
-  SetBasmala(shown: boolean): void {
-    const heading = ratteb.part(".ratteb_basmala");
-    if (heading) heading.classList.toggle("ratteb_basmala_blank", !shown);
-    ratteb.FitBasmala();
-  }
-
-  /** The basmala is one wide glyph: it is drawn at its size, scaled down to the game box's width. */
-  FitBasmala(): void {
-    const heading = ratteb.part(".ratteb_basmala");
-    const glyph = heading?.querySelector<HTMLElement>(".ratteb_basmala_glyph");
-    if (!heading || !glyph) return;
-    glyph.style.transform = "";
-    heading.style.height = "";
-    const wide = glyph.offsetWidth;
-    const room = heading.clientWidth - 8;
-    if (wide <= room || wide === 0 || room <= 0) return;
-    const scale = room / wide;
-    glyph.style.transform = `scale(${scale})`;
-    heading.style.height = `${heading.offsetHeight * scale}px`;
-  }
-
   /** Rebuilds the whole board: boxes for the verses to place, text for the placed ones. */
   PopulateAyahBoxes(): void {
-    const container = ratteb.part(".ayah_container");
-    const chunk = ratteb.current.chunk;
+    const container = part(".ayah_container");
+    const chunk = play.current.chunk;
     if (!container || !chunk) return;
-    ratteb.ayah_container = container;
-    ratteb.ayah_list = [];
+    gameScreen.ayah_container = container;
+    const list: NonNullable<Screen["ayah_list"]> = [];
+    gameScreen.ayah_list = list;
     // The panel may have set the bottom padding to keep the selected box in view; it stays.
     const padding = container.style.paddingBottom;
     container.replaceChildren();
@@ -219,7 +244,7 @@ export class Ratteb {
     }
 
     let target: HTMLElement | null = null;
-    const placed = ratteb.ayah_placed ?? [];
+    const placed = play.ayah_placed ?? [];
     chunk.ayahs.forEach((entry, i) => {
       if (!entry) {
         myConsole.Alert(`Ayah data not valid! surah: ${chunk.index} ayah: ${i} num ${chunk.numAyahs}`);
@@ -232,7 +257,7 @@ export class Ratteb {
         const element = placedVerse(entry.verse, utils.ArabicDigits(entry.ayah));
         element.dataset.index = String(entry.ayah);
         heading?.classList.add("ayah_heading_inline");
-        ratteb.ayah_list?.push({ kind: "placed", element, index: entry.ayah });
+        list.push({ kind: "placed", element, index: entry.ayah });
         if (choice.added) {
           choice.added = false;
           target = element;
@@ -244,7 +269,7 @@ export class Ratteb {
       if (i > 0 && last?.classList.contains("placed_ayah")) container.append(spacer());
       const box = makeBox(entry);
       container.append(box.element);
-      ratteb.ayah_list?.push(box);
+      list.push(box);
       ratteb.AddAyahClickEvent(box);
     });
     const end = document.createElement("div");
@@ -252,7 +277,7 @@ export class Ratteb {
     container.append(end);
 
     if (target) ratteb.ScrollGameBoxTo(target);
-    const first = ratteb.ayah_list.find((item): item is AyahBox => item.kind === "box");
+    const first = boxes()[0];
     ratteb.pulsing = first?.box ?? null;
     ratteb.Pulse(true);
     if (first) {
@@ -261,9 +286,17 @@ export class Ratteb {
     }
   }
 
+  /** A right pick: the board fades out, is built again with the verse revealed, and fades in. */
+  private ShowPlaced(): void {
+    utils.FadeOut(gameScreen.ayah_container, "slow", null, () => {
+      ratteb.PopulateAyahBoxes();
+      utils.FadeIn(gameScreen.ayah_container, "slow", null, () => play.PlacementShown());
+    });
+  }
+
   /** Scrolls the game box so that the element's lower edge comes into view. */
   ScrollGameBoxTo(element: HTMLElement, ms = SCROLL_MS, done?: () => void): void {
-    const gameBox = ratteb.part(".ratteb_game_box");
+    const gameBox = part(".ratteb_game_box");
     if (!gameBox) return;
     const top = element.getBoundingClientRect().top - gameBox.getBoundingClientRect().top + gameBox.scrollTop;
     scrollTween(gameBox, Math.max(0, top - gameBox.clientHeight + element.offsetHeight * 2), ms, done);
@@ -278,17 +311,16 @@ export class Ratteb {
   AddAyahClickEvent(box: AyahBox): void {
     gestures.longPress(box.box, () => {
       ratteb.Pulse(false);
-      if (!ratteb.boosters.freeze) {
+      if (!play.boosters.freeze) {
         ratteb.Disarm(box);
-        if (!ratteb.current.boosters) choicePanel.RemoveAyahPanel();
-        boosterMenu.ClickedBoosters(box);
+        play.ClickedBoosters(box);
       }
       utils.DelayCall(() => ratteb.AddAyahClickEvent(box), LONG_PRESS_REARM_MS);
     });
     gestures.tap(box.box, (event) => {
       event.stopPropagation();
       ratteb.Pulse(true);
-      gameBoosters.ClearTafseer();
+      play.ClearTafseer();
       ratteb.Disarm(box);
       ratteb.ClickedAyah(box, true);
       utils.DelayCall(() => ratteb.AddAyahClickEvent(box), TAP_REARM_MS);
@@ -300,55 +332,33 @@ export class Ratteb {
   }
 
   CanClickAyah(box: AyahBox): boolean {
-    return !box.element.classList.contains("ayah_disabled");
+    return CanClickAyah(box);
   }
 
-  /** Selects a box, or clears the selection when it is the selected one, and moves the panel with it. */
+  /** Selects a box, or clears the selection when it is the selected one; a disabled box takes no tap. */
   ClickedAyah(box: AyahBox, showPanel: boolean): void {
     if (!ratteb.CanClickAyah(box)) return;
-    for (const item of ratteb.ayah_list ?? []) {
-      if (item.kind === "box") item.box.classList.remove("ayah_box_selected");
-    }
-    if (ratteb.current.ayahElement === box) {
-      gameBoosters.UnfreezeTime();
-      choicePanel.HideAyahPanel();
-      ratteb.current.ayahElement = null;
-      return;
-    }
+    play.ClickedAyah(box, showPanel);
+  }
+
+  /** The selected look goes to the selected box, with its sound; none when the selection was cleared. */
+  private ShowSelection(selected: AyahBox | null): void {
+    for (const item of boxes()) item.box.classList.remove("ayah_box_selected");
+    if (!selected) return;
     audioplayer.PlaySFX("SELECT_AYAH_SLOT_SFX");
-    const hadSelection = ratteb.current.ayahElement !== null;
-    boosterMenu.RemoveShownBoosters(false);
-    ratteb.current.ayahElement = box;
-    box.box.classList.add("ayah_box_selected");
-    if (!hadSelection) {
-      if (showPanel) choicePanel.ShowAyahPanel();
-      return;
-    }
-    gameBoosters.UnfreezeTime();
-    choicePanel.HideAyahPanel(() => {
-      if (showPanel) choicePanel.ShowAyahPanel();
-    });
+    selected.box.classList.add("ayah_box_selected");
   }
 
   /** Writes the number of verses placed in this play into its ribbon. */
   SetNumCorrect(count: number): void {
-    const ribbon = ratteb.part(".ratteb_correct_count");
+    const ribbon = part(".ratteb_correct_count");
     if (ribbon) ribbon.textContent = utils.ArabicDigits(count);
-  }
-
-  ResetCombo(): void {
-    ratteb.streak = 0;
-  }
-
-  ResetScore(): void {
-    ratteb.displayScore = ratteb.current.score;
-    gameClock.UpdateScoreDisplay();
   }
 
   /** A band with a word of praise, grown in and faded out over the board. */
   Celebrate(): void {
-    const band = ratteb.part(".ratteb_celebration");
-    const area = ratteb.screen();
+    const band = part(".ratteb_celebration");
+    const area = screen();
     if (!band || !area) return;
     const n = utils.RandomInt(1, CELEBRATION_IMAGES);
     const letter = settings.language === LANGUAGE_ENGLISH ? "w" : "a";
@@ -389,33 +399,26 @@ export class Ratteb {
 
   /** Sizes the game's screen parts to the app's screen frame; nothing to size while it is not shown. */
   Resize(): void {
-    const screen = ratteb.screen();
-    const frame = document.getElementById("phone_view");
-    if (!screen || !frame) return;
-    ratteb.FitBasmala();
-    // The screen's own height: the tutorial's bar may take the top of the window.
-    const height = screen.clientHeight;
-    const width = frame.clientWidth;
-    const timeTop = ratteb.part(".ratteb_time_top");
-    const timeBar = ratteb.part(".ratteb_time_bar");
-    const timeWidth = ratteb.part(".ratteb_time")?.offsetWidth ?? 0;
-    if (timeBar) timeBar.style.height = `${Math.max(0, height - (timeTop?.offsetHeight ?? 0))}px`;
-    const gameBox = ratteb.part(".ratteb_game_box");
-    const rows = ratteb.part(".ratteb_header")?.offsetHeight ?? 0;
-    const bottom = ratteb.part(".ratteb_bottom_bar");
-    if (gameBox) gameBox.style.height = `${Math.max(0, height - rows - (bottom?.offsetHeight ?? 0))}px`;
-    const area = ratteb.part(".ratteb_game_area");
-    if (area) area.style.width = `${Math.max(0, width - timeWidth)}px`;
-    if (gameBox && bottom) {
-      const style = getComputedStyle(gameBox);
-      const border = Number.parseFloat(style.borderLeftWidth) || 0;
-      const margin = Number.parseFloat(style.marginLeft) || 0;
-      bottom.style.width = `${gameBox.offsetWidth}px`;
-      bottom.style.marginLeft = `${margin}px`;
-      const trivia = ratteb.part(".trivia_container");
-      if (trivia) trivia.style.width = `${Math.max(0, width - timeWidth - (2 * border + margin))}px`;
-    }
+    Resize();
   }
+
+  /** Fits the basmala to the game box once its font is in. */
+  FitBasmala(): void {
+    FitBasmala();
+  }
+}
+
+viewOf(Ratteb.prototype, play, PLAY_FIELDS);
+viewOf(Ratteb.prototype, gameScreen, SCREEN_FIELDS);
+
+/** The level and section the play starts on, from the progress record's place; none without a level record. */
+function levelSetup(): PlaySetup | null {
+  const level = progress.CurrentLevel();
+  if (!level) return null;
+  return {
+    parameters: level.parameters ?? {},
+    last: progress.current.chunk === progress.ChunksInLevelWithIndex(progress.current.level) - 1,
+  };
 }
 
 function spacer(): HTMLElement {

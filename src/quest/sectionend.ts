@@ -1,21 +1,19 @@
-// How a play of the verse game ends: the section completed, failed or left, and what follows it.
+// How a play of the verse game ends on the screen: the section's success or failure box at the
+// board's end, what the progress record keeps of a completed section, and the page that follows.
+// The end of the play itself is the play's (`EndChunk`, `CompleteChunk` and `FailChunk` of play.ts).
 
 import { saveprogress } from "../account/saveprogress";
 import { scrollTween } from "../platform/animation";
+import { achievements } from "../rewards/achievements";
+import { currency } from "../rewards/currency";
+import { missions } from "../rewards/missions";
 import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
-import { achievements } from "./achievements";
-import { boosterMenu } from "./boostermenu";
-import { choicePanel } from "./choicepanel";
-import { currency } from "./currency";
-import { gameBoosters } from "./gameboosters";
-import { gameClock } from "./gameclock";
+import { type AyahBox, type AyahChoice, gameScreen, part } from "./gamescreen";
 import { hibernation } from "./hibernation";
-import { missions } from "./missions";
+import { afterSection, judgeLevel, type PlayChange, play } from "./play";
 import { progress } from "./progress";
-import { quest } from "./quest";
-import { ratteb } from "./ratteb";
 
 const END_WAIT_MS = 2000;
 const SCROLL_MS = 400;
@@ -23,48 +21,35 @@ const OWN_PADDING_PX = 32;
 export const NEW_STARS_KEY = "rattebNewStars";
 const END_PAGES = ["chunk_complete", "chunk_failed"];
 
-/** The stars a final score earns: the thresholds it strictly exceeds. */
-export function starsFor(score: number, thresholds: unknown): number {
-  if (!Array.isArray(thresholds)) return 0;
-  return thresholds.slice(0, 3).filter((t) => score > Number(t)).length;
-}
-
 function removeEndBoxes(): void {
   for (const box of Array.from(document.querySelectorAll(".section_end_box"))) box.remove();
 }
 
 /** The board gives back the room it kept under itself for the panel, and shows its end. */
 function showEnd(scrollTo: (gameBox: HTMLElement) => number): void {
-  const container = ratteb.ayah_container;
+  const container = gameScreen.ayah_container;
   if (container) container.style.paddingBottom = `${OWN_PADDING_PX}px`;
-  const gameBox = ratteb.part(".ratteb_game_box");
+  const gameBox = part(".ratteb_game_box");
   if (gameBox) scrollTween(gameBox, scrollTo(gameBox), SCROLL_MS);
 }
 
-/** How a play of the verse game ends. */
+/** How a play of the verse game ends on the screen. */
 export class SectionEnd {
-  /** Closes the play once: the lent boosters go back, the clock, the panel, a freeze and any popup end. */
-  EndChunk(): void {
-    if (!ratteb.inPlay) return;
-    ratteb.inPlay = false;
-    currency.EndLend();
-    gameClock.StopCountdown();
-    gameBoosters.UnfreezeTime();
-    choicePanel.HideAyahPanel();
-    // The leave warning closes with the play, and leaves the history with it.
-    wireframe.RemoveCurrentPopover(false);
-    wireframe.RemoveFromStackByName("questWarning");
+  /** What the section's end does with each change of the play. */
+  Render(change: PlayChange<AyahBox, AyahChoice>): void {
+    if (change.kind === "ended") {
+      // The leave warning closes with the play, and leaves the history with it.
+      wireframe.RemoveCurrentPopover(false);
+      wireframe.RemoveFromStackByName("questWarning");
+    } else if (change.kind === "completed") sectionEnd.Completed();
+    else if (change.kind === "failed") sectionEnd.Failed();
   }
 
-  /** Every box is filled: the score is banked, the section saved, and its success box follows. */
-  CompleteChunk(): void {
-    if (!ratteb.missionUsedBooster) missions.Submit("quest", "noBooster");
-    if (!ratteb.missionMadeMistake) missions.Submit("quest", "chunkNoMistakes");
-    sectionEnd.EndChunk();
-    gameClock.BankChunkScore();
+  /** Every box is filled and the score banked: the section is saved, and its success box follows. */
+  private Completed(): void {
     const done = progress.current.chunk + 1;
     // The tutorial's play of level 0 never lowers what its player had already done of it.
-    const had = quest.tutorialMode ? (progress.LevelChunks(progress.current.level) ?? 0) : 0;
+    const had = play.InTutorial() ? (progress.LevelChunks(progress.current.level) ?? 0) : 0;
     progress.LevelChunks(progress.current.level, Math.max(had, done));
     progress.SaveProgress();
     removeEndBoxes();
@@ -80,13 +65,10 @@ export class SectionEnd {
   }
 
   /** The time has run out: unless the last verse comes within 2000 ms, the failure box follows. */
-  FailChunk(): void {
-    ratteb.Pulse(false);
-    sectionEnd.EndChunk();
-    boosterMenu.RemoveShownBoosters(false);
+  private Failed(): void {
     utils.DelayCall(() => {
-      const placed = ratteb.ayah_placed?.length ?? 0;
-      if (placed >= (ratteb.current.chunk?.numAyahs ?? 0)) return;
+      const placed = play.ayah_placed?.length ?? 0;
+      if (placed >= (play.current.chunk?.numAyahs ?? 0)) return;
       wireframe.Load("chunk_failed", null, null, () => {
         if (document.getElementById("chunk_end")) showEnd((gameBox) => gameBox.clientHeight);
       });
@@ -100,30 +82,35 @@ export class SectionEnd {
   GetTargetAfterChunk(triviaToCome: boolean): string {
     const level = progress.current.level;
     const next = progress.current.chunk + 1;
-    const sections = progress.ChunksInLevelWithIndex(level);
-    if (triviaToCome && next <= sections) return "chunk_trivia";
-    if (next < sections) {
+    const way = afterSection(triviaToCome, next, progress.ChunksInLevelWithIndex(level));
+    if (way === "chunk_trivia") return way;
+    if (way === "level") {
       missions.Submit("quest", "completeChunk");
       progress.current.chunk = next;
       return "level";
     }
     missions.Submit("quest", "completeLevel");
-    if (ratteb.missionRepeat) missions.Submit("quest", "repeatLevel");
+    if (play.missionRepeat) missions.Submit("quest", "repeatLevel");
     const record = progress.CurrentLevel();
     // The level is judged on its total, the best of each section with this play and its bonus.
     const total = Number(progress.LevelScore(level)) || 0;
-    const minimum = record ? Number(record.parameters?.minScore) : ratteb.MIN_SCORE;
-    if (total < (Number.isFinite(minimum) ? minimum : ratteb.MIN_SCORE)) return "level_lost";
-    const stars = record ? starsFor(total, record.parameters?.stars) : 0;
-    if (stars > (progress.LevelStars(level) ?? 0)) progress.LevelStars(level, stars);
-    saves.SetItem(NEW_STARS_KEY, String(stars));
+    const minimum = record ? Number(record.parameters?.minScore) : play.MIN_SCORE;
+    const judged = judgeLevel(
+      total,
+      Number.isFinite(minimum) ? minimum : play.MIN_SCORE,
+      record?.parameters?.stars,
+      record !== null,
+    );
+    if (judged.page === "level_lost") return judged.page;
+    if (judged.stars > (progress.LevelStars(level) ?? 0)) progress.LevelStars(level, judged.stars);
+    saves.SetItem(NEW_STARS_KEY, String(judged.stars));
     saveprogress.setProgress();
-    return "level_completed";
+    return judged.page;
   }
 
   /** Leaves a play from the warning: a key is spent and the section is not done. */
   Leave(): void {
-    sectionEnd.EndChunk();
+    play.EndChunk();
     currency.UseKey();
     wireframe.Load(sectionEnd.WaitOrElse("quest"));
   }

@@ -1,4 +1,4 @@
-import { type TimerHandle, utils } from "../shell/utils";
+type TimerHandle = ReturnType<typeof setTimeout>;
 
 export const TICK_MS = 1000;
 
@@ -17,12 +17,11 @@ export class Ticks {
     ticks.Stop(id);
     const chain: { timer: TimerHandle | null; tick: Tick } = { timer: null, tick };
     const next = () => {
-      chain.timer =
-        utils.DelayCall(() => {
-          if (ticks.chains.get(id) !== chain) return;
-          if (tick()) next();
-          else if (ticks.chains.get(id) === chain) ticks.chains.delete(id);
-        }, TICK_MS) ?? null;
+      chain.timer = setTimeout(() => {
+        if (ticks.chains.get(id) !== chain) return;
+        if (tick()) next();
+        else if (ticks.chains.get(id) === chain) ticks.chains.delete(id);
+      }, TICK_MS);
     };
     ticks.chains.set(id, chain);
     next();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { juzOf, triviaRecords } from "../../scripts/data/trivia";
-import { starsFor } from "./sectionend";
+import { starsFor } from "./play";
 import { questionsFor, usable } from "./trivia";
 
 const JUZ_STARTS = [0, 1, 149, 260];

@@ -1,3 +1,5 @@
+import { achievements } from "../rewards/achievements";
+import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { fewTags } from "../shell/markup";
@@ -6,10 +8,7 @@ import { LANGUAGE_ENGLISH, settings } from "../shell/settings";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
-import { achievements } from "./achievements";
-import { gameClock } from "./gameclock";
-import { missions } from "./missions";
-import { ratteb } from "./ratteb";
+import { play } from "./play";
 import { sectionEnd } from "./sectionend";
 
 export const TRIVIA_FOLDER = "data/trivia/";
@@ -82,7 +81,7 @@ export class Trivia {
   /** Hands one question for the current section to `done`, or null when there is none to ask. */
   GetQuestion(surah: unknown, done: (record: TriviaRecord | null) => void): void {
     trivia.LoadQuestions(surah, (records) => {
-      const found = questionsFor(records, ratteb.current.chunk?.chunkIndex ?? 0);
+      const found = questionsFor(records, play.current.chunk?.chunkIndex ?? 0);
       done(found.length > 0 ? (found[utils.RandomInt(0, found.length - 1)] as TriviaRecord) : null);
     });
   }
@@ -154,7 +153,7 @@ export class Trivia {
       utils.DelayCall(() => {
         wireframe.CloseSlideMenu(popup);
         utils.DelayCall(() => {
-          gameClock.StopCountdown();
+          play.StopCountdown();
           wireframe.Load(target);
         }, NEXT_AFTER_MS);
       }, CLOSE_AFTER_MS);
@@ -170,9 +169,7 @@ export class Trivia {
     if (count === 100) achievements.Add("quest100Trivia");
     if (count === 200) achievements.Add("quest200Trivia");
     saves.SetItem(TRIVIA_SCORE_KEY, String(count));
-    ratteb.displayScore += trivia.SCORE;
-    gameClock.UpdateScoreDisplay();
-    gameClock.AddScore(trivia.SCORE);
+    play.AddBonus(trivia.SCORE);
   }
 
   ClickedIncorrect(button: HTMLElement): void {

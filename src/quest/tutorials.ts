@@ -2,7 +2,7 @@ import { myConsole } from "../platform/myconsole";
 import { fewTags } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { utils } from "../shell/utils";
-import { ratteb } from "./ratteb";
+import { Resize } from "./gamescreen";
 
 export const DEFAULT_SHOW_TUTORIALS = { main: true, quest: true, reader: true, meditation: true };
 export const DEFAULT_TUTORIALS = { main: [], quest: [], reader: [], meditation: [] };
@@ -168,7 +168,7 @@ export class Tutorials {
    */
   resetHeight(restore = false): void {
     if (!restore && !tutorials.active()) return;
-    ratteb.Resize();
+    Resize();
   }
 
   /** A white spot behind a control, which is disabled. */

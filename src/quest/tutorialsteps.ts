@@ -7,9 +7,9 @@ import { saves } from "../shell/saves";
 import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { wireframe } from "../shell/wireframe";
+import { part } from "./gamescreen";
+import { play } from "./play";
 import { quest } from "./quest";
-import { ratteb } from "./ratteb";
-import { sectionEnd } from "./sectionend";
 import { tutorials } from "./tutorials";
 import { TUTORIAL_TEXT, type TutorialText } from "./tutorialtexts";
 
@@ -230,7 +230,7 @@ export class TutorialSteps {
 
   /** The open choice panel: the player is to pick the verse of the selected box. */
   tutorialRattebSelected(): void {
-    const panel = ratteb.part(".ayah_panel");
+    const panel = part(".ayah_panel");
     tutorialSteps.pointAt(panel, TUTORIAL_TEXT.selected, {
       v: "top",
       h: "left",
@@ -241,7 +241,7 @@ export class TutorialSteps {
   /** The section is done: the boosters counter of the game. */
   tutorialBoosters(): void {
     tutorialSteps.showControl(
-      ratteb.part(".booster_counter"),
+      part(".booster_counter"),
       TUTORIAL_TEXT.boosters,
       { v: "top", h: "right", spot: 11, gap: 5 },
       () => tutorialSteps.tutorialTimebar(),
@@ -250,8 +250,8 @@ export class TutorialSteps {
 
   /** The time bar, shown four fifths full with a dashed edge; its comment moves up once placed. */
   tutorialTimebar(): void {
-    const bar = ratteb.part(".ratteb_time_bar");
-    const left = ratteb.part(".ratteb_time_left");
+    const bar = part(".ratteb_time_bar");
+    const left = part(".ratteb_time_left");
     const box = tutorialSteps.showControl(
       bar,
       TUTORIAL_TEXT.timebar,
@@ -384,7 +384,7 @@ export class TutorialSteps {
   /** Tutorial mode off, the player's own level back, the overlay gone. */
   private endTutorial(): void {
     // A play under way ends without a key spent or a failure to follow; its lent boosters go back.
-    sectionEnd.EndChunk();
+    play.EndChunk();
     quest.tutorialMode = false;
     quest.TutorialLevel();
     tutorials.cleanCanvas();

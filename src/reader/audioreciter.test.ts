@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { network } from "../platform/network";
 import { MemoryStore } from "../platform/storage";
 import { FakeMediaElement, streamAudio } from "../platform/streamaudio";
-import { missions } from "../quest/missions";
+import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
 import "../shell/dialogs";
 import { myConsole } from "../platform/myconsole";

@@ -1,8 +1,8 @@
 import { saveprogress } from "../account/saveprogress";
 import { slideUp, tween } from "../platform/animation";
 import { gestures } from "../platform/gestures";
-import { missions } from "../quest/missions";
 import { QuranProject } from "../quran/quranproject";
+import { missions } from "../rewards/missions";
 import { markup } from "../shell/markup";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { achievements } from "../quest/achievements";
-import { missions } from "../quest/missions";
 import { QuranProject } from "../quran/quranproject";
+import { achievements } from "../rewards/achievements";
+import { missions } from "../rewards/missions";
 import { saves } from "../shell/saves";
 import { reader } from "./reader";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { missions } from "../quest/missions";
+import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { saves } from "../shell/saves";

@@ -1,6 +1,6 @@
 import "./readeroptions.css";
 import { gestures } from "../platform/gestures";
-import { missions } from "../quest/missions";
+import { missions } from "../rewards/missions";
 import { app } from "../shell/app";
 import { audioplayer } from "../shell/audioplayer";
 import { saves } from "../shell/saves";

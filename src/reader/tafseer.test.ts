@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFileFetcher } from "../platform/files";
 import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { missions } from "../quest/missions";
+import { missions } from "../rewards/missions";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { familyOf, tafseer, tafseerFile } from "./tafseer";

@@ -1,6 +1,6 @@
 import { loadJson } from "../platform/files";
 import { myConsole } from "../platform/myconsole";
-import { missions } from "../quest/missions";
+import { missions } from "../rewards/missions";
 import { saves } from "../shell/saves";
 import { LANGUAGE_ARABIC, settings } from "../shell/settings";
 import { ObjectValid } from "../shell/validity";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { missions } from "../quest/missions";
+import { missions } from "../rewards/missions";
 import { saves } from "../shell/saves";
 import { meditation, steppedVerse } from "./meditation";
 

@@ -1,10 +1,10 @@
 import { gestures, type SwipeEvent } from "../platform/gestures";
 import { Libpd } from "../platform/libpd";
 import { myConsole } from "../platform/myconsole";
-import { achievements } from "../quest/achievements";
-import { missions } from "../quest/missions";
 import { quran } from "../quran/quran";
 import { QuranProject } from "../quran/quranproject";
+import { achievements } from "../rewards/achievements";
+import { missions } from "../rewards/missions";
 import { analytics } from "../shell/analytics";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";

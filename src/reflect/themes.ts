@@ -6,7 +6,7 @@ import { gestures } from "../platform/gestures";
 import { myConsole } from "../platform/myconsole";
 import { network } from "../platform/network";
 import { packDownloads } from "../platform/packs";
-import { currency } from "../quest/currency";
+import { currency } from "../rewards/currency";
 import { audioplayer } from "../shell/audioplayer";
 import { say } from "../shell/language";
 import { outsideText } from "../shell/markup";

@@ -3,7 +3,7 @@ import { messages } from "../account/messages";
 import { saveprogress } from "../account/saveprogress";
 import { user } from "../account/user";
 import { myConsole } from "../platform/myconsole";
-import { currency } from "../quest/currency";
+import { currency } from "../rewards/currency";
 import { wholeAmount } from "../shell/amounts";
 import { app } from "../shell/app";
 import { say } from "../shell/language";

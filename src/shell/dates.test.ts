@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
-import { achievements } from "../quest/achievements";
+import { achievements } from "../rewards/achievements";
 import { saves } from "./saves";
 import { settings } from "./settings";
 import { utils } from "./utils";

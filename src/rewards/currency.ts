@@ -12,8 +12,6 @@ import { bindTap, unbindTap } from "../shell/taps";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-import { hibernation } from "./hibernation";
-import { ratteb } from "./ratteb";
 
 /** What a key or a booster costs in the buy popups. */
 export const PRICE = 5;
@@ -55,6 +53,18 @@ export interface BuyRecord {
 
 type Held = "coins" | "keys" | "boosters" | "ribbons";
 
+/**
+ * What the economy needs of the Quest game, which stands above it: what each booster costs in the
+ * play under way, and the end of the key wait when a key is bought. The start-up wiring (src/boot)
+ * hands it in.
+ */
+export interface CurrencyGame {
+  /** The boosters a use of the type costs: "highlight", "tafseer", "freeze", or any other type. */
+  boosterCost(type: string): number;
+  /** The key wait ends at once: a key in hand counts from now. */
+  endKeyWait(): void;
+}
+
 function registered(): boolean {
   return ObjectValid(user.token) && user.token !== "" && user.validated;
 }
@@ -67,13 +77,28 @@ export class Currency {
   keys = 3;
   boosters = 0;
   ribbons = 2;
-  /** Boosters lent for the play under way; shown with the player's own, spent first. */
+  /** Boosters lent for the play under way; shown with the player's own, spent after them. */
   lent = 0;
   /** Counts local changes of the balance, so that a server answer older than one is known. */
   private balanceChanges = 0;
+  private gamePart: CurrencyGame | null = null;
 
   constructor() {
     this.LoadCurrency();
+  }
+
+  /** Hands in what the economy needs of the game; the start-up wiring (src/boot) does it. */
+  installGame(part: CurrencyGame): void {
+    currency.gamePart = part;
+  }
+
+  private game(): CurrencyGame {
+    const found = currency.gamePart;
+    if (!found)
+      throw new Error(
+        "currency: the game's part is not installed: the start-up wiring (src/boot) hands it in",
+      );
+    return found;
   }
 
   LoadCurrency(): void {
@@ -115,12 +140,17 @@ export class Currency {
     currency.SaveCurrency();
   }
 
+  /** The boosters the player can spend now: their own and those lent for the play under way. */
+  Held(): number {
+    return currency.boosters + currency.lent;
+  }
+
   UseKey(): void {
     currency.keys = Math.max(0, currency.keys - 1);
     currency.UpdateCurrencyCounts();
   }
 
-  /** Lends a play its free boosters; `EndLend` takes back what is left of them. */
+  /** Lends a play its free boosters; `EndLend` takes them back, used or not. */
   Lend(count: number): void {
     currency.lent = Math.max(0, Math.trunc(Number(count)) || 0);
     currency.UpdateCurrencyCounts();
@@ -134,16 +164,12 @@ export class Currency {
   UseBooster(type: string): void {
     analytics.firstEvent("Category", "Booster used", "Booster type", type);
     analytics.logEvent("BoosterUsed", { "Booster type": type });
-    const costs: Record<string, number> = {
-      freeze: ratteb.BOOSTER_COST_FREEZE,
-      tafseer: ratteb.BOOSTER_COST_TAFSEER,
-      highlight: ratteb.BOOSTER_COST_HIGHLIGHT,
-    };
-    let cost = Math.max(0, Number(Object.hasOwn(costs, type) ? costs[type] : 1) || 0);
-    const fromLent = Math.min(cost, currency.lent);
-    currency.lent -= fromLent;
-    cost -= fromLent;
-    currency.boosters = Math.max(0, currency.boosters - cost);
+    // The player's own are spent first and the lent ones after: what is lent goes back at the
+    // play's end, used or not, so a play never adds to what the player owns.
+    const cost = Math.max(0, Number(currency.game().boosterCost(type)) || 0);
+    const fromOwn = Math.min(cost, currency.boosters);
+    currency.boosters -= fromOwn;
+    currency.lent = Math.max(0, currency.lent - (cost - fromOwn));
     currency.UpdateCurrencyCounts();
   }
 
@@ -226,8 +252,7 @@ export class Currency {
         balance -= price;
         currency.updateServerCoins(balance);
         currency.keys += Math.max(0, amount);
-        hibernation.hibercountdown = 0;
-        saves.RemoveItem("hibernationTime");
+        currency.game().endKeyWait();
       }
     } else if (!fault && kind === "boosters") {
       if (balance >= price) {

@@ -5,11 +5,15 @@ import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { saves } from "../shell/saves";
 import { currency } from "./currency";
-import { ratteb } from "./ratteb";
 
 let store: MemoryStore;
 let alerts: string[];
+/** The game's booster costs, as a level's parameters set them, and the key waits it was told to end. */
+const costs: Record<string, number> = { highlight: 1, tafseer: 1, freeze: 1 };
+let waitsEnded = 0;
 beforeEach(() => {
+  currency.installGame({ boosterCost: (type) => costs[type] ?? 1, endKeyWait: () => waitsEnded++ });
+  waitsEnded = 0;
   store = new MemoryStore();
   saves.store = store;
   myConsole.logEnabled = false;
@@ -19,8 +23,13 @@ beforeEach(() => {
   user.coinsCount = 0;
   user.token = null;
   user.validated = false;
-  document.body.innerHTML = "";
+  document.body.innerHTML = '<div class="booster_counter"><p></p></div>';
 });
+
+/** The verse game's booster counter as shown. */
+function counter(): string {
+  return document.querySelector(".booster_counter p")?.textContent ?? "";
+}
 
 describe("keys and boosters", () => {
   it("a new player holds 3 keys and no boosters; a stored record replaces them, a bad one does not", () => {
@@ -32,21 +41,31 @@ describe("keys and boosters", () => {
     expect([currency.keys, currency.boosters]).toEqual([0, 4]);
   });
 
-  it("spends lent boosters first, never goes below 0, and stores only the player's own", () => {
-    currency.boosters = 1;
-    currency.Lend(2);
-    ratteb.BOOSTER_COST_FREEZE = 2;
-    currency.UseBooster("freeze");
-    expect([currency.lent, currency.boosters]).toEqual([0, 1]);
-    currency.Lend(1);
-    currency.UseBooster("highlight");
-    currency.UseBooster("tafseer");
-    currency.UseBooster("other");
-    expect([currency.lent, currency.boosters]).toEqual([0, 0]);
-    currency.Lend(3);
-    expect(JSON.parse(store.get("currency") as string)).toEqual({ boosters: 0, keys: 3 });
-    ratteb.BOOSTER_COST_FREEZE = 1;
-  });
+  it.each([
+    // owned, lent, the cost of one use, uses: owned and lent after the uses, then after the play
+    [3, 1, 1, 1, [2, 1], 2],
+    [3, 2, 3, 1, [0, 2], 0],
+    [3, 2, 1, 3, [0, 2], 0],
+    [0, 2, 1, 1, [0, 1], 0],
+    [1, 0, 2, 1, [0, 0], 0],
+  ])(
+    "owning %d with %d lent, uses costing %d (%d of them): the player's own go first, the lent ones back at the end",
+    (owned, lent, cost, uses, during, after) => {
+      currency.boosters = owned;
+      costs.freeze = cost;
+      currency.Lend(lent);
+      expect(counter()).toBe(String(owned + lent));
+      for (let i = 0; i < uses; i++) currency.UseBooster("freeze");
+      expect([currency.boosters, currency.lent]).toEqual(during);
+      expect(counter()).toBe(String(during[0] + during[1]));
+      // Only the player's own are ever stored.
+      expect(JSON.parse(store.get("currency") as string).boosters).toBe(during[0]);
+      currency.EndLend();
+      expect([currency.boosters, currency.lent, counter()]).toEqual([after, 0, String(after)]);
+      expect(JSON.parse(store.get("currency") as string).boosters).toBe(after);
+      costs.freeze = 1;
+    },
+  );
 
   it("a key is never taken below 0", () => {
     currency.keys = 0;
@@ -101,6 +120,15 @@ describe("buy buttons", () => {
       "Error with amounts in currency purchasing!",
       "Error with amounts in currency purchasing!",
     ]);
+    expect(waitsEnded).toBe(0);
+  });
+
+  it("a key bought ends the game's key wait at once; a booster bought does not", () => {
+    user.coinsCount = 10;
+    currency.DoBuyCurrencyWithButton(5, "boosters", 1);
+    expect(waitsEnded).toBe(0);
+    currency.DoBuyCurrencyWithButton(5, "keys", 1);
+    expect([currency.keys, currency.boosters, user.coinsCount, waitsEnded]).toEqual([4, 1, 0, 1]);
   });
 });
 
