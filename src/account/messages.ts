@@ -292,8 +292,13 @@ export class Messages {
   merge(reply: unknown, before: number): void {
     const answer = reply as { success?: unknown; returndata?: unknown } | null;
     if (answer?.success !== true || !Array.isArray(answer.returndata)) return;
+    const known = messages.seen.length;
+    const last = messages.seen.at(-1);
     for (const entry of answer.returndata) messages.Receive(entry);
-    saves.SetItem("messagesSeen", JSON.stringify(messages.seen));
+    // The kept ids are written again only when the poll brought a new one.
+    if (messages.seen.length !== known || messages.seen.at(-1) !== last) {
+      saves.SetItem("messagesSeen", JSON.stringify(messages.seen));
+    }
     const utcOf = (entry: unknown) => (isRecord(entry) ? Number(entry.utc) || 0 : 0);
     messages.existingMessages.sort((a, b) => utcOf(b) - utcOf(a));
     messages.Save();

@@ -403,8 +403,9 @@ export class User {
       }
       saves.RemoveItem("validationCode");
     } else {
-      user.fullPhone = stored("phoneFull") ?? "";
-      user.phoneFull = stored("phoneFull");
+      const full = stored("phoneFull");
+      user.fullPhone = full ?? "";
+      user.phoneFull = full;
       user.mobileNumber = stored("mobileNumber");
       user.countryCode = stored("countryCode");
       // The form opens on the confirmed details again, the country found by its stored name.

@@ -3,7 +3,7 @@
 
 import { julianOfMoment } from "../platform/calendars";
 import { QuranProject } from "../quran/quranproject";
-import { julianOfPlanDate, type PlanRecord, planDayStamp } from "./plannernew";
+import { julianOfPlanDate, type PlanRecord, stampOfJulian } from "./plannernew";
 
 export type DayState = "planProgressCompleted" | "planProgress" | "planProgressFailed";
 
@@ -27,7 +27,7 @@ export function dayCells(plan: PlanRecord, now: Date): DayCell[] {
     const day = first + index;
     const state: DayState =
       done === 1 ? "planProgressCompleted" : day >= today ? "planProgress" : "planProgressFailed";
-    return { index, timestamp: planDayStamp(plan.dateFrom, index), state, today: day === today };
+    return { index, timestamp: stampOfJulian(day), state, today: day === today };
   });
 }
 

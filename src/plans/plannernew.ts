@@ -98,7 +98,12 @@ export function julianOfPlanDate(date: PlanDate): number {
 
 /** Unix seconds of the local midnight of a plan date's day, plus `days` calendar days. */
 export function planDayStamp(date: PlanDate, days = 0): number {
-  return Math.round(localMidnightOfJulian(julianOfPlanDate(date) + days).getTime() / 1000);
+  return stampOfJulian(julianOfPlanDate(date) + days);
+}
+
+/** The local midnight of a Julian day, in seconds. */
+export function stampOfJulian(jd: number): number {
+  return Math.round(localMidnightOfJulian(jd).getTime() / 1000);
 }
 
 /** The days of a plan from its first to its last date, both counted. */

@@ -333,7 +333,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
         this.ayahPoints = Number(p.ayahPoints);
       if (Number.isFinite(Number(p.ayahPointsCombo)) && present(p.ayahPointsCombo))
         this.CORRECT_AYAH_POINTS_ON_COMBO = Number(p.ayahPointsCombo);
-      this.hibernationTime = this.app().map.tutorialMode ? 1 : (p.hibernationTime as number | string);
+      this.hibernationTime = this.InTutorial() ? 1 : (p.hibernationTime as number | string);
       for (const [name, field] of OPTIONAL) {
         const value = Number(p[name]);
         if (present(p[name]) && Number.isFinite(value)) this[field] = value;
@@ -352,7 +352,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
       if (!this.app().app.debugMode) this.countdown -= 1;
       this.UpdateCountdownDisplay();
       if (this.countdown < 0) {
-        if (!this.app().map.tutorialMode) {
+        if (!this.InTutorial()) {
           this.FailChunk();
           return false;
         }
@@ -375,7 +375,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
   /** The bar's share of its height: the time left, or in the tutorial a clock at its floor shows full. */
   TimeShare(): number {
     const share = (this.countdown / this.RATTEB_TIME_SECONDS) * 100;
-    if (share <= 0) return this.app().map.tutorialMode ? 100 : 0;
+    if (share <= 0) return this.InTutorial() ? 100 : 0;
     return Math.min(100, share);
   }
 

@@ -105,58 +105,22 @@ function viewOf<T extends object>(view: object, owner: T, names: readonly (keyof
   }
 }
 
+/** The play's and the screen's fields that `ratteb` shows, typed from the lists above (`viewOf` makes them). */
+export interface Ratteb
+  extends Pick<GamePlay, (typeof PLAY_FIELDS)[number]>,
+    Pick<Screen, (typeof SCREEN_FIELDS)[number]> {}
+
 /**
  * The board of the verse game. Its named fields are views of the play and of the game screen; its
  * own work is the board: building it, revealing a placed verse, the presses on its boxes, the
  * selected look, the right-pick count and the celebration.
  */
 export class Ratteb {
-  declare MIN_SCORE: number;
-  declare RATTEB_TIME_SECONDS: number;
-  declare RATTEB_HIBERNATION_SECONDS: number;
-  declare CORRECT_AYAH_POINTS: number;
-  declare STREAK_NEEDED_FOR_COMBO_INCREASE: number;
-  declare TIME_DEDUCTED_MISTAKE: number;
-  declare CORRECT_AYAH_POINTS_ON_COMBO: number;
-  declare TIME_REMAINING_MULTIPLIER: number;
-  declare TIME_FREEZE_SECONDS: number;
-  declare BOOSTER_COST_HIGHLIGHT: number;
-  declare BOOSTER_COST_TAFSEER: number;
-  declare BOOSTER_COST_FREEZE: number;
-  declare BOOSTER_ADD_AT_START: number;
-  declare current: GamePlay["current"];
-  declare ayah_placed: GamePlay["ayah_placed"];
-  declare showingPanel: boolean;
-  declare boosters: GamePlay["boosters"];
-  declare freezeTimer: GamePlay["freezeTimer"];
-  declare ayahPoints: number;
-  declare countdown: number;
-  declare hibernationTime: GamePlay["hibernationTime"];
-  declare pauseCountdown: boolean;
-  declare stopCountdown: boolean;
-  declare displayScore: number;
-  declare streak: number;
-  declare inPlay: boolean;
-  declare missionUsedBooster: boolean;
-  declare missionMadeMistake: boolean;
-  declare missionRepeat: boolean;
-  declare celebrationCountup: number;
-  declare firstCountDown: number;
-  declare repeater: number;
-  declare ayah_container: Screen["ayah_container"];
-  declare ayah_list: Screen["ayah_list"];
-  declare ayah_panel: Screen["ayah_panel"];
-  declare ayah_panel_list: Screen["ayah_panel_list"];
   readonly BOOSTER_LIST_NAME = BOOSTER_LIST_NAME;
   readonly TAFSEER_NAME = TAFSEER_NAME;
 
   /** The one box of the board that pulses, so the player sees where to start. */
   private pulsing: HTMLElement | null = null;
-
-  /** The screen's parts, found on the page "ratteb"; absent on every other screen. */
-  screen(): HTMLElement | null {
-    return screen();
-  }
 
   part(selector: string): HTMLElement | null {
     return part(selector);
@@ -199,7 +163,6 @@ export class Ratteb {
 
   private BeginBoard(): void {
     if (!play.current.chunk || !screen()) return;
-    play.ClearPlaced();
     ratteb.PopulateAyah();
     play.Start(levelSetup());
   }

@@ -1,4 +1,4 @@
-type TimerHandle = ReturnType<typeof setTimeout>;
+import type { TimerHandle } from "../shell/utils";
 
 export const TICK_MS = 1000;
 

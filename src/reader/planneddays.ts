@@ -81,12 +81,7 @@ export function offerPlannedDayButtons(content: HTMLElement): void {
 }
 
 /** The Read screens, among which a planned reading carries on; any other screen ends it. */
-export const READ_SCREENS: ReadonlySet<string> = new Set([
-  "reader",
-  "go_to_panel",
-  "juz",
-  "reader_explanation",
-]);
+export const READ_SCREENS: ReadonlySet<string> = new Set(["reader", "go_to_panel", "juz"]);
 
 /**
  * The reader was left before the day's reading was done, by Back or another screen: both planners'

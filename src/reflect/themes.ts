@@ -387,11 +387,19 @@ export class ThemeStore {
     void this.show(this.folderId(folder));
   }
 
-  /** Makes a kept pack's files showable, then lets the screens in its theme take them. */
+  /**
+   * Makes a kept pack's files showable. A screen built before that moment (a start that opens
+   * straight into the mode) got no picture from the chosen pack, so it is dressed again now.
+   */
   private async show(folderId: string): Promise<void> {
     await dataFiles.showFolder(folderId);
-    const chosen = (this.myThemeFolder ?? saves.GetItem(this.keys.folder) ?? "").replace(/\/+$/, "");
+    const chosen = (this.chosenFolder() ?? "").replace(/\/+$/, "");
     if (chosen.endsWith(`/${folderId}`)) this.dressScreens();
+  }
+
+  /** The chosen theme's location, from memory or else from storage. */
+  protected chosenFolder(): string | null {
+    return this.myThemeFolder ?? saves.GetItem(this.keys.folder);
   }
 
   /**
@@ -437,16 +445,10 @@ export class ThemeStore {
       onProgress: (percent) => {
         if (percent % 25 === 0) myConsole.Log(`Theme ${folder}: ${percent}%`);
       },
-      onComplete: (path) => {
+      onComplete: () => {
         myConsole.Log(`${folderId}_Time: ${Math.round(performance.now() - t0)} ms`);
-        for (const record of this.myThemesData ?? []) {
-          if (record && Number(record.folder) === Number(folder)) record.fileLoc = `${FILE_SCHEME}${path}`;
-        }
-        this.saveCatalogue();
-        this.mark(folder, true);
-        this.saveMap();
         this.fetching.delete(folder);
-        void this.show(folderId);
+        this.useKept(folder);
       },
       onError: (code, type) => failed(`download failed (${code}, ${type})`),
       onCancel: () => failed("download cancelled"),
@@ -471,10 +473,6 @@ export class ThemeStore {
     }
   }
 
-  /**
-   * Makes a kept pack's pictures showable. A screen built before that moment (a start that opens
-   * straight into the mode) got no picture from the chosen pack, so it is dressed again now.
-   */
   /** Puts the chosen theme's pictures on the mode's screens that are on view. */
   protected dressScreens(): void {}
 

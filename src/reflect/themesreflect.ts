@@ -364,7 +364,7 @@ export class ThemesReflect extends ThemeStore {
 
   /** The chosen background's address. */
   chosenBackground(): string | null {
-    const location = this.myThemeFolder ?? saves.GetItem("myThemeReflectFolder");
+    const location = this.chosenFolder();
     return location ? this.image(location, "theme.gif") || null : null;
   }
 }

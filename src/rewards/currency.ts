@@ -133,7 +133,7 @@ export class Currency {
     };
     show("coin_counter", currency.coins());
     show("key_counter", currency.keys);
-    show("booster_counter", currency.boosters + currency.lent);
+    show("booster_counter", currency.Held());
     for (const counter of Array.from(document.getElementsByClassName("key_counter"))) {
       counter.classList.toggle("blinking", currency.keys === 0);
     }

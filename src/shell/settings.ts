@@ -63,6 +63,11 @@ export class Settings {
     return this.baseURL !== "";
   }
 
+  /** Whether a request to the maker's server can go now: online, with a server address set. */
+  serverReachable(): boolean {
+    return app.online && this.hasServer();
+  }
+
   UsingArabicLanguage(): boolean {
     return settings.language === LANGUAGE_ARABIC;
   }

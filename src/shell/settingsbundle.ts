@@ -83,7 +83,7 @@ export class SettingsBundle {
     if (!valid) saves.SetItem("updateVersion", "0");
     if (!settings.hasServer())
       myConsole.Log("No server is set: the app runs on its own data and asks no server");
-    if (!settingsBundle.serverReachable()) {
+    if (!settings.serverReachable()) {
       if (V === 0) app.LoadSettings(true);
       else app.BeginItems();
       return;
@@ -107,11 +107,6 @@ export class SettingsBundle {
     );
   }
 
-  /** Whether a request to the maker's server can go now: online, with a server address set. */
-  serverReachable(): boolean {
-    return app.online && settings.hasServer();
-  }
-
   /**
    * Reads the bundle from the server (`isLocal` false) or the app's copy, stores its lists and
    * starts the modules. `serverVersion` is the server's number, kept once the bundle is stored.
@@ -123,7 +118,7 @@ export class SettingsBundle {
       settingsBundle.ReadLocal(finish);
       return;
     }
-    if (!settingsBundle.serverReachable()) {
+    if (!settings.serverReachable()) {
       if (settings.hasServer()) myConsole.Log("Internet connection lost");
       settingsBundle.FallBack(finish);
       return;
@@ -229,7 +224,7 @@ export class SettingsBundle {
         // an unreadable list is left for the next bundle to replace
       }
     }
-    app.LoadSettings(!settingsBundle.serverReachable());
+    app.LoadSettings(!settings.serverReachable());
     app.appUpdated = true;
     this.updates.run();
   }

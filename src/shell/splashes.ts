@@ -40,7 +40,7 @@ function usable(record: unknown): record is SplashRecord {
 /** The country of the caller's address and the daily refresh of its splash images. */
 export class Splashes {
   getCountryISO(forSplashDownload: boolean): void {
-    if (!app.online || !settings.hasServer()) return;
+    if (!settings.serverReachable()) return;
     http.get(
       settings.countryIsoApiURL,
       null,
@@ -70,7 +70,7 @@ export class Splashes {
     const old = storedSplashes();
     const last = saves.GetItem("lastSplashDownload");
     const due = !old || !ObjectValid(last) || utils.getTimeDifference(last).days >= 1 || newCountry;
-    if (!due || !app.online || !settings.hasServer()) return;
+    if (!due || !settings.serverReachable()) return;
     http.get(
       `${settings.apiURL}getsplashes`,
       { countryISO: code },
