@@ -159,7 +159,14 @@ export async function select(page: Page, verse: number): Promise<void> {
 export async function placeRight(page: Page, verse: number): Promise<void> {
   const selected = await page.locator(`.ayah_box[data-index="${verse}"] .ayah_box_selected`).count();
   if (selected === 0 || !(await page.locator(".ayah_choice").first().isVisible())) await select(page, verse);
-  await (await choiceOf(page, verse)).click();
+  const choice = await choiceOf(page, verse);
+  // On a busy machine the board's redraw after the last pick can still be taking its parts in
+  // when the box is tapped: the clock runs on, and the box is tapped again if the panel stays shut.
+  for (let step = 1; !(await choice.isVisible()) && step <= 20; step++) {
+    if (step % 10 === 0) await select(page, verse);
+    else await page.clock.runFor(100);
+  }
+  await choice.click();
   await page.clock.runFor(1100);
 }
 

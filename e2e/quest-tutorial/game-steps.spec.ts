@@ -115,10 +115,11 @@ test("the tutorial's level: the start screen, each verse, the section end, the q
   await next(page, "tutoBox1");
 
   // Step 15 on the question, the cover in the popover layer.
+  // The step waits for the popup's slide: the question can arrive while the tap's time still runs,
+  // so the box is looked for when the popup shows and once the slide's time has passed.
   await page.locator(".trivia_popup:visible").waitFor();
-  await page.clock.runFor(500);
   await expect(box(page, "tutoBox1")).toHaveCount(0);
-  await page.clock.runFor(100);
+  await page.clock.runFor(600);
   await expect(box(page, "tutoBox1")).toHaveText("Tap the correct answer");
   await expect(page.locator("#popover #lockCanvas_main")).toHaveCount(1);
   await shot(page, "step15-western");

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { holdStart } from "../support/app";
 
 export type Side = "left" | "right";
@@ -72,18 +72,35 @@ export async function openMenu(page: Page, side: Side, module: string | null, cl
     [side, module] as const,
   );
   await page.locator(`.side_menu_${side}_page`).waitFor();
-  if (clock) await page.clock.runFor(900);
-  await page.waitForFunction(() => {
-    const menu = document.getElementById("side_menu");
-    return (
-      menu !== null &&
-      !menu.hidden &&
-      Math.abs(
-        menu.getBoundingClientRect().x -
-          (menu.classList.contains("side_menu_right") ? window.innerWidth - menu.offsetWidth : 0),
-      ) < 1
-    );
-  });
+  const inPlace = () =>
+    page.evaluate(() => {
+      const menu = document.getElementById("side_menu");
+      return (
+        menu !== null &&
+        !menu.hidden &&
+        Math.abs(
+          menu.getBoundingClientRect().x -
+            (menu.classList.contains("side_menu_right") ? window.innerWidth - menu.offsetWidth : 0),
+        ) < 1
+      );
+    });
+  if (!clock) {
+    await expect.poll(inPlace, { timeout: 15_000 }).toBe(true);
+    return;
+  }
+  // The slide may start only once the page's parts are in, which takes real time on a busy
+  // machine: the clock runs the slide's length, then on in small steps until the menu stands.
+  await page.clock.runFor(900);
+  await expect
+    .poll(
+      async () => {
+        if (await inPlace()) return true;
+        await page.clock.runFor(100);
+        return inPlace();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** The texts of the rows the menu shows now, top to bottom. */

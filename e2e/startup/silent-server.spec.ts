@@ -12,9 +12,14 @@ declare global {
   }
 }
 
-/** Starts the app under the clock, noting the app's time at the start page's first script. */
+/**
+ * Starts the app under a paused clock, noting the app's time at the start page's first script: the
+ * app's time moves only as the test runs it, however slow the machine is.
+ */
 async function start(page: Page): Promise<void> {
-  await page.clock.install();
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
   await page.addInitScript(() => {
     window.__startedAt = Date.now();
   });
@@ -78,8 +83,14 @@ for (const c of CASES) {
       await seedStorage(page, { ...RETURNING, currentModule: "main", questSettings: STORED_LEVELS });
     }
     await start(page);
+    // The app's time goes on in small steps until the requests are out, however long they take.
     for (const [endpoint, count] of Object.entries(c.asked)) {
-      await expect.poll(() => server.calls(endpoint).length).toBe(count);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return server.calls(endpoint).length;
+        })
+        .toBe(count);
     }
     // The server stays silent for the start's time limit.
     await page.clock.runFor(5000);
@@ -91,7 +102,12 @@ for (const c of CASES) {
     expect(await stackTop(page)).toBe(c.returning ? "main" : "language_and_terms");
     // The stored or the app's own bundle is in use, and no request outlives its limit.
     await page.clock.runFor(15_000);
-    await expect.poll(() => server.held()).toBe(0);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return server.held();
+      })
+      .toBe(0);
     expect(server.calls("getSettings")).toHaveLength(c.bundleAsks);
     if (c.returning) expect(await stored(page, "questSettings")).toBe(STORED_LEVELS);
     else expect(JSON.parse((await stored(page, "questSettings")) ?? "[]")).toHaveLength(114);

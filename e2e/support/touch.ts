@@ -76,10 +76,13 @@ async function gesture(page: Page, run: (send: Send) => Promise<void>): Promise<
  */
 export async function pointOf(target: Target, at: Point = [0.5, 0.5]): Promise<Point> {
   if (Array.isArray(target)) return target;
-  await target.waitFor({ state: "visible" });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`nothing to touch: ${target}`);
-  return [box.x + box.width * at[0], box.y + box.height * at[1]];
+  // A screen being built again can swap the element between the wait and the box: wait again.
+  for (let tries = 0; tries < 5; tries++) {
+    await target.waitFor({ state: "visible" });
+    const box = await target.boundingBox();
+    if (box) return [box.x + box.width * at[0], box.y + box.height * at[1]];
+  }
+  throw new Error(`nothing to touch: ${target}`);
 }
 
 /** Points on the straight line from `from` to `to`, both ends included. */
