@@ -157,13 +157,15 @@ export async function select(page: Page, verse: number): Promise<void> {
 
 /** Selects a box, picks its own verse and waits until the board has shown it. */
 export async function placeRight(page: Page, verse: number): Promise<void> {
-  const selected = await page.locator(`.ayah_box[data-index="${verse}"] .ayah_box_selected`).count();
-  if (selected === 0 || !(await page.locator(".ayah_choice").first().isVisible())) await select(page, verse);
+  const isSelected = async () =>
+    (await page.locator(`.ayah_box[data-index="${verse}"] .ayah_box_selected`).count()) > 0;
+  if (!(await isSelected()) || !(await page.locator(".ayah_choice").first().isVisible()))
+    await select(page, verse);
   const choice = await choiceOf(page, verse);
   // On a busy machine the board's redraw after the last pick can still be taking its parts in
-  // when the box is tapped: the clock runs on, and the box is tapped again if the panel stays shut.
+  // when the box is tapped: the clock runs on, and the box is tapped again if the tap was lost.
   for (let step = 1; !(await choice.isVisible()) && step <= 20; step++) {
-    if (step % 10 === 0) await select(page, verse);
+    if (step % 10 === 0 && !(await isSelected())) await select(page, verse);
     else await page.clock.runFor(100);
   }
   await choice.click();

@@ -154,7 +154,7 @@ test.describe("the level start screen", () => {
 
 test.describe("a stored progress entry that is not a record", () => {
   // A restore may bring such entries; they read as new empty ones.
-  for (const entry of [null, 7, "x"]) {
+  for (const entry of [null, 7, "x", [], [1]]) {
     test(`${JSON.stringify(entry)} at the level's place shows the level as new, and Play arms`, async ({
       page,
     }) => {

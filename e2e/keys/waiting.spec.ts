@@ -247,15 +247,17 @@ test("in the background the wait counts on by the clock: 120 s left and back 50 
   expect(await keys(page)).toBe(1);
 });
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
+for (const [width, height, language] of [
+  [320, 568, "western"],
+  [390, 844, "western"],
+  [320, 568, "arabic"],
+  [390, 844, "arabic"],
 ] as const) {
-  test(`on a ${width} by ${height} phone the beads stand between the countdown and the counter, clear of the exit`, async ({
+  test(`on a ${width} by ${height} phone the beads stand between the countdown and the counter, clear of the exit (${language})`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
-    await openWait(page, { wait: 125 });
+    await openWait(page, { wait: 125, language });
     const at = async (selector: string) => {
       const box = await page.locator(selector).boundingBox();
       if (!box) throw new Error(`${selector} is not shown`);

@@ -96,21 +96,27 @@ test.describe("the month calendar on a narrow phone", () => {
     await expect(page.locator(".calendar_name").first()).toHaveText("الإثنين");
   });
 
-  test("keeps the two-digit days of the four small months apart", async ({ page }) => {
-    await openCalendar(page, "western");
-    await tap(page, page.locator(".t_calendar_four"));
-    await expect(page.locator(".calendar_small")).toHaveCount(4);
-    const gaps = await page.locator(".calendar_small .calendar_row").evaluateAll((rows) =>
-      rows.flatMap((row) => {
-        const spans = Array.from(row.querySelectorAll(".calendar_day_date")).map((d) => {
-          const range = document.createRange();
-          range.selectNodeContents(d);
-          return range.getBoundingClientRect();
-        });
-        return spans.slice(1).map((r, i) => r.left - (spans[i]?.right ?? 0));
-      }),
-    );
-    // A space of at least a quarter of the digits' size between two days.
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(3);
-  });
+  for (const language of ["western", "arabic"] as const) {
+    test(`keeps the two-digit days of the four small months apart (${language})`, async ({ page }) => {
+      await openCalendar(page, language);
+      await tap(page, page.locator(".t_calendar_four"));
+      await expect(page.locator(".calendar_small")).toHaveCount(4);
+      const gaps = await page.locator(".calendar_small .calendar_row").evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          const spans = Array.from(row.querySelectorAll(".calendar_day_date")).map((d) => {
+            const range = document.createRange();
+            range.selectNodeContents(d);
+            return range.getBoundingClientRect();
+          });
+          // The room between a day and the one before it, on whichever side that one stands.
+          return spans.slice(1).map((r, i) => {
+            const before = spans[i] as DOMRect;
+            return Math.max(r.left - before.right, before.left - r.right);
+          });
+        }),
+      );
+      // A space of at least a quarter of the digits' size between two days.
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(3);
+    });
+  }
 });

@@ -167,23 +167,25 @@ for (const width of [320, 390])
       expect(number.y).toBeGreaterThan(picture.y + picture.height / 2);
     });
 
-test("on a 320 by 480 phone the level below the current last one keeps its name clear of Prev and Next", async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 480 });
-  await openMap(page, { level: 113 });
-  await page.locator(".quest_level_button").tap();
-  await page.clock.runFor(1000);
-  const name = await page.locator('.quester[data-num="111"] .level_title').boundingBox();
-  expect(name).toBeTruthy();
-  for (const step of [".progress_prev", ".progress_next"]) {
-    const control = await page.locator(step).boundingBox();
-    if (!name || !control) continue;
-    const apart =
-      name.y + name.height <= control.y ||
-      control.y + control.height <= name.y ||
-      name.x + name.width <= control.x ||
-      control.x + control.width <= name.x;
-    expect(apart, step).toBe(true);
-  }
-});
+for (const language of ["western", "arabic"] as const) {
+  test(`on a 320 by 480 phone the level below the current last one keeps its name clear of Prev and Next (${language})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 480 });
+    await openMap(page, { level: 113, language });
+    await page.locator(".quest_level_button").tap();
+    await page.clock.runFor(1000);
+    const name = await page.locator('.quester[data-num="111"] .level_title').boundingBox();
+    expect(name).toBeTruthy();
+    for (const step of [".progress_prev", ".progress_next"]) {
+      const control = await page.locator(step).boundingBox();
+      if (!name || !control) continue;
+      const apart =
+        name.y + name.height <= control.y ||
+        control.y + control.height <= name.y ||
+        name.x + name.width <= control.x ||
+        control.x + control.width <= name.x;
+      expect(apart, step).toBe(true);
+    }
+  });
+}

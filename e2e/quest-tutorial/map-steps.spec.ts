@@ -120,6 +120,11 @@ test("a player who skipped sees no step; the side menu's Tutorial row starts it 
     .toBe("left");
 });
 
+const ZOOM_STEP = {
+  western: "Tap on the square beneath the Sura title",
+  arabic: "اضغط على المربع أسفل اسم السورة",
+} as const;
+
 for (const language of ["western", "arabic"] as const) {
   test(`pinching out of the zoomed map mid-tutorial shows no step until the here button is tapped (${language})`, async ({
     page,
@@ -137,8 +142,7 @@ for (const language of ["western", "arabic"] as const) {
     await page.locator(".quest_level_button").tap();
     await page.clock.runFor(1350);
     await expect(box(page, "tutoBox1")).toHaveCount(1);
-    if (language === "western")
-      await expect(box(page, "tutoBox1")).toHaveText("Tap on the square beneath the Sura title");
+    await expect(box(page, "tutoBox1")).toHaveText(ZOOM_STEP[language]);
   });
 }
 

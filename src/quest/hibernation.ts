@@ -155,10 +155,9 @@ export class Hibernation {
   CountdownEnded(): void {
     myConsole.Log("CountdownEnded");
     if (hibernation.hibercountdown < 0) currency.keys = Math.max(currency.keys, 1);
-    hibernation.hibercountdown = 0;
+    hibernation.EndWait();
     currency.UpdateCurrencyCounts();
     hibernation.pauseCountdown = true;
-    saves.RemoveItem("hibernationTime");
     wireframe.Load("quest");
   }
 

@@ -507,7 +507,7 @@ export class Play<Box extends BoxRef = BoxRef, Choice extends PlacedVerse = Plac
    */
   ClickedBooster(box: Box, type: string): void {
     if (!isBooster(type)) return;
-    if (this.app().stock.Held() < (Number(this[COSTS[type]]) || 0)) {
+    if (this.app().stock.Held() < this.BoosterCost(type)) {
       this.tell({ kind: "refused", type, box });
       return;
     }
