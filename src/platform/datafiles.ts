@@ -2,7 +2,7 @@
 // name (the splash images). In the browser the directory is one Cache Storage bucket; a kept file
 // is shown through an object address made from its bytes.
 
-import { REQUEST_LIMIT_MS } from "./http";
+import { isServerAddress, requestLimit } from "./http";
 
 const BUCKET = "velmora-data";
 /** Beside the files, the list of names each kept folder holds: written once all of them are in. */
@@ -46,17 +46,18 @@ export class DataFiles {
     if (!plainFileName(name)) throw new Error(`Not a plain file name: ${String(name)}`);
     const open = bucket();
     if (!open) throw new Error("No data directory on this device");
+    // Without a server setting the address is a bare path on the app's own host: nothing is sent.
+    if (!isServerAddress(remote)) throw new Error(`No server for ${remote}`);
     // A server that never finishes the file gives it up after the requests' time limit.
-    const control = new AbortController();
-    const limit = setTimeout(() => control.abort(), REQUEST_LIMIT_MS);
+    const limit = requestLimit(() => {});
     let bytes: ArrayBuffer;
     let reply: Response;
     try {
-      reply = await fetch(remote, { signal: control.signal });
+      reply = await fetch(remote, { signal: limit.signal });
       if (!reply.ok) throw new Error(`${remote}: HTTP ${reply.status}`);
       bytes = await reply.arrayBuffer();
     } finally {
-      clearTimeout(limit);
+      limit.clear();
     }
     progress?.(bytes.byteLength, bytes.byteLength);
     const type = reply.headers.get("content-type") ?? "application/octet-stream";

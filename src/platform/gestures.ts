@@ -147,7 +147,6 @@ class ElementGestures {
     el.addEventListener("pointerdown", this.onDown);
     el.addEventListener("click", this.onClick);
     el.addEventListener("contextmenu", this.onContextMenu);
-    el.addEventListener("touchmove", this.onTouchMove, { passive: false });
   }
 
   set(binding: Binding): void {
@@ -183,8 +182,16 @@ class ElementGestures {
     return needs.size === 1 ? ([...needs][0] as string) : "none";
   }
 
+  /**
+   * Sets the touch-action the bindings need. Only an element whose bindings claim an axis listens
+   * to touch moves, and that listener may cancel them: on every other element (a long press, a
+   * tap) the browser scrolls without waiting for the page's script.
+   */
   private applyTouchAction(): void {
-    this.el.style.touchAction = this.neededTouchAction() ?? this.originalTouchAction;
+    const needed = this.neededTouchAction();
+    this.el.style.touchAction = needed ?? this.originalTouchAction;
+    if (needed === null) this.el.removeEventListener("touchmove", this.onTouchMove);
+    else this.el.addEventListener("touchmove", this.onTouchMove, { passive: false });
   }
 
   /**

@@ -85,6 +85,37 @@ export function isServerAddress(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(url);
 }
 
+/** The time limit of one request to the server: silence for `ms` runs `onLimit`, then aborts. */
+export interface RequestLimit {
+  readonly signal: AbortSignal;
+  /** The server was heard from: the limit counts again from now. */
+  heard(): void;
+  /** The request is over: the limit no longer runs. */
+  clear(): void;
+  /** The request is given up: its fetch ends with an "AbortError". */
+  abort(): void;
+}
+
+/** Starts the time limit of a request; every fetch to the maker's server runs under one. */
+export function requestLimit(onLimit: () => void, ms = REQUEST_LIMIT_MS): RequestLimit {
+  const control = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit: RequestLimit = {
+    signal: control.signal,
+    heard() {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        onLimit();
+        control.abort();
+      }, ms);
+    },
+    clear: () => clearTimeout(timer),
+    abort: () => control.abort(),
+  };
+  limit.heard();
+  return limit;
+}
+
 /**
  * Sends one request; exactly one callback runs, later, once the reply is in or the limit has
  * passed, none while it is awaited.
@@ -95,29 +126,28 @@ export function httpRequest(request: HttpRequest): void {
     return;
   }
   const encoded = encodeFields(request.fields);
-  const control = new AbortController();
+  let settled = false;
+  const settle = (answer: () => void) => {
+    if (settled) return;
+    settled = true;
+    limit.clear();
+    inFlight--;
+    answer();
+  };
+  const limit = requestLimit(
+    () => settle(() => request.failure?.({ status: 0, reason: "timeout", text: "" })),
+    request.limitMs ?? REQUEST_LIMIT_MS,
+  );
   const init: RequestInit =
     request.method === "POST"
       ? {
           method: "POST",
           headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8" },
           body: encoded,
-          signal: control.signal,
+          signal: limit.signal,
         }
-      : { method: "GET", signal: control.signal };
+      : { method: "GET", signal: limit.signal };
   const url = request.method === "GET" ? withQuery(request.url, encoded) : request.url;
-  let settled = false;
-  const settle = (answer: () => void) => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(timer);
-    inFlight--;
-    answer();
-  };
-  const timer = setTimeout(() => {
-    settle(() => request.failure?.({ status: 0, reason: "timeout", text: "" }));
-    control.abort();
-  }, request.limitMs ?? REQUEST_LIMIT_MS);
   inFlight++;
   void run(url, init, request, settle);
 }

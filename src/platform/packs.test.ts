@@ -106,3 +106,22 @@ describe("a pack download from a server that falls silent", () => {
     expect(ends).toEqual(["error 0 timeout"]);
   });
 });
+
+describe("a pack download without a server setting", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("sends nothing for a bare path, which would reach the app's own host, and ends with an error", async () => {
+    const fetched = vi.fn();
+    vi.stubGlobal("fetch", fetched);
+    const ends = await new Promise<string>((done) =>
+      packDownloads.download("/console/upload_dir/theme/4.zip", "4", {
+        onProgress: () => {},
+        onComplete: () => done("complete"),
+        onError: (status, reason) => done(`error ${status} ${reason}`),
+        onCancel: () => done("cancel"),
+      }),
+    );
+    expect(ends).toBe("error 0 noServer");
+    expect(fetched).not.toHaveBeenCalled();
+  });
+});

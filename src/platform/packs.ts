@@ -4,7 +4,7 @@
 // dropped, and the pack's size is capped before anything is inflated.
 import { unzipSync } from "fflate";
 import { dataFiles, plainFileName } from "./datafiles";
-import { REQUEST_LIMIT_MS } from "./http";
+import { isServerAddress, requestLimit } from "./http";
 
 export const MAX_PACK_FILES = 200;
 export const MAX_PACK_BYTES = 20 * 1024 * 1024;
@@ -143,34 +143,29 @@ export class PackDownloads {
    * `REQUEST_LIMIT_MS`, before its reply or between two parts of it, ends it with the error "timeout".
    */
   download(source: string, folderId: string, report: PackReport): PackDownload {
-    const control = new AbortController();
     let ended = false;
-    let silence: ReturnType<typeof setTimeout> | undefined;
     const end = (finish: () => void) => {
       if (ended) return;
       ended = true;
-      clearTimeout(silence);
+      limit.clear();
       finish();
     };
-    const heard = () => {
-      clearTimeout(silence);
-      silence = setTimeout(() => {
-        end(() => report.onError(0, "timeout"));
-        control.abort();
-      }, REQUEST_LIMIT_MS);
-    };
+    const limit = requestLimit(() => end(() => report.onError(0, "timeout")));
     const run = async () => {
       if (!plainFileName(folderId)) throw new PackRefused("folder id");
-      heard();
-      const reply = await fetch(source, { signal: control.signal });
+      if (!isServerAddress(source)) {
+        end(() => report.onError(0, "noServer"));
+        return;
+      }
+      const reply = await fetch(source, { signal: limit.signal });
       if (!reply.ok) {
         end(() => report.onError(reply.status, "http"));
         return;
       }
-      heard();
-      const archive = await readWithProgress(reply, control.signal, report.onProgress, heard);
-      clearTimeout(silence);
-      const path = await this.unpackInto(archive, folderId, control.signal);
+      limit.heard();
+      const archive = await readWithProgress(reply, limit.signal, report.onProgress, limit.heard);
+      limit.clear();
+      const path = await this.unpackInto(archive, folderId, limit.signal);
       end(() => report.onComplete(path));
     };
     run().catch((error: unknown) => {
@@ -180,7 +175,7 @@ export class PackDownloads {
     });
     return {
       cancel: () => {
-        control.abort();
+        limit.abort();
         end(() => report.onCancel());
       },
     };
