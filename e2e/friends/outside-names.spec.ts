@@ -1,10 +1,10 @@
-import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { rankings } from "../fake-server/quest";
 import { expect, test } from "../fixtures";
 import { registeredWith } from "../keys/friends";
 import { openKeys, openWait } from "../keys/wait-screen";
 import { openMenu, openWorld, REGISTERED } from "../sidemenus/menus";
+import { shot } from "../support/shots";
 
 // Friends' names are outside texts: one thousands of characters long, and ones holding a bare
 // direction override, which would turn the app's own sentence around them.
@@ -26,12 +26,6 @@ const VIEWS = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
 ] as const;
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync("/tmp/velmora-shots", { recursive: true });
-  const { width } = page.viewportSize() ?? { width: 0 };
-  await page.screenshot({ path: `/tmp/velmora-shots/outside-names-${name}-${width}.png` });
-}
 
 /** Whether word `a` of an element's text reads before word `b`: on an earlier line, or before it on the same one. */
 function readsBefore(element: Locator, a: string, b: string, rtl: boolean): Promise<boolean> {
@@ -136,7 +130,7 @@ for (const view of VIEWS) {
         const [text, first, second] =
           language === "western" ? [texts.nth(2), "requested", "key"] : [texts.nth(3), "تقدمت", "مفتاح"];
         expect(await readsBefore(text, first, second, language === "arabic")).toBe(true);
-        await shot(page, `notifications-${language}`);
+        await shot(page, "outside-names", `notifications-${language}`);
       });
 
       test("leaderboard: a long name is cut to its cell and the row keeps its height", async ({
@@ -165,7 +159,7 @@ for (const view of VIEWS) {
           true,
         );
         await expect(rows.nth(3).locator(".leaderboard_name")).toHaveText(OVERRIDES[language].slice(1));
-        await shot(page, `leaderboard-${language}`);
+        await shot(page, "outside-names", `leaderboard-${language}`);
       });
 
       test.describe("started as a user starts it", () => {
@@ -191,7 +185,7 @@ for (const view of VIEWS) {
           expect(tick?.x ?? -1).toBeGreaterThanOrEqual(0);
           expect((tick?.x ?? 0) + (tick?.width ?? 0)).toBeLessThanOrEqual(view.width);
           await expect(page.locator(".request_keys_name")).toContainText([OVERRIDES[language].slice(1)]);
-          await shot(page, `request-keys-${language}`);
+          await shot(page, "outside-names", `request-keys-${language}`);
         });
       });
     });

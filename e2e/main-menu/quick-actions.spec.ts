@@ -120,19 +120,19 @@ test("Reflect opened by the quick action from Read offers the Reflect themes, an
   await page.locator(".meditation_screen").waitFor();
 });
 
-test("Quest opened by the quick action starts the tutorial until it was done, as the menu's tile does", async ({
-  page,
-}) => {
-  await openMainMenu(page, { storage: { skipQuestTutorial: "false" } });
-  await page.evaluate(() => window.device.quickActions.choose("quest"));
-  await expect.poll(() => topPage(page)).toBe("quest");
-  expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(true);
-
-  await openMainMenu(page, { storage: { skipQuestTutorial: "true" } });
-  await page.evaluate(() => window.device.quickActions.choose("quest"));
-  await expect.poll(() => topPage(page)).toBe("quest");
-  expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(false);
-});
+for (const [skipQuestTutorial, tutorial] of [
+  ["false", true],
+  ["true", false],
+] as const) {
+  test(`Quest opened by the quick action ${tutorial ? "starts" : "skips"} the tutorial when skipQuestTutorial is ${skipQuestTutorial}, as the menu's tile does`, async ({
+    page,
+  }) => {
+    await openMainMenu(page, { storage: { skipQuestTutorial } });
+    await page.evaluate(() => window.device.quickActions.choose("quest"));
+    await expect.poll(() => topPage(page)).toBe("quest");
+    expect(await page.evaluate(() => window.velmora.quest.tutorialMode)).toBe(tutorial);
+  });
+}
 
 test("the Read screen opened by the quick action shows the Read rows of the side menu and counts pages read", async ({
   page,

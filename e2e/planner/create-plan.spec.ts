@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { plannerServer } from "../fake-server/planner";
 import { expect, test } from "../fixtures";
-import { ME, openAddScreen, pickRange, storedPlans, toDatePage, typeDate } from "./making";
-import { loadPanel, record, screenshot, settle } from "./planner";
+import { openAddScreen, pickRange, storedPlans, toDatePage, typeDate } from "./making";
+import { loadPanel, MY_PHONE, record, screenshot, settle } from "./planner";
 
 const EARLIER = record(5, "Earlier", { days: 3 });
 
@@ -54,8 +54,8 @@ test.describe("making a personal plan", () => {
       title: "Suwar wa Ayat",
       description: "About this preset",
     });
-    expect(plan.progress).toEqual([{ userTel: ME, name: "Amal", progressJSON: new Array(26).fill(0) }]);
-    expect(plan.chunks.usertTel).toBe(ME);
+    expect(plan.progress).toEqual([{ userTel: MY_PHONE, name: "Amal", progressJSON: new Array(26).fill(0) }]);
+    expect(plan.chunks.usertTel).toBe(MY_PHONE);
     expect(plan.chunks.divisions).toHaveLength(26);
     expect(plan.chunks.divisions[0]).toMatchObject({ fs: 2, fa: 1 });
     expect(plan.chunks.divisions[25]).toMatchObject({ ts: 3, ta: 200 });
@@ -120,7 +120,7 @@ test.describe("making a personal plan", () => {
 const CONTACTS = {
   isTarvex: [
     { token: "t-huda", name: "Huda", phone: "+96170000011", country: "LB" },
-    { token: "t-me", name: "Amal", phone: ME, country: "LB" },
+    { token: "t-me", name: "Amal", phone: MY_PHONE, country: "LB" },
     { token: "t-sami", name: "<b>Sami</b>", phone: "+96170000022", country: "LB" },
   ],
   isNotTarvex: [],
@@ -234,7 +234,7 @@ test.describe("making a group plan", () => {
     const plans = await storedPlans(page);
     expect(plans).toHaveLength(1);
     const plan = plans[0];
-    const tels = [ME, "+96170000011", "+96170000022"];
+    const tels = [MY_PHONE, "+96170000011", "+96170000022"];
     expect(plan.plannerJSON.type).toBe("social");
     expect(plan.progress).toEqual(tels.map((userTel) => ({ userTel, progressJSON: new Array(10).fill(0) })));
     expect(plan.chunks.map((c: { userTel: string }) => c.userTel)).toEqual(tels);
@@ -249,7 +249,7 @@ test.describe("making a group plan", () => {
     expect(store.added).toEqual([
       {
         plannerID: plan.plannerID,
-        userTel: ME,
+        userTel: MY_PHONE,
         plannerJSON: plan.plannerJSON,
         friendsArray: tels,
         progress: new Array(10).fill(0),

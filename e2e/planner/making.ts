@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
-import { loadPanel, openPlanner, type PlannerOptions, settle } from "./planner";
+import { loadPanel, MY_PHONE, openPlanner, type PlannerOptions, settle } from "./planner";
 
 // Making a plan of the older planner, the way a user does: "Add Plan" on the overview, a template
 // card, the add screen, the date page.
-
-export const ME = "+96170000000";
 
 /** The template file's order: "000001" (1 day), "000002" (26 days), "000003" (30 days). */
 export const TEMPLATE = { "000001": 0, "000002": 1, "000003": 2 } as const;
@@ -15,7 +13,10 @@ export async function openAddScreen(
   template: keyof typeof TEMPLATE,
   options: PlannerOptions = {},
 ): Promise<void> {
-  await openPlanner(page, { ...options, stored: { phoneFull: ME, name: "Amal", ...(options.stored ?? {}) } });
+  await openPlanner(page, {
+    ...options,
+    stored: { phoneFull: MY_PHONE, name: "Amal", ...(options.stored ?? {}) },
+  });
   await loadPanel(page, "plans", ".plans_add_plan");
   await page.evaluate((i) => {
     window.velmora.planner.curTemplateNo = i;

@@ -136,7 +136,7 @@ export async function personal(
   );
 }
 
-/** The user's phone number in the group plans below. */
+/** The user's phone number: the one stored for them, and theirs in the group plans below. */
 export const MY_PHONE = "+96170000000";
 
 /**

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { showReader } from "../reading/reader-screen";
-import { swipe } from "../support/touch";
+import { showReader, swipe } from "../reading/reader-screen";
 import { loadPanel, openPlanner, personal, screenshot, settle } from "./planner";
 
 // Surahs 1 and 2 over 30 days: 9 verses a day after the first day's 10. Day 3 reads verses 20 to
@@ -117,11 +116,11 @@ test.describe("reading a day of the older planner", () => {
     const row = page.locator(".reader_plan_buttons");
     await expect(row).toBeVisible();
     // Back a page, before the day's first: no buttons there, nor marks.
-    await swipe(page, page.locator(".reader_page_box"), "left");
+    await swipe(page, "left");
     await page.clock.runFor(400);
     await expect(page.locator(".reader_page_number")).toHaveText("2");
     await expect(row).toBeHidden();
-    await swipe(page, page.locator(".reader_page_box"), "right");
+    await swipe(page, "right");
     await page.clock.runFor(400);
     await expect(page.locator(".reader_page_number")).toHaveText("3");
     await expect(row.locator(".reader_plan_next")).toBeVisible();
@@ -134,7 +133,7 @@ test.describe("reading a day of the older planner", () => {
     await expect(page.locator(".main_menu")).toBeVisible();
     await showReader(page, { position: { surah: 2, ayah: 1, page: 2 } });
     await expect(page.locator(".reader_page_number")).toHaveText("2");
-    await swipe(page, page.locator(".reader_page_box"), "right");
+    await swipe(page, "right");
     await page.clock.runFor(400);
     await expect(page.locator(".reader_page_number")).toHaveText("3");
     await expect(row).toBeHidden();

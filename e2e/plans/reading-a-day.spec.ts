@@ -1,14 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { shownPage, showReader, storedPosition, swipe } from "../reading/reader-screen";
-import { tap, swipe as touchSwipe } from "../support/touch";
+import { tap } from "../support/touch";
 import { load, openPlans, screenshot, storedPlans } from "./plans";
 
 // Surah 2 over 20 days: day 1 reads 2:1 (page 2) to verse 21; page 3 holds 13 to 23, page 4 starts at 24.
 const BAQARAH = { title: "Al-Baqarah", surahStart: 2, surahEnd: 2, days: 20, from: 0 };
 
 async function startReading(page: Page): Promise<void> {
-  await page.locator(".progDetailBox.plan_detail_readable").click();
+  await tap(page, page.locator(".progDetailBox.plan_detail_readable"));
   await page.locator(".reader_text .r_v").first().waitFor();
 }
 
@@ -111,16 +111,14 @@ test.describe("reading a plan's day", () => {
     // Surahs 78 to 114 over 10 days: day 1 reads from 78:1 on page 582.
     await openPlans(page, { plans: [{ title: "Juz Amma", surahStart: 78, surahEnd: 114, days: 10 }] });
     await load(page, "planner_new_page");
-    await tap(page, page.locator(".progDetailBox.plan_detail_readable"));
-    await page.locator(".reader_text .r_v").first().waitFor();
+    await startReading(page);
     await expect(shownPage(page)).toHaveText("582");
     await page.evaluate(() => window.device.lifecycle.back());
     await expect(page.locator(".main_menu")).toBeVisible();
     // Later the user reads from page 590, as the go-to panel opens it.
     await showReader(page, { position: { surah: 83, ayah: 35, page: 589 } });
     await expect(shownPage(page)).toHaveText("589");
-    await touchSwipe(page, page.locator(".reader_page_box"), "right");
-    await page.clock.runFor(400);
+    await turn(page);
     await expect(shownPage(page)).toHaveText("590");
     await expect(page.locator(".planner_screen")).toHaveCount(0);
     expect(await completion(page)).toEqual(new Array(10).fill(0));
@@ -130,8 +128,7 @@ test.describe("reading a plan's day", () => {
   test("a day is finished only by turning from its own pages", async ({ page }) => {
     await openPlans(page, { plans: [BAQARAH] });
     await load(page, "planner_new_page");
-    await tap(page, page.locator(".progDetailBox.plan_detail_readable"));
-    await page.locator(".reader_text .r_v").first().waitFor();
+    await startReading(page);
     // The go-to panel opens over the reader and hands it a new position.
     const jumpTo = async (surah: number, ayah: number, at: number) => {
       await page.evaluate(() => window.velmora.wireframe.Load("go_to_panel"));
@@ -141,15 +138,13 @@ test.describe("reading a plan's day", () => {
     // Past the day's pages: a turn there is only a turn.
     await jumpTo(2, 58, 9);
     await expect(shownPage(page)).toHaveText("9");
-    await touchSwipe(page, page.locator(".reader_page_box"), "right");
-    await page.clock.runFor(400);
+    await turn(page);
     await expect(shownPage(page)).toHaveText("10");
     expect(await completion(page)).toEqual(new Array(20).fill(0));
     // Back on the day's last page, its turn finishes the day.
     await jumpTo(2, 6, 3);
     await expect(shownPage(page)).toHaveText("3");
-    await touchSwipe(page, page.locator(".reader_page_box"), "right");
-    await page.clock.runFor(400);
+    await turn(page);
     await expect(page.locator(".plan_day").first()).toHaveClass(/planProgressCompleted/);
     expect((await completion(page))?.slice(0, 2)).toEqual([1, 0]);
   });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { type AppConfig, expect, test } from "../fixtures";
+import { holdStart } from "../support/app";
 import { tap } from "../support/touch";
 import { load, openPlans } from "./plans";
 
@@ -8,18 +9,18 @@ import { load, openPlans } from "./plans";
 
 /** A phone set to `timezoneId`, on the app's fake server, its app held as the journeys keep it. */
 async function phoneIn(browser: Browser, appConfig: AppConfig, baseURL: string, timezoneId: string) {
+  // The same phone as the journeys' own page, only in another zone.
+  const { viewport, deviceScaleFactor, hasTouch, isMobile } = test.info().project.use;
   const context = await browser.newContext({
     baseURL,
     timezoneId,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
+    viewport,
+    deviceScaleFactor,
+    hasTouch,
+    isMobile,
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    (window as unknown as { velmoraHoldStart: boolean }).velmoraHoldStart = true;
-  });
+  await holdStart(page);
   await page.route("**/config.json", (route) =>
     route.fulfill({ contentType: "application/json", body: JSON.stringify(appConfig) }),
   );
@@ -78,28 +79,31 @@ for (const [typedIn, openedIn, at, todayIndex] of [
       const stored = await page.evaluate(() => window.localStorage.getItem("newPlans") as string);
 
       const away = await phoneIn(browser, appConfig, baseURL as string, openedIn);
-      await openPlans(away, { now: at });
-      await away.evaluate((plans) => {
-        window.localStorage.setItem("newPlans", plans);
-        window.velmora.plannerNew.BeginIt();
-        window.velmora.plannerNew.currentID = JSON.parse(plans)[0].id;
-      }, stored);
-      await load(away, "planner_new_page");
-      const cells = away.locator(".plan_day");
-      await expect(cells).toHaveCount(5);
-      await expect(away.locator(".plan_day.planProgressFailed")).toHaveCount(0);
-      const today = await cells.evaluateAll((all) =>
-        all.map((c) => c.classList.contains("planProgressToday")),
-      );
-      expect(today.indexOf(true)).toBe(todayIndex);
-      expect(await dayDates(away)).toEqual(TYPED_DAYS);
+      try {
+        await openPlans(away, { now: at });
+        await away.evaluate((plans) => {
+          window.localStorage.setItem("newPlans", plans);
+          window.velmora.plannerNew.BeginIt();
+          window.velmora.plannerNew.currentID = JSON.parse(plans)[0].id;
+        }, stored);
+        await load(away, "planner_new_page");
+        const cells = away.locator(".plan_day");
+        await expect(cells).toHaveCount(5);
+        await expect(away.locator(".plan_day.planProgressFailed")).toHaveCount(0);
+        const today = await cells.evaluateAll((all) =>
+          all.map((c) => c.classList.contains("planProgressToday")),
+        );
+        expect(today.indexOf(true)).toBe(todayIndex);
+        expect(await dayDates(away)).toEqual(TYPED_DAYS);
 
-      await load(away, "planner_new_page_settings");
-      await expect(away.locator(".plan_settings_start")).toHaveText("Start Date: 30 December 2026");
-      await expect(away.locator(".plan_settings_end")).toHaveText("End Date: 3 January 2027");
-      await load(away, "planner_new");
-      await expect(away.locator(".planner_row_right")).toHaveText("3 January 2027");
-      await away.context().close();
+        await load(away, "planner_new_page_settings");
+        await expect(away.locator(".plan_settings_start")).toHaveText("Start Date: 30 December 2026");
+        await expect(away.locator(".plan_settings_end")).toHaveText("End Date: 3 January 2027");
+        await load(away, "planner_new");
+        await expect(away.locator(".planner_row_right")).toHaveText("3 January 2027");
+      } finally {
+        await away.context().close();
+      }
     });
   });
 }

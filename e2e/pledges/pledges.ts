@@ -6,8 +6,6 @@ import { openReader } from "../reading/reader-screen";
 import { swipe } from "../support/touch";
 import { longPress } from "../verses/reader-fixture";
 
-export { longPress };
-
 // The pledge journeys run on the real Read screen, opened through the test drivers; the side
 // list is inserted under a row of a small side menu of the test's own, the way the app's menu row
 // inserts it. None of the test screens ships.

@@ -1,8 +1,8 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openGame } from "../game/game-fixture";
 import { openMap } from "../quest-map/map-screen";
+import { shot } from "../support/shots";
 import { cards, openThemes, startIn } from "../themes/themes-app";
 
 // Every counter holds the largest amount the app takes from the server, a million, inside its box
@@ -56,12 +56,6 @@ async function expectFit(page: Page, selector: string, digits: RegExp): Promise<
   }
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync("/tmp/velmora-shots", { recursive: true });
-  const { width } = page.viewportSize() ?? { width: 0 };
-  await page.screenshot({ path: `/tmp/velmora-shots/counters-${name}-${width}.png` });
-}
-
 for (const view of VIEWS) {
   for (const language of ["western", "arabic"] as const) {
     test.describe(`${language} at ${view.width} px`, () => {
@@ -73,18 +67,18 @@ for (const view of VIEWS) {
       }) => {
         await openMap(page, { level: 15, language, storage: MILLION });
         await expectFit(page, ".quest_counter", digits);
-        await shot(page, `map-${language}`);
+        await shot(page, "counters", `map-${language}`);
         // The map's key counter opens its KEYS popup, whose coin control opens the key shop.
         await page.locator(".key_counter.quest_counter").click();
         await page.locator("#popover .keys_wait_popup").waitFor();
         await page.clock.runFor(700);
         await expectFit(page, "#popover .keys_wait_coins", digits);
-        await shot(page, `map-keys-${language}`);
+        await shot(page, "counters", `map-keys-${language}`);
         await page.locator("#popover .keys_wait_coins").click();
         await page.locator("#popover .buy_popup").waitFor();
         await page.clock.runFor(700);
         await expectFit(page, "#popover .buy_popup_balance > span", digits);
-        await shot(page, `buy-keys-${language}`);
+        await shot(page, "counters", `buy-keys-${language}`);
         // The waiting screen, before its first tick ends the wait for a player holding keys.
         await page.evaluate(() => {
           window.velmora.hibernation.hibercountdown = 200;
@@ -92,13 +86,13 @@ for (const view of VIEWS) {
         });
         await page.locator(".hibernation_screen").waitFor();
         await expectFit(page, ".hibernation_counter", digits);
-        await shot(page, `wait-${language}`);
+        await shot(page, "counters", `wait-${language}`);
       });
 
       test("the verse game shows a million coins and boosters in its counters", async ({ page }) => {
         await openGame(page, { level: 0, language, stored: MILLION });
         await expectFit(page, ".ratteb_counter", digits);
-        await shot(page, `game-${language}`);
+        await shot(page, "counters", `game-${language}`);
       });
 
       test("the theme panel shows a million coins in its counter", async ({ page }) => {
@@ -106,7 +100,7 @@ for (const view of VIEWS) {
         await openThemes(page);
         await expect(cards(page).first()).toBeVisible();
         await expectFit(page, ".themes_panel .coins_button", digits);
-        await shot(page, `themes-${language}`);
+        await shot(page, "counters", `themes-${language}`);
       });
     });
   }

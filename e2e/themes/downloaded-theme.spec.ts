@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { useDownloadableBundle } from "../fake-server/themes";
 import { expect, test } from "../fixtures";
-import { swipe, tap } from "../support/touch";
-import { cards, openThemes, startIn, storedJson } from "./themes-app";
+import { swipe } from "../reading/reader-screen";
+import { tap } from "../support/touch";
+import { applyCard, cards, openThemes, startIn, storedJson } from "./themes-app";
 
 test.use({ appStarts: true });
 
@@ -43,15 +44,6 @@ async function expectPackPictures(page: Page): Promise<void> {
     ]);
 }
 
-/** Moves the carousel to the card and taps its picture. */
-async function applyCard(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await tap(page, page.locator(".tpb_right"));
-    await page.clock.runFor(400);
-  }
-  await tap(page, cards(page).nth(n).locator(".themeItem_body"));
-}
-
 test("a downloaded Read theme dresses every surah header: after a page turn and after a restart", async ({
   page,
   server,
@@ -74,7 +66,7 @@ test("a downloaded Read theme dresses every surah header: after a page turn and 
   await tap(page, closeArea);
   await page.clock.runFor(1000);
   await expect(page.locator("#side_menu")).toBeHidden();
-  await swipe(page, page.locator(".reader_page_box"), "right");
+  await swipe(page, "right");
   await page.clock.runFor(1000);
   await expect(page.locator(".reader_page_number")).toHaveText("2");
   await expect(page.locator(".surah_title_block")).toHaveText("Al-Baqarah");

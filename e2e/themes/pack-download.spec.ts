@@ -3,7 +3,7 @@ import type { FakeServer } from "../fake-server/server";
 import { bundleWith, downloadable, packPath, servePack, useDownloadableBundle } from "../fake-server/themes";
 import { expect, test } from "../fixtures";
 import { startOffline } from "../startup/helpers";
-import { cards, openThemes, startIn, storedJson } from "./themes-app";
+import { applyCard, cards, openThemes, startIn, storedJson } from "./themes-app";
 
 test.use({ appStarts: true });
 
@@ -158,11 +158,7 @@ test("the Read theme in use keeps its frame and its card when a newer bundle's f
 }) => {
   await startWithPacks(page, server);
   await openThemes(page);
-  for (let i = 0; i < 3; i++) {
-    await page.locator(".tpb_right").click();
-    await page.clock.runFor(400);
-  }
-  await cards(page).nth(3).locator(".themeItem_body").click();
+  await applyCard(page, 3);
   expect(await page.evaluate(() => localStorage.getItem("myThemeFolder"))).toBe(
     "file:///velmora-data/theme_4",
   );

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { RETURNING } from "../startup/helpers";
 import { coldStartInto } from "../support/coldstart";
+import { tap } from "../support/touch";
 
 export interface ThemeStartOptions {
   module?: "reader" | "meditation";
@@ -29,6 +30,15 @@ export async function openThemes(page: Page): Promise<void> {
 }
 
 export const cards = (page: Page) => page.locator(".themes_panel .themeItem");
+
+/** Moves the carousel to the card and taps its picture. */
+export async function applyCard(page: Page, n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await tap(page, page.locator(".tpb_right"));
+    await page.clock.runFor(400);
+  }
+  await tap(page, cards(page).nth(n).locator(".themeItem_body"));
+}
 
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
