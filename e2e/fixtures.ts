@@ -1,6 +1,7 @@
 import { test as base, expect } from "@playwright/test";
 import { installDefaultFakes } from "./fake-server/defaults";
 import { FakeServer } from "./fake-server/server";
+import { holdStart } from "./support/app";
 
 export interface AppConfig {
   serverBase: string;
@@ -44,11 +45,7 @@ export const test = base.extend<Fixtures>({
   },
   appStarts: [false, { option: true }],
   page: async ({ page, appConfig, appStarts }, use) => {
-    if (!appStarts) {
-      await page.addInitScript(() => {
-        (window as unknown as { velmoraHoldStart: boolean }).velmoraHoldStart = true;
-      });
-    }
+    if (!appStarts) await holdStart(page);
     await page.route("**/config.json", (route) =>
       route.fulfill({ contentType: "application/json", body: JSON.stringify(appConfig) }),
     );
