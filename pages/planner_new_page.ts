@@ -105,9 +105,7 @@ export function beginReading(i: number): void {
 /** A day with nothing left to read is done by its tap alone. */
 function completeEmptyDay(i: number): void {
   plannerNew.targetIndex = i;
-  plannerNew.completeReading();
-  plannerNew.showComplete = true;
-  wireframe.Load("planner_new_page");
+  plannerNew.endDay();
 }
 
 function select(i: number): void {

@@ -134,6 +134,20 @@ test.describe("the group plan screen", () => {
     await expect(middle(page)).toHaveText(first ?? "");
   });
 
+  for (const [name, range, days, text] of [
+    ["one page once", { fs: 112, fa: 1, ts: 114, ta: 6 }, 40, "صفحه ٦٠٤ "],
+    ["two pages as a range", { fs: 1, fa: 1, ts: 2, ta: 5 }, 1, "من صفحة ١ إلى الصفحة ٢"],
+  ] as const) {
+    test(`in Arabic the own card reads ${name}, as a personal card does, in Arabic-Indic digits`, async ({
+      page,
+    }) => {
+      await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
+      await groupPlan(page, { days, friends: 1, range });
+      await openGroup(page);
+      await expect(middle(page)).toHaveText(text);
+    });
+  }
+
   test("a one-day plan hides both side cards; a plan without friends says so", async ({ page }) => {
     await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
     await group(page, 1, 0);

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { saveprogress } from "../account/saveprogress";
 import { setAlertSink } from "../platform/alert";
+import { gregorianDate, islamicDate, julianOfMoment } from "../platform/calendars";
 import { myConsole } from "../platform/myconsole";
 import { MemoryStore } from "../platform/storage";
 import { QuranProject } from "../quran/quranproject";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { wireframe } from "../shell/wireframe";
-import { type PlanRecord, plannerNew } from "./plannernew";
+import { julianOfPlanDate, type PlanDate, type PlanRecord, plannerNew } from "./plannernew";
 
 let store: MemoryStore;
 let alerts: string[];
@@ -130,6 +131,68 @@ describe("making a plan from the form", () => {
     expect(plan?.days).toBe(30);
     expect(plan?.dateFrom).toMatchObject({ raw: "1447/09/01", cal: "arabic" });
     expect(plan?.dateFrom.js).toEqual(new Date(2026, 1, 17));
+  });
+});
+
+describe("a typed plan date", () => {
+  const gregorian = gregorianDate(2026, 3, 10)?.julian;
+  const hijri = islamicDate(1447, 9, 1)?.julian;
+  // The stored instant, read only when neither the day number nor the text names a day.
+  const js = new Date(2025, 0, 5);
+  it.each([
+    ["a Gregorian text under the western calendar", "2026-03-10", "western", gregorian],
+    ["a Gregorian text under the Arabic calendar", "2026-03-10", "arabic", gregorian],
+    ["a Hijri text under the Arabic calendar", "1447/09/01", "arabic", hijri],
+    ["a Hijri text under the western calendar, by its instant", "1447/09/01", "western", julianOfMoment(js)],
+    ["a Hijri text that names no day, by its instant", "1447/13/01", "arabic", julianOfMoment(js)],
+    ["a Gregorian text that names no day, by its instant", "2026-02-30", "arabic", julianOfMoment(js)],
+  ] as const)("reads %s", (_name, raw, cal, julian) => {
+    const date = { raw, cal, unix: "", julian: Number.NaN, js: js.toISOString() } as PlanDate;
+    expect(julianOfPlanDate(date)).toBe(julian);
+    expect(julianOfPlanDate({ ...date, julian: 2400000 })).toBe(2400000);
+  });
+
+  it.each([
+    ["a Gregorian text", settings.CALENDAR_ENGLISH, false, "2026-03-10", gregorian],
+    ["a Hijri text under the Arabic calendar", settings.CALENDAR_ARABIC, false, "1447/09/01", hijri],
+    ["no Gregorian text under the Arabic calendar", settings.CALENDAR_ARABIC, false, "2026-03-10", null],
+    ["a Gregorian text when forced", settings.CALENDAR_ARABIC, true, "2026-03-10", gregorian],
+    ["no Hijri text under the western calendar", settings.CALENDAR_ENGLISH, false, "1447/09/01", null],
+    ["a moment's local day", settings.CALENDAR_ENGLISH, false, new Date(2026, 2, 10, 23, 30), gregorian],
+    ["no moment under the Arabic calendar", settings.CALENDAR_ARABIC, false, new Date(2026, 2, 10), null],
+  ])("makes %s into its day, at its local midnight", (_name, calendar, force, raw, julian) => {
+    settings.calendar = calendar;
+    const made = plannerNew.formatDate(raw, force);
+    expect(made?.julian ?? null).toBe(julian ?? null);
+    if (made) expect(Number(made.unix) * 1000).toBe((made.js as Date).getTime());
+  });
+});
+
+describe("the open day's pages", () => {
+  const start = (p: number) => QuranProject.verseNo.page(p);
+  afterEach(() => plannerNew.forgetPlannedReading());
+  it.each([
+    // first verse, last verse, the pages from 1 to 6 that hold the day
+    ["from a page's start to a verse in another", start(2), start(4) + 3, [2, 3, 4]],
+    ["from a verse in a page to a page's last verse", start(3) + 1, start(5) - 1, [3, 4]],
+    ["to the first verse of a page", start(2), start(5), [2, 3, 4, 5]],
+    ["within one page", start(4) + 1, start(4) + 2, [4]],
+    ["ending at verse 0 (a reschedule's day without verses)", 1, 0, [1]],
+  ])("%s", (_name, from, to, pages) => {
+    plannerNew.targetFrom = from;
+    plannerNew.target = to;
+    expect([1, 2, 3, 4, 5, 6].filter((p) => plannerNew.holdsPlannedReading(p))).toEqual(pages);
+  });
+
+  it("holds the last page for a day that ends on it or past it, and nothing without a day", () => {
+    plannerNew.targetFrom = start(603);
+    plannerNew.target = 6235;
+    expect([602, 603, 604].map((p) => plannerNew.holdsPlannedReading(p))).toEqual([false, true, true]);
+    plannerNew.targetFrom = 6237;
+    plannerNew.target = 6240;
+    expect([602, 603, 604].map((p) => plannerNew.holdsPlannedReading(p))).toEqual([false, false, true]);
+    plannerNew.forgetPlannedReading();
+    expect(plannerNew.holdsPlannedReading(1)).toBe(false);
   });
 });
 

@@ -16,6 +16,9 @@ import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
 
+/** The global number of the Quran's last verse. */
+const LAST_VERSE = 6236;
+
 /** A plan is made only when each day gets more verses than this. */
 const FEWEST_VERSES_PER_DAY = 3;
 
@@ -69,12 +72,22 @@ export const FORM = {
 } as const;
 
 /** The instant of a stored or fresh date-time. */
-export function instantOf(value: Date | string | number): number {
+function instantOf(value: Date | string | number): number {
   return value instanceof Date ? value.getTime() : new Date(value).getTime();
 }
 
 /** A date field's "yyyy-mm-dd" text. */
 const GREGORIAN_TEXT = /^\s*(\d{1,6})-(\d{1,2})-(\d{1,2})\s*$/;
+
+/** The day a date field's text names: a Gregorian "yyyy-mm-dd" or a Hijri "yyyy/mm/dd". Null for none. */
+function typedDate(text: string, cal: PlanDate["cal"]): CalendarDate | null {
+  if (cal === "western") {
+    const parts = GREGORIAN_TEXT.exec(text);
+    return parts ? gregorianDate(parts[1], parts[2], parts[3]) : null;
+  }
+  const parts = text.split("/");
+  return parts.length === 3 ? islamicDate(parts[0], parts[1], parts[2]) : null;
+}
 
 /**
  * The Julian day number of the calendar day a plan date names. The day is the one typed (its
@@ -85,20 +98,16 @@ export function julianOfPlanDate(date: PlanDate): number {
   const julian = Number(date.julian);
   if (Number.isInteger(julian) && julian > 0) return julian;
   const raw = typeof date.raw === "string" ? date.raw : "";
-  const western = GREGORIAN_TEXT.exec(raw);
-  const typed = western
-    ? gregorianDate(western[1], western[2], western[3])
-    : date.cal === "arabic" && raw.split("/").length === 3
-      ? islamicDate(...(raw.split("/") as [string, string, string]))
-      : null;
+  // A Gregorian text is read as such under either calendar.
+  const typed = typedDate(raw, "western") ?? (date.cal === "arabic" ? typedDate(raw, "arabic") : null);
   if (typed) return typed.julian;
   const instant = instantOf(date.js);
   return julianOfMoment(Number.isFinite(instant) ? new Date(instant) : new Date());
 }
 
-/** Unix seconds of the local midnight of a plan date's day, plus `days` calendar days. */
-export function planDayStamp(date: PlanDate, days = 0): number {
-  return stampOfJulian(julianOfPlanDate(date) + days);
+/** Unix seconds of the local midnight of a plan date's day. */
+export function planDayStamp(date: PlanDate): number {
+  return stampOfJulian(julianOfPlanDate(date));
 }
 
 /** The local midnight of a Julian day, in seconds. */
@@ -181,22 +190,19 @@ export class PlannerNew {
     let made: CalendarDate | null = null;
     let cal: PlanDate["cal"] = "western";
     if (settings.calendar === settings.CALENDAR_ENGLISH || forceEnglish) {
-      if (date instanceof Date) {
-        made = gregorianDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
-      } else {
-        const parts = GREGORIAN_TEXT.exec(date);
-        if (parts) made = gregorianDate(parts[1], parts[2], parts[3]);
-      }
+      made =
+        date instanceof Date
+          ? gregorianDate(date.getFullYear(), date.getMonth() + 1, date.getDate())
+          : typedDate(date, "western");
     } else {
       cal = "arabic";
-      const parts = String(date).split("/");
-      if (parts.length === 3) made = islamicDate(parts[0], parts[1], parts[2]);
+      made = typedDate(String(date), "arabic");
     }
     if (!made) return null;
     return {
       raw: date,
       cal,
-      unix: String(Math.round(made.js.getTime() / 1000)),
+      unix: String(stampOfJulian(made.julian)),
       julian: made.julian,
       js: made.js,
     };
@@ -304,14 +310,19 @@ export class PlannerNew {
     return this.plans.find((p) => isPlanRecord(p) && p.id === this.currentID);
   }
 
-  /** Whether Read page `page` holds some of the open day's reading: the day ends only on its own pages. */
+  /**
+   * Whether Read page `page` holds some of the open day's reading: the page begins at or before
+   * the day's last verse and the next page after its first. The day ends only on its own pages.
+   */
   holdsPlannedReading(page: number): boolean {
     if (this.target === null || this.targetFrom === null) return false;
-    const pageOf = (verse: number) => {
-      const { surah, ayah } = QuranProject.ayah.fromVerse(Math.min(Math.max(verse, 1), 6236));
-      return QuranProject.ayah.page(surah, ayah);
-    };
-    return page >= pageOf(this.targetFrom) && page <= pageOf(this.target);
+    // A verse number past either end of the Quran counts as that end, and one that is no number
+    // as the first: a reschedule's day without verses ends at verse 0, on page 1.
+    const verse = (v: number) => Math.min(Math.max(v, 1), LAST_VERSE) || 1;
+    return (
+      QuranProject.verseNo.page(page) <= verse(this.target) &&
+      QuranProject.verseNo.page(page + 1) > verse(this.targetFrom)
+    );
   }
 
   /** The planned reading is dropped: the reader was left before the day's reading was done. */
@@ -327,6 +338,13 @@ export class PlannerNew {
     if (this.targetIndex < 0 || this.targetIndex >= plan.verses.completion.length) return;
     plan.verses.completion[this.targetIndex] = 1;
     this.SaveIt();
+  }
+
+  /** The open day is done: marked, and the plan's page comes back with the day shown done. */
+  endDay(): void {
+    this.completeReading();
+    this.showComplete = true;
+    wireframe.Load("planner_new_page");
   }
 }
 

@@ -74,8 +74,7 @@ function whole(n: unknown): number | null {
 }
 
 function made(year: number, month: number, day: number, julian: number): CalendarDate {
-  const g = gregorianOfJulian(julian);
-  return { year, month, day, julian, js: new Date(g.year, g.month - 1, g.day) };
+  return { year, month, day, julian, js: localMidnightOfJulian(julian) };
 }
 
 /** A Gregorian date, or null when the three numbers name no such day. */

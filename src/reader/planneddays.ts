@@ -21,7 +21,6 @@ export function readPlannedDay(
   reader.chunkToVerse = to;
   reader.chunkStartPage = startPage;
   reader.chunkEndPage = QuranProject.ayah.page(division.ts, division.ta);
-  reader.curChunkPage = startPage;
   reader.chunkDataIndex = where.chunk;
   reader.divisionDataIndex = where.day;
   reader.curPlanIndex = where.plan;
@@ -63,7 +62,6 @@ export function offerPlannedDayButtons(content: HTMLElement): void {
   const planned = reader.chunkFromVerse !== null && start !== null && end !== null;
   row.hidden = !planned || page < start || page > end;
   if (row.hidden || start === null || end === null) return;
-  reader.curChunkPage = page;
   const show = (selector: string, shown: boolean, action: () => void) => {
     const control = row.querySelector<HTMLElement>(selector);
     if (!control) return;
@@ -99,7 +97,6 @@ export function clearPlannedDay(): void {
   reader.chunkToVerse = null;
   reader.chunkStartPage = null;
   reader.chunkEndPage = null;
-  reader.curChunkPage = null;
   reader.chunkDataIndex = null;
   reader.divisionDataIndex = null;
   reader.curPlanIndex = null;

@@ -156,7 +156,6 @@ export class Reader {
   chunkToVerse: number | null = null;
   chunkStartPage: number | null = null;
   chunkEndPage: number | null = null;
-  curChunkPage: number | null = null;
   chunkDataIndex: number | null = null;
   divisionDataIndex: number | null = null;
   curPlanIndex: number | null = null;
@@ -511,9 +510,7 @@ export class Reader {
   /** The planned day is read: the plan marks it and its page comes back. */
   endPlannedReading(): void {
     reader.plannerMode = false;
-    plannerNew.completeReading();
-    plannerNew.showComplete = true;
-    wireframe.Load("planner_new_page");
+    plannerNew.endDay();
   }
 
   goPrev(): void {

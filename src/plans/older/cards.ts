@@ -7,11 +7,19 @@ import { settings } from "../../shell/settings";
 import { bindTap } from "../../shell/taps";
 import { utils } from "../../shell/utils";
 import { planner } from "./planner";
-import { addPlanDays, divisionsOf, holdsNoReading, type PersonalChunks, type PlannerRecord } from "./record";
+import { addPlanDays, divisionsOf, type PersonalChunks, type PlannerRecord } from "./record";
 
-/** One card per day not read: its pages, tappable once the day has begun. */
+/** A day's pages in the Arabic interface: its one page, or from its first page to its last. */
+export function arabicPagesText(from: number, to: number): string {
+  return from === to
+    ? `صفحه ${utils.ArabicDigits(from)} `
+    : `من صفحة ${utils.ArabicDigits(from)} إلى الصفحة ${utils.ArabicDigits(to)}`;
+}
+
+/** One card per day not read of `plan`, one of the stored `plans`: its pages, tappable once the day has begun. */
 export function fillReadingCards(
   screen: HTMLElement,
+  plans: PlannerRecord[],
   plan: PlannerRecord,
   days: number,
   progress: number[],
@@ -28,14 +36,11 @@ export function fillReadingCards(
     if (progress[i] !== 0 || !division) continue;
     const from = QuranProject.ayah.page(division.fs, division.fa);
     const to = QuranProject.ayah.page(division.ts, division.ta);
-    const words =
-      from === to
-        ? arabic
-          ? `صفحه ${utils.ArabicDigits(from)} `
-          : `Page ${from} - Page ${to} `
-        : arabic
-          ? `من صفحة ${utils.ArabicDigits(from)} إلى الصفحة ${utils.ArabicDigits(to)}`
-          : `From Page ${from} - Page ${to}`;
+    const words = arabic
+      ? arabicPagesText(from, to)
+      : from === to
+        ? `Page ${from} - Page ${to} `
+        : `From Page ${from} - Page ${to}`;
     const card = element("div", "plan_reading_card");
     card.dataset.day = String(i);
     card.append(
@@ -48,7 +53,7 @@ export function fillReadingCards(
   }
   list.replaceChildren(...cards);
   app.FormatForCurrentLanguage();
-  loadChunksReadingPages(planner.GetStoredPlanners());
+  loadChunksReadingPages(plans);
 }
 
 /** Binds the go-to controls of missed days and the open reading cards to the reading of their day. */
@@ -63,7 +68,8 @@ export function loadChunksReadingPages(plans: PlannerRecord[]): void {
       if (!plan) return;
       const own = planner.planType === "personal" ? 0 : planner.reqChunkIndex;
       const division = divisionsOf(plan, own)[day];
-      if (division && !holdsNoReading(division))
+      // The day has reading: a day without any is counted read, and so has no card or row.
+      if (division)
         planner
           .reader()
           .readPlannedDay(division, { plan: planner.reqPlanIndex, chunk: planner.reqChunkIndex, day });

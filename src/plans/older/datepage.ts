@@ -100,7 +100,6 @@ export class PlanDatePage {
       planner.curPlannerToDate = value("planner_from_to");
       planner.curPlanDuration = value("planner_from_duration");
       planner.curPlanStartTimestamp = seconds(planner.curPlannerFromDate);
-      planner.curPlanEndTimestamp = seconds(planner.curPlannerToDate);
       wireframe.Load("plans_social_friends", null, button);
     });
   }

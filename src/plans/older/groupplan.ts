@@ -8,6 +8,7 @@ import { say } from "../../shell/language";
 import { outsideText } from "../../shell/markup";
 import { bindTap } from "../../shell/taps";
 import { utils } from "../../shell/utils";
+import { arabicPagesText } from "./cards";
 import { planner } from "./planner";
 import {
   countedRead,
@@ -21,7 +22,15 @@ import { fillPane } from "./slider";
 import { CARD_MOVE_MS } from "./templates";
 
 /** The own-reading card of a day that holds no verse. */
-export const NOTHING_TO_READ = { western: "Nothing to read", arabic: "لا قراءة في هذا اليوم" };
+const NOTHING_TO_READ = { western: "Nothing to read", arabic: "لا قراءة في هذا اليوم" };
+
+/** The middle card's text for a day: its pages, or that it holds no verse. */
+function cardPages(division: DayDivision): string {
+  if (holdsNoReading(division)) return say(NOTHING_TO_READ);
+  const from = QuranProject.ayah.page(division.fs, division.fa);
+  const to = QuranProject.ayah.page(division.ts, division.ta);
+  return say({ western: `From Page ${from} - Page ${to} `, arabic: arabicPagesText(from, to) });
+}
 
 /** A participant's name from the stored contacts, by phone number, or the number itself. */
 function friendName(tel: string): string {
@@ -67,13 +76,7 @@ export class GroupPlanScreen {
     const days = Number(planner.curPlanDuration);
     const middle = document.querySelector<HTMLElement>(".plans_panel .chunk_card_middle .chunk_card_pages");
     const division = divisions[d];
-    if (middle) {
-      middle.textContent = !division
-        ? ""
-        : holdsNoReading(division)
-          ? say(NOTHING_TO_READ)
-          : `From Page ${QuranProject.ayah.page(division.fs, division.fa)} - Page ${QuranProject.ayah.page(division.ts, division.ta)} `;
-    }
+    if (middle) middle.textContent = !division ? "" : cardPages(division);
     const side = (selector: string, shown: boolean) => {
       const card = document.querySelector<HTMLElement>(`.plans_panel ${selector}`);
       if (card) card.style.opacity = shown ? "1" : "0";
@@ -87,7 +90,7 @@ export class GroupPlanScreen {
     const swiper = document.querySelector<HTMLElement>(".plans_panel .chunk_swiper");
     if (!swiper) return;
     let last: "left" | "right" = "left";
-    planner.mc = gestures.pan(swiper, {
+    gestures.pan(swiper, {
       threshold: 10,
       onMove: (e) => {
         if (e.direction === "left" || e.direction === "right") last = e.direction;

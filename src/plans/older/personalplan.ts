@@ -22,7 +22,7 @@ export class PersonalPlanScreen {
     text(".plan_screen_title", json.title);
     text(".plan_screen_name", user.getFullName());
     fillPane(screen, progress, days, start, end);
-    fillReadingCards(screen, plan, days, progress, start);
+    fillReadingCards(screen, plans, plan, days, progress, start);
     return true;
   }
 }

@@ -2,8 +2,6 @@
 // other while a plan is chosen, made and shown, and the default plan. Each screen's work lives in
 // its own module beside this one (overview, templates, personal and group plan, settings, ...).
 import { user } from "../../account/user";
-import type { GestureHandle } from "../../platform/gestures";
-import { arabicMonths, EnglishMonths } from "../../shell/dates";
 import { saves } from "../../shell/saves";
 import { utils } from "../../shell/utils";
 import type { PlanSection } from "./creation";
@@ -31,12 +29,10 @@ export class Planner {
   curPlannerFromDate = "";
   curPlannerToDate = "";
   curPlanStartTimestamp: number | string = "";
-  curPlanEndTimestamp: number | string = "";
   curMonthIndex = 0;
   curYear = new Date().getFullYear();
   plannerTemplatesData: PlanTemplate[] | Record<string, never> = {};
   curTemplateNo = 0;
-  mc: GestureHandle | null = null;
   socialChunks: PlanSection[] | Record<string, never> = {};
   selectedFriendsForPlan: string[] = [];
   plannerIDForMainScreen: number | string = 0;
@@ -45,8 +41,6 @@ export class Planner {
   reqProgressIndex = 0;
   curPlanFriendIndex = 1;
   curSelectedPersonalChunkNo = 0;
-  readonly EnglishMonths = EnglishMonths;
-  readonly arabicMonths = arabicMonths;
 
   /** The stored plans, or none when the key is missing, null or unreadable. */
   GetStoredPlanners(): PlannerRecord[] {
@@ -89,7 +83,6 @@ export class Planner {
     // The date of its last day, which a change of the clocks may have moved its end an hour from.
     this.curPlannerToDate = utils.timeStampConverter(addPlanDays(start, days - 1));
     this.curPlanStartTimestamp = start;
-    this.curPlanEndTimestamp = end;
     return { json, start, end, days };
   }
 

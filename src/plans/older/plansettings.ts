@@ -76,7 +76,6 @@ export class PlanSettingsPage {
         const start = utils.getCurTimestamp();
         const end = addPlanDays(start, Number(planner.curPlanDuration) - 1);
         planner.curPlanStartTimestamp = start;
-        planner.curPlanEndTimestamp = end;
         const plans = planner.GetStoredPlanners();
         const plan = plans[planner.reqPlanIndex];
         if (!plan) return;

@@ -84,25 +84,18 @@ export class SectionSelector {
     }
   }
 
-  /** The group's chunk entries from the selects; sent as "addplannerchunks" when `upload` is true. */
-  getSocialPlannerChunksandUploadToServer(
-    days: number,
-    id: number,
-    upload: boolean,
-  ): GroupChunks[] | undefined {
+  /** The group's chunk entries: each participant's section, as the selects give them. */
+  chosenGroupChunks(days: number, id: number): GroupChunks[] {
     const chosen = Array.from(
       document.querySelectorAll<HTMLSelectElement>(".plans_panel .friends_reading_chunks_selector select"),
     ).map((s) => Number(s.value));
-    const chunks = groupChunks(
+    return groupChunks(
       id,
       planner.selectedFriendsForPlan,
       planner.socialChunks as PlanSection[],
       chosen,
       days,
     );
-    if (!upload) return chunks;
-    plannerRequest("addplannerchunks", chunks);
-    return undefined;
   }
 
   /** The selector's tick: with every participant given a section, the group plan is stored, sent and opened. */
@@ -127,7 +120,7 @@ export class SectionSelector {
         userTel: tel,
         progressJSON: zeros(span.days),
       }));
-      const chunks = this.getSocialPlannerChunksandUploadToServer(span.days, id, false) ?? [];
+      const chunks = this.chosenGroupChunks(span.days, id);
       planner.storeNewPlan(planRecord(t, id, json, progress, chunks));
       sendNewPlanOnServer(
         {
@@ -139,7 +132,7 @@ export class SectionSelector {
         },
         tick,
       );
-      this.getSocialPlannerChunksandUploadToServer(span.days, id, true);
+      plannerRequest("addplannerchunks", chunks);
       openNewPlan("plans_social_main", ".plans_social_screen", tick);
     });
   }

@@ -63,7 +63,7 @@ function rangeText(start: number, end: number): string {
 }
 
 /** A day slider: one block per day, the first selected; its arrows step one day within the plan. */
-export function fillSlider(pane: HTMLElement, days: number, progress: number[], start: number): void {
+function fillSlider(pane: HTMLElement, days: number, progress: number[], start: number): void {
   const strip = pane.querySelector<HTMLElement>(".plan_slider_strip");
   const windowEl = pane.querySelector<HTMLElement>(".plan_slider_window");
   if (!strip || !windowEl) return;
@@ -113,12 +113,7 @@ export function fillSlider(pane: HTMLElement, days: number, progress: number[], 
 }
 
 /** Selects a day block of a slider and scrolls its strip to keep it two blocks from the start. */
-export function toGalleryItem(
-  target: HTMLElement,
-  furthest: number,
-  blockWidth: number,
-  pane: HTMLElement,
-): void {
+function toGalleryItem(target: HTMLElement, furthest: number, blockWidth: number, pane: HTMLElement): void {
   const strip = pane.querySelector<HTMLElement>(".plan_slider_strip");
   if (!strip) return;
   const offset = target.offsetLeft;

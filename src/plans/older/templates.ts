@@ -13,7 +13,7 @@ import { type PlanTemplate, planDays } from "./record";
 
 const TEMPLATES_FILE = "data/dummy_personal_plans_nested.json";
 /** How far a swipe moves the template strip, and how long it takes. */
-export const CARD_STEP_PX = 195;
+const CARD_STEP_PX = 195;
 export const CARD_MOVE_MS = 100;
 const LAST_TEMPLATE = 2;
 
@@ -75,7 +75,7 @@ export class PlanTemplates {
     gestures.longPress(strip, () => {
       last = "press";
     });
-    planner.mc = gestures.pan(strip, {
+    gestures.pan(strip, {
       threshold: 10,
       onMove: (e) => {
         if (e.direction === "left" || e.direction === "right") last = e.direction;
