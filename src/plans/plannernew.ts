@@ -8,16 +8,13 @@ import {
   localMidnightOfJulian,
 } from "../platform/calendars";
 import { myConsole } from "../platform/myconsole";
-import { QuranProject } from "../quran/quranproject";
+import { NUM_VERSES, QuranProject } from "../quran/quranproject";
 import { say } from "../shell/language";
 import { saves } from "../shell/saves";
 import { settings } from "../shell/settings";
 import { utils } from "../shell/utils";
 import { ObjectValid } from "../shell/validity";
 import { wireframe } from "../shell/wireframe";
-
-/** The global number of the Quran's last verse. */
-const LAST_VERSE = 6236;
 
 /** A plan is made only when each day gets more verses than this. */
 const FEWEST_VERSES_PER_DAY = 3;
@@ -318,7 +315,7 @@ export class PlannerNew {
     if (this.target === null || this.targetFrom === null) return false;
     // A verse number past either end of the Quran counts as that end, and one that is no number
     // as the first: a reschedule's day without verses ends at verse 0, on page 1.
-    const verse = (v: number) => Math.min(Math.max(v, 1), LAST_VERSE) || 1;
+    const verse = (v: number) => Math.min(Math.max(v, 1), NUM_VERSES) || 1;
     return (
       QuranProject.verseNo.page(page) <= verse(this.target) &&
       QuranProject.verseNo.page(page + 1) > verse(this.targetFrom)

@@ -67,7 +67,8 @@ export interface DataTables {
 }
 
 const NUM_SURAHS = 114;
-const NUM_VERSES = 6236;
+/** The number of the Quran's verses, numbered from 1 across the surahs. */
+export const NUM_VERSES = 6236;
 const NUM_PAGES = 604;
 const NUM_JUZS = 30;
 
