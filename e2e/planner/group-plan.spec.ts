@@ -148,6 +148,35 @@ test.describe("the group plan screen", () => {
     });
   }
 
+  for (const language of ["western", "arabic"] as const) {
+    test(`on a 320 px phone the 0% and 100% labels stand whole inside their bars, and the own card's pages inside the card (${language})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openPlanner(page, { stored: { phoneFull: ME }, language, now: "2026-03-10T10:00" });
+      await groupPlan(page, { days: 1, friends: 1, range: { fs: 1, fa: 1, ts: 114, ta: 6 } });
+      await openGroup(page);
+      for (const [pane, label] of [
+        [".plan_own_pane", language === "arabic" ? "٠%" : "0%"],
+        [".plan_friend_pane", language === "arabic" ? "١٠٠%" : "100%"],
+      ] as const) {
+        await expect(page.locator(`${pane} .plan_bar_label`)).toHaveText(label);
+        const [bar, shown] = await Promise.all([
+          page.locator(`${pane} .plan_bar`).boundingBox(),
+          page.locator(`${pane} .plan_bar_label`).boundingBox(),
+        ]);
+        if (!bar || !shown) throw new Error(`${pane}: no bar`);
+        expect(shown.x, pane).toBeGreaterThanOrEqual(bar.x - 0.5);
+        expect(shown.x + shown.width, pane).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+      }
+      const card = await page
+        .locator(".chunk_card_middle")
+        .evaluate((el) => ({ text: el.scrollWidth, room: el.clientWidth }));
+      expect(card.text).toBeLessThanOrEqual(card.room);
+      await screenshot(page, `planner-group-320-${language}`);
+    });
+  }
+
   test("a one-day plan hides both side cards; a plan without friends says so", async ({ page }) => {
     await openPlanner(page, { stored: { phoneFull: ME }, language: "arabic", now: "2026-03-10T10:00" });
     await group(page, 1, 0);

@@ -8,6 +8,7 @@ import { utils } from "../../shell/utils";
 import { wireframe } from "../../shell/wireframe";
 import { planner } from "./planner";
 import { overviewPercent, planDays } from "./record";
+import { placeOnBar } from "./slider";
 
 export class PlansOverview {
   initialisePlannerOverview(): void {
@@ -40,7 +41,7 @@ export class PlansOverview {
           </div>
         </div>`.firstElementChild as HTMLElement;
       (row.querySelector(".plans_row_fill") as HTMLElement).style.width = `${p}%`;
-      (row.querySelector(".plans_row_marker") as HTMLElement).style.left = `${100 - p}%`;
+      placeOnBar(row.querySelector(".plans_row_marker") as HTMLElement, p);
       return row;
     });
     wrapper.replaceChildren(...rows);

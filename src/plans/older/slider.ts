@@ -25,6 +25,15 @@ function paneParts(): DocumentFragment {
     </div>`;
 }
 
+/**
+ * Stands a bar's share label over the end of its fill, which grows from the right: centred on it
+ * in the middle, and kept inside the bar near either end, so that 0% and 100% show whole.
+ */
+export function placeOnBar(label: HTMLElement, share: number): void {
+  label.style.left = `${100 - share}%`;
+  label.style.translate = `${share - 100}% 0`;
+}
+
 /** A pane's progress bar, day slider and footer for one participant's values. */
 export function fillPane(
   pane: HTMLElement,
@@ -39,7 +48,7 @@ export function fillPane(
   const label = pane.querySelector(".plan_bar_label");
   if (label) label.textContent = `${utils.ArabicDigits(Math.ceil(p))}%`;
   const indicator = pane.querySelector<HTMLElement>(".plan_bar_indicator");
-  if (indicator) indicator.style.left = `${100 - p}%`;
+  if (indicator) placeOnBar(indicator, p);
   const fill = pane.querySelector<HTMLElement>(".plan_bar_fill");
   if (fill) fill.style.width = `${p}%`;
   const slider = pane.querySelector<HTMLElement>(".plan_slider");
