@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { loadScreen } from "../reading/panels";
 import { shownPage, showReader, storedPosition, swipe } from "../reading/reader-screen";
 import { tap } from "../support/touch";
 import { load, openPlans, screenshot, storedPlans } from "./plans";
@@ -131,8 +132,7 @@ test.describe("reading a plan's day", () => {
     await startReading(page);
     // The go-to panel opens over the reader and hands it a new position.
     const jumpTo = async (surah: number, ayah: number, at: number) => {
-      await page.evaluate(() => window.velmora.wireframe.Load("go_to_panel"));
-      await page.locator('[data-page="go_to_panel"]').waitFor();
+      await loadScreen(page, "go_to_panel");
       await showReader(page, { position: { surah, ayah, page: at } });
     };
     // Past the day's pages: a turn there is only a turn.
