@@ -172,10 +172,7 @@ test("Accept during a key wait adds a key and ends the wait; Hide loses the key 
 
 /** A finger stroke across the target: to the right from near its start, to the left from further in. */
 async function pan(page: Page, target: Locator, direction: "left" | "right", distance = 120): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to pan");
-  const from = direction === "right" ? 20 : 160;
-  await touch.swipe(page, target, direction, { at: [from / box.width, 0.5], distance, steps: 6 });
+  await touch.swipe(page, target, direction, { px: direction === "right" ? 20 : 160, distance, steps: 6 });
 }
 
 for (const language of ["western", "arabic"] as const) {

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { openApp } from "../support/app";
+import { loadScreen, openApp } from "../support/app";
 
 // The reading-plan screens are a closed group that no menu opens: these journeys start the app
 // held, store the plans, and load the plan list (or a plan's page) through the test drivers.
@@ -77,11 +77,9 @@ export async function openPlans(page: Page, options: PlanOptions = {}): Promise<
 
 /** Loads a screen of the group the way its controls do. */
 export async function load(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    for (const old of document.querySelectorAll(".planner_screen")) old.classList.add("stale");
-    window.velmora.wireframe.Load(n);
-  }, name);
-  await page.locator(".planner_screen:not(.stale) .planner_heading").first().waitFor();
+  await loadScreen(page, name);
+  // The heading is the screen script's: once it is there, the screen is filled.
+  await page.locator(`[data-page='${name}']:not([data-replaced]) .planner_heading`).first().waitFor();
 }
 
 /** The stored plans. */

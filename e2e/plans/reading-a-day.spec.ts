@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
-import { loadScreen } from "../reading/panels";
 import { shownPage, showReader, storedPosition, swipe } from "../reading/reader-screen";
+import { loadScreen } from "../support/app";
 import { tap } from "../support/touch";
 import { load, openPlans, screenshot, storedPlans } from "./plans";
 

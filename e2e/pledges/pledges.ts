@@ -107,8 +107,7 @@ export async function openPanel(page: Page, number: number): Promise<Locator> {
 
 /** A finger pan across a row: "right" moves the finger to the right, 120 px from near its start. */
 export async function pan(page: Page, row: Locator, direction: "left" | "right"): Promise<void> {
-  const width = (await row.boundingBox())?.width ?? 300;
-  await swipe(page, row, direction, { at: [(direction === "right" ? 30 : 150) / width, 0.5], distance: 120 });
+  await swipe(page, row, direction, { px: direction === "right" ? 30 : 150, distance: 120 });
 }
 
 /** Opens the test's side menu and inserts the side pledge list under its Pledges row. */

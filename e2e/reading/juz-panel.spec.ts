@@ -1,5 +1,6 @@
 import { expect, test } from "../fixtures";
-import { loadScreen, loads, screenshot, startApp, stored } from "./panels";
+import { loadScreen } from "../support/app";
+import { loads, screenshot, startApp, stored } from "./panels";
 
 const position = {
   currentSurah: "18",

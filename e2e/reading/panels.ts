@@ -82,18 +82,6 @@ export function tableRows(page: Page): Promise<number | string> {
   });
 }
 
-export async function loadScreen(page: Page, name: string): Promise<void> {
-  // A page is fetched before it is put in place, so a copy of it already showing is marked first:
-  // the wait is for the new copy, not the one it is about to replace.
-  await page.evaluate((screen) => {
-    for (const shown of document.querySelectorAll(`[data-page='${screen}']`)) {
-      shown.setAttribute("data-replaced", "");
-    }
-    window.velmora.wireframe.Load(screen);
-  }, name);
-  await page.locator(`[data-page='${name}']:not([data-replaced])`).waitFor();
-}
-
 export function loads(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__loads);
 }

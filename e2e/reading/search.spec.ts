@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { loadScreen } from "../support/app";
 import { across, line, pan, pointOf } from "../support/touch";
-import { loadScreen, loads, openSearch, screenshot, startApp, stored, tableRows } from "./panels";
+import { loads, openSearch, screenshot, startApp, stored, tableRows } from "./panels";
 
 test("the first start builds my.db, the next only counts it, and a damaged table is built again", async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test } from "../fixtures";
-import { line, pan } from "../support/touch";
+import { boxOf, line, pan } from "../support/touch";
 import { openReader } from "./reader-screen";
 
 const basmalaSize = (page: import("@playwright/test").Page) =>
@@ -27,9 +27,8 @@ for (const language of ["western", "arabic"] as const) {
     await expect(knob).toBeVisible();
     // The section slides open and the list scrolls its row up: the knob is dragged where it stays.
     await page.clock.runFor(2500);
-    const track = await page.locator(".font_slider_track").boundingBox();
-    const box = await knob.boundingBox();
-    if (!track || !box) throw new Error("no slider");
+    const track = await boxOf(page.locator(".font_slider_track"));
+    const box = await boxOf(knob);
     const y = track.y + track.height / 2;
     const x = box.x + box.width / 2;
     await pan(page, line([x, y], [track.x + track.width + 20, y], 5));

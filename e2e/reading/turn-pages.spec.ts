@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { openApp } from "../support/app";
-import { line, pan } from "../support/touch";
+import { boxOf, line, pan } from "../support/touch";
 import { openReader, shownPage, showReader, storedPosition, swipe } from "./reader-screen";
 
 /** Marks the page drawn now, so a test can tell whether another load replaced it. */
@@ -63,8 +63,7 @@ test("swipes past page 604 or before page 1 do nothing", async ({ page }) => {
 test("a vertical drag scrolls the page and turns nothing", async ({ page }) => {
   await openReader(page, { position: { surah: 2, ayah: 1, page: 2, juz: 1 }, stored: { "font-size": "40" } });
   await markDrawnPage(page);
-  const box = await page.locator(".reader_page_box").boundingBox();
-  if (!box) throw new Error("no page box");
+  const box = await boxOf(page.locator(".reader_page_box"));
   const x = box.x + box.width / 2;
   await pan(page, line([x, box.y + box.height * 0.8], [x + 15, box.y + box.height * 0.2]));
   await expect

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { installRecitationHost } from "../fake-server/recitation";
 import { expect, test } from "../fixtures";
-import { line, pan, pointOf } from "../support/touch";
+import { boxOf, line, pan, pointOf } from "../support/touch";
 import { closeOptions, openOptions, openReader, optionsSection, screenshot } from "./reader-screen";
 
 // The reciter list and the text-size slider live in the Reciters and Fonts sections of the left
@@ -62,8 +62,7 @@ test("the text-size slider stores the sizes it gives; a drag of no length change
   await openReader(page);
   await openOptions(page, "fonts");
   const knob = page.locator(".font_slider_knob");
-  const track = await page.locator(".font_slider_track").boundingBox();
-  if (!track) throw new Error("no slider track");
+  const track = await boxOf(page.locator(".font_slider_track"));
   const y = track.y + track.height / 2;
   const dragTo = async (x: number) => {
     const [from] = await pointOf(knob);

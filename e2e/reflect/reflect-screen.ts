@@ -58,8 +58,7 @@ export async function startRun(page: Page): Promise<void> {
 
 /** A finger swipe across the verse area: "right" moves the finger to the right. */
 export async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const box = await verseArea(page).boundingBox();
-  if (!box) throw new Error("no verse area");
+  const box = await touch.boxOf(verseArea(page));
   await touch.across(page, verseArea(page), direction, { from: 40 / box.width, to: 1 - 40 / box.width });
 }
 

@@ -23,3 +23,16 @@ export async function openApp(page: Page, options: { held?: boolean } = {}): Pro
   await page.goto("./");
   await page.locator("html[data-ready='true']").waitFor({ state: "attached" });
 }
+
+/** Loads a screen the way its controls do, and waits until the new copy of it is in place. */
+export async function loadScreen(page: Page, name: string): Promise<void> {
+  // A page is fetched before it is put in place, so a copy of it already showing is marked first:
+  // the wait is for the new copy, not the one it is about to replace.
+  await page.evaluate((screen) => {
+    for (const shown of document.querySelectorAll(`[data-page='${screen}']`)) {
+      shown.setAttribute("data-replaced", "");
+    }
+    window.velmora.wireframe.Load(screen);
+  }, name);
+  await page.locator(`[data-page='${name}']:not([data-replaced])`).waitFor();
+}

@@ -70,19 +70,32 @@ async function gesture(page: Page, run: (send: Send) => Promise<void>): Promise<
   });
 }
 
-/**
- * The point of a target: a point as given, a locator's box at `at` (fractions of its size), once
- * the locator's element shows.
- */
-export async function pointOf(target: Target, at: Point = [0.5, 0.5]): Promise<Point> {
-  if (Array.isArray(target)) return target;
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box of a locator's element, once it shows. */
+export async function boxOf(target: Locator): Promise<Box> {
   // A screen being built again can swap the element between the wait and the box: wait again.
   for (let tries = 0; tries < 5; tries++) {
     await target.waitFor({ state: "visible" });
     const box = await target.boundingBox();
-    if (box) return [box.x + box.width * at[0], box.y + box.height * at[1]];
+    if (box) return box;
   }
   throw new Error(`nothing to touch: ${target}`);
+}
+
+/**
+ * The point of a target: a point as given, or on a locator's box once its element shows, at `at`
+ * (fractions of its size); `px`, when given, puts it that many px in from the box's left edge.
+ */
+export async function pointOf(target: Target, at: Point = [0.5, 0.5], px?: number): Promise<Point> {
+  if (Array.isArray(target)) return target;
+  const box = await boxOf(target);
+  return [box.x + (px ?? box.width * at[0]), box.y + box.height * at[1]];
 }
 
 /** Points on the straight line from `from` to `to`, both ends included. */
@@ -111,6 +124,8 @@ export interface SwipeOptions {
   distance?: number;
   /** Where on the target the finger goes down, as fractions of its box; its middle unless given. */
   at?: Point;
+  /** How far in from the box's left edge the finger goes down, in px; it takes the place of `at`'s first fraction. */
+  px?: number;
   /** Moves between down and up; 8 unless given. */
   steps?: number;
 }
@@ -122,7 +137,7 @@ export async function swipe(
   way: SwipeWay,
   options: SwipeOptions = {},
 ): Promise<void> {
-  const [x, y] = await pointOf(target, options.at);
+  const [x, y] = await pointOf(target, options.at, options.px);
   const d = options.distance ?? 150;
   const to: Point =
     way === "left" ? [x - d, y] : way === "right" ? [x + d, y] : way === "up" ? [x, y - d] : [x, y + d];

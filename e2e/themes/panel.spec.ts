@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { defaultSettingsBundle } from "../fake-server/defaults";
 import { bundleWith, downloadable, servePack } from "../fake-server/themes";
 import { expect, test } from "../fixtures";
-import { across, line, type Point, pan } from "../support/touch";
+import { across, boxOf, line, type Point, pan } from "../support/touch";
 import { cards, openThemes, screenshot, startIn, stored } from "./themes-app";
 
 test.use({ appStarts: true });
@@ -154,8 +154,7 @@ test("the carousel moves one card per arrow or pan, stops at its ends and hides 
   expect(Number.parseFloat(handle)).toBeGreaterThan(0);
 
   // A pan judges by its last direction when the finger lifts: left brings the next card.
-  const box = await page.locator(".themes_pageblock").boundingBox();
-  if (!box) throw new Error("no card area");
+  const box = await boxOf(page.locator(".themes_pageblock"));
   const y = box.y + 100;
   const at = (x: number): Point => [box.x + x, y];
   await pan(page, [...line(at(200), at(260), 4), ...line(at(260), at(120), 6).slice(1)]);

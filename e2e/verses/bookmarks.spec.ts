@@ -42,8 +42,7 @@ async function openBookmarks(page: Page) {
 
 /** A finger's stroke 100 px to the right, from near the row's start. */
 async function panRight(page: Page, row: ReturnType<Page["locator"]>) {
-  const width = (await row.boundingBox())?.width ?? 300;
-  await swipe(page, row, "right", { at: [40 / width, 0.5], distance: 100 });
+  await swipe(page, row, "right", { px: 40, distance: 100 });
 }
 
 const rows = (page: Page) => page.locator("#bookmark_block .bookmark_row");

@@ -63,8 +63,7 @@ export async function longPress(
   target: ReturnType<Page["locator"]>,
   options: { wait?: (ms: number) => Promise<unknown> } = {},
 ): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
+  const box = await touch.boxOf(target);
   const at: [number, number] = [
     Math.min(30, box.width / 2) / box.width,
     Math.min(15, box.height / 2) / box.height,
@@ -74,10 +73,8 @@ export async function longPress(
 
 /** A quick finger stroke across the page text from right to left, at the height of `over` when given. */
 export async function swipeLeft(page: Page, over?: ReturnType<Page["locator"]>): Promise<void> {
-  const pageBox = page.locator(".reader_page_box");
-  const box = await pageBox.boundingBox();
-  if (!box) throw new Error("no page");
-  const at = over ? await over.boundingBox() : null;
+  const box = await touch.boxOf(page.locator(".reader_page_box"));
+  const at = over ? await touch.boxOf(over) : null;
   const y = at ? at.y + Math.min(15, at.height / 2) : box.y + box.height / 2;
   await touch.pan(page, touch.line([box.x + box.width - 40, y], [box.x + 60, y], 6));
 }
