@@ -99,9 +99,14 @@ test("Send asks each ticked friend once, earns the badge and returns to the wait
   const before = await wait(page);
   await page.locator(".request_keys_send").click();
   await expect.poll(() => sent(server).length).toBe(2);
-  expect(sent(server).map((m) => [m.to, m.from, m.type])).toEqual([
-    ["tok-zaid", "tok-me", "requestKey"],
+  // Sent side by side, the two may reach the server in either order.
+  expect(
+    sent(server)
+      .map((m) => [m.to, m.from, m.type])
+      .sort(),
+  ).toEqual([
     ["tok-amal", "tok-me", "requestKey"],
+    ["tok-zaid", "tok-me", "requestKey"],
   ]);
   expect(new Set(sent(server).map((m) => m.token)).size).toBe(2);
   expect(await badges(page)).toEqual(["ask4Key", "ask4Key"]);

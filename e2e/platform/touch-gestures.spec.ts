@@ -99,6 +99,9 @@ test("arming an element twice leaves one handler, and a removed binding no longe
   await buildPage(page);
   await page.evaluate(() => {
     const list = document.getElementById("list") as HTMLElement;
+    // As the app's frame does for every element: once the binding is gone, a sideways stroke is
+    // nobody's, not the browser's (on this bare page it would step back in its history).
+    list.style.touchAction = "pan-y";
     const g = window.platform.gestures;
     g.swipe(list, () => window.notes.push("first"), { directions: "right" });
     const handle = g.swipe(list, () => window.notes.push("second"), { directions: "right" });

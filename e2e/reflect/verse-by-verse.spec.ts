@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
 import { stackTop, stored } from "../startup/helpers";
+import { loadScreen } from "../support/app";
 import {
   engine,
   micButton,
@@ -144,8 +145,10 @@ test("the stop controls end the run: settings, menu and go-to bring the ambience
     [".meditation_back", null],
   ] as const) {
     if ((await stackTop(page)) !== "meditation") {
-      await page.evaluate(() => window.velmora.wireframe.Load("meditation"));
-      await page.locator(".meditation_screen").waitFor();
+      // Under a side menu the Reflect screen is still there: the wait is for its new copy, and
+      // for the menu to have slid away, so that the finger lands on the verse and not on the menu.
+      await loadScreen(page, "meditation");
+      await expect(page.locator("#side_menu")).toBeHidden();
     }
     await startRun(page);
     expect(await ambience(page)).toBeNull();

@@ -63,7 +63,8 @@ test("a failing recovery is tried again after 30, 60 and 120 seconds, one try at
   await expect.poll(tries).toBe(3);
   await page.clock.runFor(118000);
   expect(tries()).toBe(3);
-  // A try that hangs keeps any other from starting, the timer's or a caller's.
+  // A try that hangs keeps any other from starting, the timer's or a caller's, until the
+  // request's 20 s limit gives it up.
   server.misbehave("getMyToken", { kind: "hang" });
   await page.clock.runFor(2500);
   await expect.poll(tries).toBe(4);
@@ -71,6 +72,11 @@ test("a failing recovery is tried again after 30, 60 and 120 seconds, one try at
     window.velmora.user.getMyToken();
     window.velmora.user.getMyToken();
   });
-  await page.clock.runFor(600000);
+  await page.clock.runFor(19000);
   expect(tries()).toBe(4);
+  // Given up at its limit, it is tried again after twice the last wait, 240 s.
+  await page.clock.runFor(240000);
+  expect(tries()).toBe(4);
+  await page.clock.runFor(1000);
+  await expect.poll(tries).toBe(5);
 });

@@ -4,7 +4,7 @@ import { installMessageEndpoints } from "../fake-server/messages";
 import { coinBalance } from "../fake-server/quest";
 import type { FakeServer } from "../fake-server/server";
 import { expect, test } from "../fixtures";
-import { line, pan } from "../support/touch";
+import { boxOf, line, pan } from "../support/touch";
 import { cards, openThemes, screenshot, startIn, stored, storedJson } from "./themes-app";
 
 test.use({ appStarts: true });
@@ -104,8 +104,7 @@ test("while a dialog is open, pans and card taps do nothing and the arrows still
   await expect(dialog(page)).toHaveCount(1);
   await cards(page).nth(1).click();
   await expect(dialog(page)).toHaveCount(1);
-  const box = await page.locator(".themes_pageblock").boundingBox();
-  if (!box) throw new Error("no card area");
+  const box = await boxOf(page.locator(".themes_pageblock"));
   await pan(page, line([box.x + 220, box.y + 100], [box.x + 80, box.y + 100], 6));
   await page.clock.runFor(400);
   expect(await page.evaluate(() => window.velmora.themesreflect.thisNum)).toBe(1);
@@ -172,9 +171,10 @@ test("gifting a theme to three friends takes the gift price of each and sends on
   await dialog(page).locator(".themePopupYes").click();
   await expect.poll(() => server.calls("sendmessage").length).toBe(3);
   const sent = server.calls("sendmessage").map((r) => JSON.parse(r.fields.JSON as string));
-  expect(sent.map((m) => [m.to, m.type, m.folder, m.from])).toEqual([
-    ["tok-omar", "themereflect", "2", ME],
+  // Sent side by side, the three may reach the server in any order.
+  expect(sent.map((m) => [m.to, m.type, m.folder, m.from]).sort()).toEqual([
     ["tok-lina", "themereflect", "2", ME],
+    ["tok-omar", "themereflect", "2", ME],
     ["tok-sami", "themereflect", "2", ME],
   ]);
   expect(await stored(page, "userCoins")).toBe("0");
